@@ -1,0 +1,66 @@
+// Myanmar keeps one fixed offset all year (no daylight saving), so plain arithmetic
+// is exact and we avoid depending on the host's time-zone database.
+const MYANMAR_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
+
+export interface LocalDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+export function toMyanmarLocal(instant: Date): LocalDateTime {
+  const shifted = new Date(instant.getTime() + MYANMAR_OFFSET_MS);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  };
+}
+
+export function fromMyanmarLocal(local: LocalDateTime): Date {
+  const asUtc = Date.UTC(local.year, local.month - 1, local.day, local.hour, local.minute, local.second);
+  return new Date(asUtc - MYANMAR_OFFSET_MS);
+}
+
+/** Calendar arithmetic on local fields; overflow (day 32, second 60) rolls over. */
+export function addToLocal(local: LocalDateTime, delta: { days?: number; seconds?: number }): LocalDateTime {
+  const asUtc = new Date(
+    Date.UTC(
+      local.year,
+      local.month - 1,
+      local.day + (delta.days ?? 0),
+      local.hour,
+      local.minute,
+      local.second + (delta.seconds ?? 0),
+    ),
+  );
+  return {
+    year: asUtc.getUTCFullYear(),
+    month: asUtc.getUTCMonth() + 1,
+    day: asUtc.getUTCDate(),
+    hour: asUtc.getUTCHours(),
+    minute: asUtc.getUTCMinutes(),
+    second: asUtc.getUTCSeconds(),
+  };
+}
+
+/** "2026-12-21T09:05:30": the stored and wire form; it sorts chronologically as text. */
+export function formatLocalDateTime(local: LocalDateTime): string {
+  return `${formatLocalDate(local)}T${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
+}
+
+export function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): string {
+  return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}`;
+}
+
+export function myanmarNowText(now: Date): string {
+  return formatLocalDateTime(toMyanmarLocal(now));
+}

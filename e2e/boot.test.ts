@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startStack, Stack } from './support/stack';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+test('the app boots once the backend has issued a token', async () => {
+  const { page, logs, context } = await stack.newPage();
+  const tokenAnswer = page.waitForResponse((r) => r.url().endsWith('/api/v1/generateToken'));
+  await page.goto(stack.webUrl);
+  const answer = await tokenAnswer;
+  assert.equal(answer.status(), 200);
+  const body = (await answer.json()) as { token: unknown; refreshToken: unknown };
+  assert.equal(typeof body.token, 'string');
+  assert.equal(typeof body.refreshToken, 'string');
+  await page.getByTestId('app-root').waitFor();
+  assert.ok(logs.includes('Generating token...'));
+  // No token character ever reaches the log.
+  assert.ok(logs.every((line) => !line.includes(body.token as string)));
+  await stack.screenshot(page, 'boot');
+  await context.close();
+});

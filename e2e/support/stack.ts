@@ -1,0 +1,60 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startBackend } from '../../backend/src/server';
+import { launchBrowser, phoneContext } from './browser';
+import { freePort } from './free-port';
+import { serveStatic } from './static-server';
+import { buildWeb } from './web-build';
+
+export interface Stack {
+  backendUrl: string;
+  webUrl: string;
+  browser: Browser;
+  newPage(): Promise<{ page: Page; context: BrowserContext; logs: string[] }>;
+  screenshot(page: Page, name: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+export const ARTIFACTS = join(__dirname, '..', 'artifacts');
+
+/**
+ * The demo backend on its own fresh database, the web build served on 127.0.0.1, and Chromium.
+ * The test command builds the web app once for a port it chose (E2E_DIST, E2E_BACKEND_PORT);
+ * run alone, a test file builds it itself.
+ */
+export async function startStack(): Promise<Stack> {
+  const port = process.env.E2E_BACKEND_PORT ? Number(process.env.E2E_BACKEND_PORT) : await freePort();
+  const dist = process.env.E2E_DIST ?? buildWeb(port);
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
+  const backend = await startBackend({ host: '127.0.0.1', port, databasePath: join(dataDir, 'market.sqlite') });
+  const web = await serveStatic(dist);
+  const browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    backendUrl: backend.url,
+    webUrl: web.url,
+    browser,
+    async newPage() {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const logs: string[] = [];
+      page.on('console', (message) => logs.push(message.text()));
+      return { page, context, logs };
+    },
+    async screenshot(page, name) {
+      const file = join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async stop() {
+      await browser.close();
+      await web.close();
+      await backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,26 @@
+// Two projects: component and unit tests under the Android preset, and tests that
+// open real sockets (HTTP servers on 127.0.0.1, the demo backend) under the node preset,
+// where axios uses its Node adapter and fetch is not stubbed.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|mobx|mobx-react-lite|react-native-google-mobile-ads))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/test/setup/app-setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/test/**/*.node.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/setup/node-setup.ts'],
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,46 @@
+// Shared by the app bundle and app.config.js, so a bad URL setting stops `expo start`/`expo export`
+// before anything is built, with the same message the app itself would give.
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+const DEFAULTS = {
+  EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://localhost:7000/privacy-policy',
+  EXPO_PUBLIC_AD_UNIT_A: TEST_BANNER_UNIT,
+  EXPO_PUBLIC_AD_UNIT_B: TEST_BANNER_UNIT,
+  EXPO_PUBLIC_AD_UNIT_C: TEST_BANNER_UNIT,
+  EXPO_PUBLIC_WEB_ADS: 'placeholder',
+};
+
+const URL_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
+
+function isAbsoluteHttpUrl(text) {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Applies defaults and checks every setting; throws an Error naming the first bad variable. */
+function resolveSettings(raw) {
+  const out = {};
+  for (const name of Object.keys(DEFAULTS)) {
+    const value = raw[name];
+    out[name] = value === undefined || value === '' ? DEFAULTS[name] : value;
+  }
+  for (const name of URL_SETTINGS) {
+    if (!isAbsoluteHttpUrl(out[name])) {
+      throw new Error(`${name} must be an absolute http(s) URL, got "${out[name]}"`);
+    }
+  }
+  // The base URL is joined with paths that begin with "/".
+  out.EXPO_PUBLIC_API_BASE_URL = out.EXPO_PUBLIC_API_BASE_URL.replace(/\/+$/, '');
+  if (out.EXPO_PUBLIC_WEB_ADS !== 'placeholder' && out.EXPO_PUBLIC_WEB_ADS !== 'none') {
+    throw new Error(`EXPO_PUBLIC_WEB_ADS must be "placeholder" or "none", got "${out.EXPO_PUBLIC_WEB_ADS}"`);
+  }
+  return out;
+}
+
+module.exports = { DEFAULTS, resolveSettings, isAbsoluteHttpUrl };

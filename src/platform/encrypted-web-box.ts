@@ -1,0 +1,134 @@
+import { LocalStore, logBoxReset } from './local-store';
+
+/** Where the box's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
+export interface KeyVault {
+  load(): Promise<CryptoKey | undefined>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+/** Where the ciphertexts live, one entry per box key. */
+export interface CipherStorage {
+  readAll(): Record<string, string>;
+  write(key: string, cipherText: string): void;
+  remove(key: string): void;
+  clear(): void;
+}
+
+const IV_BYTES = 12;
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/**
+ * A box whose values are AES-GCM encrypted under a key that never leaves the key vault.
+ * Every write uses a fresh IV, and the entry's name is bound in as associated data so a
+ * ciphertext moved to another key does not decrypt.
+ */
+export class EncryptedWebBox implements LocalStore {
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly values: Map<string, string>,
+    private readonly key: CryptoKey,
+    private readonly storage: CipherStorage,
+    private readonly subtle: SubtleCrypto,
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
+  ) {}
+
+  static async open(
+    name: string,
+    vault: KeyVault,
+    storage: CipherStorage,
+    cryptoApi: Crypto = globalThis.crypto,
+  ): Promise<EncryptedWebBox> {
+    const subtle = cryptoApi.subtle;
+    const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
+    const stored = storage.readAll();
+    let key: CryptoKey | undefined;
+    try {
+      key = await vault.load();
+    } catch (error) {
+      key = undefined;
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, `key unreadable: ${(error as Error).message}`);
+    }
+    if (!key) {
+      const reason = Object.keys(stored).length > 0 ? 'key missing' : undefined;
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, reason);
+    }
+    try {
+      const values = new Map<string, string>();
+      for (const [entry, cipherText] of Object.entries(stored)) {
+        const bytes = fromBase64(cipherText);
+        const plain = await subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(entry) },
+          key,
+          bytes.slice(IV_BYTES),
+        );
+        values.set(entry, decoder.decode(plain));
+      }
+      return new EncryptedWebBox(values, key, storage, subtle, random);
+    } catch {
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, 'values cannot be decrypted');
+    }
+  }
+
+  /** Deletes the box, makes a new key and opens it empty; the tokens are simply fetched again. */
+  private static async reset(
+    name: string,
+    vault: KeyVault,
+    storage: CipherStorage,
+    cryptoApi: Crypto,
+    reason: string | undefined,
+  ): Promise<EncryptedWebBox> {
+    storage.clear();
+    const key = await cryptoApi.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await vault.save(key);
+    if (reason) logBoxReset(name, reason);
+    return new EncryptedWebBox(new Map(), key, storage, cryptoApi.subtle, (b) => cryptoApi.getRandomValues(b));
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+    this.enqueue(async () => {
+      const iv = this.random(new Uint8Array(IV_BYTES));
+      const sealed = new Uint8Array(
+        await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, this.key, encoder.encode(value)),
+      );
+      const out = new Uint8Array(IV_BYTES + sealed.length);
+      out.set(iv, 0);
+      out.set(sealed, IV_BYTES);
+      this.storage.write(key, toBase64(out));
+    });
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+    this.enqueue(async () => this.storage.remove(key));
+  }
+
+  /** Resolves when every write so far has reached the storage. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  // Writes are applied in call order so the last write of a key is the one persisted.
+  private enqueue(step: () => Promise<void>): void {
+    this.pending = this.pending.then(step).catch(() => undefined);
+  }
+}

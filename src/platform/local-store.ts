@@ -1,0 +1,64 @@
+import { log } from './log';
+
+/**
+ * A persistent key-value box. Reads are synchronous (the box is fully open once `openBox`
+ * resolves); writes update what later reads see at once and reach the disk in the background.
+ */
+export interface LocalStore {
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  delete(key: string): void;
+}
+
+export const BOX_NAME = 'merchandisePriceBox';
+export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
+export const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
+
+const openBoxes = new Map<string, LocalStore>();
+
+/** Makes an open box reachable by its name from anywhere in the app. */
+export function registerBox(name: string, store: LocalStore): LocalStore {
+  openBoxes.set(name, store);
+  return store;
+}
+
+/** The open box of that name; fails loudly when start-up has not opened it. */
+export function box(name: string = BOX_NAME): LocalStore {
+  const store = openBoxes.get(name);
+  if (!store) throw new Error(`Local store "${name}" is not open`);
+  return store;
+}
+
+/** Forgets every open box (tests start each case from a clean process state). */
+export function closeAllBoxes(): void {
+  openBoxes.clear();
+}
+
+export class MemoryLocalStore implements LocalStore {
+  private readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+}
+
+/** One line for the start-up log when a box had to be recreated empty. */
+export function logBoxReset(name: string, reason: string): void {
+  log(`LocalStore: ${name} could not be opened (${reason}); starting with an empty box`);
+}

@@ -1,0 +1,26 @@
+// The debug log: one plain line per entry, no level, no time stamp.
+export type LogSink = (line: string) => void;
+
+// eslint-disable-next-line no-console
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Routes log lines elsewhere (tests capture them); returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** An in-memory log for tests: collects every line until restored. */
+export function captureLog(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  return { lines, restore };
+}

@@ -1,0 +1,66 @@
+import { getRandomBytes } from 'expo-crypto';
+import { Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { LocalStore, logBoxReset } from './local-store';
+import { isBoxKey, makeBoxKey } from './mmkv-key';
+
+// A known entry that only decrypts to its value under the right key.
+const CHECK_ENTRY = '__boxCheck';
+const CHECK_VALUE = 'ok';
+
+class MmkvBox implements LocalStore {
+  constructor(private readonly mmkv: MMKV) {}
+  get(key: string): string | undefined {
+    return this.mmkv.getString(key);
+  }
+  set(key: string, value: string): void {
+    this.mmkv.set(key, value);
+  }
+  delete(key: string): void {
+    this.mmkv.remove(key);
+  }
+}
+
+function documentsPath(): string {
+  return decodeURI(Paths.document.uri.replace(/^file:\/\//, ''));
+}
+
+export async function openBox(name: string): Promise<LocalStore> {
+  const keyName = `${name}.key`;
+  const path = `${documentsPath()}/mmkv`;
+  let key: string | null = null;
+  let reason: string | undefined;
+  try {
+    key = await SecureStore.getItemAsync(keyName);
+    if (key !== null && !isBoxKey(key)) reason = 'key unreadable';
+  } catch (error) {
+    reason = `key unreadable: ${(error as Error).message}`;
+  }
+
+  if (isBoxKey(key) && !reason) {
+    try {
+      const mmkv = createMMKV({ id: name, path, encryptionKey: key, encryptionType: 'AES-256' });
+      const keys = mmkv.getAllKeys();
+      if (keys.length === 0 || mmkv.getString(CHECK_ENTRY) === CHECK_VALUE) {
+        mmkv.set(CHECK_ENTRY, CHECK_VALUE);
+        return new MmkvBox(mmkv);
+      }
+      reason = 'values cannot be read with the stored key';
+    } catch (error) {
+      reason = `box unreadable: ${(error as Error).message}`;
+    }
+  } else if (key === null && !reason) {
+    reason = undefined; // first run: nothing to discard
+  }
+
+  // Delete the box, make a new key and start empty; the tokens are fetched again.
+  const freshKey = makeBoxKey(getRandomBytes);
+  await SecureStore.setItemAsync(keyName, freshKey, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+  const mmkv = createMMKV({ id: name, path, encryptionKey: freshKey, encryptionType: 'AES-256' });
+  mmkv.clearAll();
+  mmkv.set(CHECK_ENTRY, CHECK_VALUE);
+  if (reason) logBoxReset(name, reason);
+  return new MmkvBox(mmkv);
+}

@@ -1,0 +1,6 @@
+import { LocalStore, MemoryLocalStore } from './local-store';
+
+// Outside Android and the browser (tests, tools) the box lives in memory.
+export async function openBox(_name: string): Promise<LocalStore> {
+  return new MemoryLocalStore();
+}

@@ -1,0 +1,7 @@
+import { localStorageCipherStorage, indexedDbKeyVault } from './browser-key-storage';
+import { EncryptedWebBox } from './encrypted-web-box';
+import { LocalStore } from './local-store';
+
+export async function openBox(name: string): Promise<LocalStore> {
+  return EncryptedWebBox.open(name, indexedDbKeyVault(name), localStorageCipherStorage(name));
+}

@@ -1,0 +1,22 @@
+import { Item } from '../models/item';
+import { SummaryOfItem } from '../models/summary-of-item';
+import { log } from '../platform/log';
+import { describeError } from './http-client';
+import { PriceHistoryService } from './price-history-service';
+
+export class CurrencyService extends PriceHistoryService {
+  retrieveCurrency(marketId: string): Promise<Item[]> {
+    return this.latestPrices(marketId, '');
+  }
+
+  /** A failed currency history answers no days instead of failing. */
+  override async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<SummaryOfItem[]> {
+    try {
+      return await super.summaryOfAItemPrice(itemId, locationId, startDate, endDate);
+    } catch (error) {
+      log(`❌ Error retrieving summary of item price: ${describeError(error)}`);
+      log(error instanceof Error && error.stack ? error.stack.replace(/\s*\n\s*/g, ' | ') : 'null');
+      return [];
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import axios, { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Values that travel with one request and are never sent. */
+    extra?: { tokenRetried?: boolean };
+  }
+}
+
+/** Form-style URL encoding in insertion order; an empty value still sends "key=". */
+export function encodeQuery(params: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(params)).toString();
+}
+
+function isJsonContentType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
+  const type = headers?.['content-type'];
+  return typeof type === 'string' && /^application\/([\w.+-]+\+)?json\b/i.test(type.trim());
+}
+
+// Answers are decoded as JSON only when they say they are JSON; anything else stays text.
+function decodeByContentType(data: unknown, headers?: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || !isJsonContentType(headers)) return data;
+  if (data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** An HTTP client with default options and none of the token handling. */
+export function createHttpClient(options: Pick<AxiosRequestConfig, 'timeout'> = {}): AxiosInstance {
+  return axios.create({
+    timeout: options.timeout ?? 0,
+    responseType: 'text',
+    transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },
+    transformResponse: [decodeByContentType],
+    paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, string>) },
+  });
+}
+
+/** The full URL of a request, query included, as the client will send it. */
+export function requestUrl(client: AxiosInstance, config: AxiosRequestConfig): string {
+  return client.getUri(config);
+}
+
+/** A value in its plain text form for a log line. */
+export function describeValue(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** An error by its message only: never a request's config or headers. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return describeValue(error);
+}

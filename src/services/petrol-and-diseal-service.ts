@@ -1,0 +1,14 @@
+import { Item } from '../models/item';
+import { Location } from '../models/location';
+import { PriceHistoryService } from './price-history-service';
+import { readList } from './read-list';
+
+export class PetrolAndDisealService extends PriceHistoryService {
+  retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {
+    return this.latestPrices(marketId, locationId);
+  }
+
+  async retrieveLocation(): Promise<Location[]> {
+    return readList(await this.getData('/location'), Location.fromJson);
+  }
+}

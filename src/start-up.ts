@@ -1,0 +1,25 @@
+import { AppConfig } from './common/utils/app-config';
+import { ACCESS_TOKEN_KEY, BOX_NAME, LocalStore, registerBox } from './platform/local-store';
+import { AppService } from './services/app-service';
+import { createHttpClient } from './services/http-client';
+
+/** Without a limit, a backend that never answers would keep the app from ever opening. */
+export const START_UP_TOKEN_TIMEOUT_MS = 15_000;
+
+export interface StartUpOptions {
+  apiHttp: string;
+  openBox: (name: string) => Promise<LocalStore>;
+  tokenTimeoutMs?: number;
+}
+
+/**
+ * Everything that must hold before the first screen: the base URL recorded, the local
+ * store open, and an access token stored when the backend gives one.
+ */
+export async function startUp(options: StartUpOptions): Promise<void> {
+  AppConfig.create(options.apiHttp);
+  const store = registerBox(BOX_NAME, await options.openBox(BOX_NAME));
+  const appService = new AppService(createHttpClient({ timeout: options.tokenTimeoutMs ?? START_UP_TOKEN_TIMEOUT_MS }));
+  const token = (await appService.refreshToken()) ?? (await appService.generateToken());
+  if (token !== '') store.set(ACCESS_TOKEN_KEY, token);
+}
