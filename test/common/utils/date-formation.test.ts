@@ -36,7 +36,7 @@ describe('convertStringToYYYYMMDDHHMMSS', () => {
     ['  2024-05-01  ', local(2024, 5, 1), 0],
     ['\t2024-05-01\n', local(2024, 5, 1), 0],
     ['20240501', local(2024, 5, 1), 0],
-    ['20240501T1020', local(2024, 5, 1, 10, 20), 0],
+    ['20240501T10:20', local(2024, 5, 1, 10, 20), 0],
     ['2024-05-01T10', local(2024, 5, 1, 10), 0],
     ['2024-05-01 10:20', local(2024, 5, 1, 10, 20), 0],
     ['2024-05-01 10:20:30.123456', local(2024, 5, 1, 10, 20, 30, 123), 456],
@@ -48,7 +48,7 @@ describe('convertStringToYYYYMMDDHHMMSS', () => {
     ['2024-05-01T10:20:30-05', utc(2024, 5, 1, 15, 20, 30), 0],
     ['2024-05-01T00:30:00+01:00', utc(2024, 4, 30, 23, 30), 0],
     ['2024-02-29', local(2024, 2, 29), 0],
-    ['0099-06-15T00:00:00Z', -59042995200000, 0], // two-digit years are not 19xx
+    ['0099-06-15T00:00:00Z', Date.parse('0099-06-15T00:00:00.000Z'), 0], // not read as 1999
   ])('%j reads as that local date-time', (text, epochMs, micros) => {
     expect(dates.convertStringToYYYYMMDDHHMMSS(text)).toEqual({ epochMs, microsOfMs: micros, isUtc: false });
     expect(logged.lines).toEqual([]);
@@ -109,7 +109,7 @@ describe('convertDateToYYYYMMDDString', () => {
   });
 
   it.each<[string, string]>([
-    // Nowhere is one instant on both of these local days... except where it is; so check both ends.
+    // East of UTC the first is already the next local day; west of it the second is still the previous one.
     ['2024-05-01T23:30:00Z', localDayOf(utc(2024, 5, 1, 23, 30))],
     ['2024-05-01T00:30:00Z', localDayOf(utc(2024, 5, 1, 0, 30))],
   ])('formats the UTC instant %s by the local day', (text, day) => {

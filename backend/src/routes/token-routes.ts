@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { TokenService } from '../auth/token-service';
+import { sendError } from '../http/error-replies';
+
+const BODY_LIMIT_BYTES = 16 * 1024;
+
+/** A body that arrived without a JSON content type, kept as text until we know it is JSON. */
+class UntypedBody {
+  constructor(readonly text: string) {}
+}
+
+/** Reads {"refreshToken": "..."} from a parsed JSON body or from untyped text holding JSON. */
+function readRefreshToken(body: unknown): string | undefined {
+  let value = body;
+  if (value instanceof UntypedBody) {
+    try {
+      value = JSON.parse(value.text);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const token = (value as Record<string, unknown>).refreshToken;
+  return typeof token === 'string' ? token : undefined;
+}
+
+export async function tokenRoutes(app: FastifyInstance, options: { tokens: TokenService }): Promise<void> {
+  const { tokens } = options;
+
+  // Clients that forget the JSON content type still send JSON; read it rather than answer 415.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, new UntypedBody(String(body))),
+  );
+
+  app.get('/generateToken', async () => tokens.issuePair());
+
+  app.post('/refreshToken', { bodyLimit: BODY_LIMIT_BYTES }, async (request, reply) => {
+    const refreshToken = readRefreshToken(request.body);
+    if (refreshToken === undefined) {
+      return sendError(reply, 400, 'Body must be a JSON object with a string "refreshToken"');
+    }
+    const pair = await tokens.rotate(refreshToken);
+    if (pair === undefined) return sendError(reply, 401, 'Refresh token is unknown, used or expired');
+    return pair;
+  });
+}

@@ -1,0 +1,101 @@
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import { resolveSigningSecret } from './auth/signing-secret';
+import { createTokenService } from './auth/token-service';
+import {
+  DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_DATABASE_PATH,
+  DEFAULT_HOST,
+  DEFAULT_PORT,
+} from './config/defaults';
+import { openDatabase } from './database/open-database';
+import { installErrorReplies } from './http/error-replies';
+import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
+import { catalogueRoutes } from './routes/catalogue-routes';
+import { priceRoutes } from './routes/price-routes';
+import { siteRoutes } from './routes/site-routes';
+import { tokenRoutes } from './routes/token-routes';
+import { seedDatabase } from './seed/seed-database';
+
+export interface BackendOptions {
+  host?: string;
+  port?: number;
+  databasePath?: string;
+  jwtSecret?: string;
+  accessTokenTtlSeconds?: number;
+  logger?: boolean;
+  /** Clock for token times and the seed's "today"; tests pin it. */
+  now?: () => Date;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1';
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const host = options.host ?? DEFAULT_HOST;
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.databasePath ?? DEFAULT_DATABASE_PATH);
+
+  const app = Fastify({
+    // Warnings and errors only; per-request lines are off because requests carry tokens.
+    logger: options.logger
+      ? { level: 'warn', redact: { paths: [`req.headers.${TOKEN_HEADER}`, 'req.headers.authorization', 'req.body'], censor: '[hidden]' } }
+      : false,
+    disableRequestLogging: true,
+    forceCloseConnections: true,
+  });
+
+  try {
+    seedDatabase(db, now());
+    const tokens = createTokenService({
+      db,
+      secret: resolveSigningSecret(db, options.jwtSecret),
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+      now,
+    });
+
+    installErrorReplies(app);
+    // A web build is served from another origin and sends the custom token header.
+    await app.register(cors, {
+      origin: '*',
+      methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
+      allowedHeaders: [TOKEN_HEADER, 'content-type'],
+      maxAge: 600,
+    });
+    await app.register(siteRoutes);
+    await app.register(tokenRoutes, { prefix: API_PREFIX, tokens });
+    await app.register(
+      async (data) => {
+        data.addHook('onRequest', requireAccessToken(tokens));
+        await data.register(catalogueRoutes, { db });
+        await data.register(priceRoutes, { db });
+      },
+      { prefix: API_PREFIX },
+    );
+
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    db.close();
+    throw error;
+  }
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? DEFAULT_PORT);
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  let closing: Promise<void> | undefined;
+
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close() {
+      closing ??= app.close().then(() => db.close());
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,124 @@
+import { AppConfig } from '../../src/common/utils/app-config';
+import { captureLog } from '../../src/platform/log';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
+import { CategoryService } from '../../src/services/category-service';
+import { ConverterService } from '../../src/services/converter-service';
+import { CurrencyService } from '../../src/services/currency-service';
+import { GoldService } from '../../src/services/gold-service';
+import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
+import { VegetableService } from '../../src/services/vegetable-service';
+import { ScriptedServer } from '../support/scripted-server';
+
+const ITEM = { id: 'i1', name: 'USD', locationId: '', unit: '1 USD', buyPrice: 4450, sellPrice: '4480.5', status: 'UP', marketName: 'Currency', time: '2024-05-01T10:20:30' };
+const MARKET = { id: 'm1', name: 'Currency', description: '', createdDatetime: '2024-01-01T00:00:00', modifiedDatetime: '2024-01-01T00:00:00' };
+const LOCATION = { id: 'l1', state: 'Yangon', district: '', subdistrict: '', city: '', created_datetime: '2024-01-01T00:00:00', modified_datetime: '2024-01-01T00:00:00' };
+const SUMMARY = { name: 'USD', unit: '1 USD', date: '2024-05-01', priceHistory: [ITEM] };
+const RANGE = ['2024-04-26 00:00:00', '2024-05-01 24:00:00'] as const;
+const HISTORY_QUERY = 'itemId=i1&locationId=l1&startDate=2024-04-26+00%3A00%3A00&endDate=2024-05-01+24%3A00%3A00';
+
+const server = new ScriptedServer();
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  AppConfig.create(await server.start());
+  registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok' }));
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+const operations = [
+  { name: 'retrieveMarket', call: () => new CategoryService().retrieveMarket(), url: '/market', element: MARKET },
+  { name: 'retrieveCurrency', call: () => new CurrencyService().retrieveCurrency('m1'), url: '/allItemWithLatestPrice?marketId=m1&locationId=', element: ITEM },
+  { name: 'retrieveGold', call: () => new GoldService().retrieveGold('m 3'), url: '/allItemWithLatestPrice?marketId=m+3&locationId=', element: ITEM },
+  { name: 'retrieveVegetable', call: () => new VegetableService().retrieveVegetable(''), url: '/allItemWithLatestPrice?marketId=&locationId=', element: ITEM },
+  {
+    name: 'retrievePetrolAndDiseal',
+    call: () => new PetrolAndDisealService().retrievePetrolAndDiseal('m2', 'l1'),
+    url: '/allItemWithLatestPrice?marketId=m2&locationId=l1',
+    element: ITEM,
+  },
+  { name: 'retrieveLocation', call: () => new PetrolAndDisealService().retrieveLocation(), url: '/location', element: LOCATION },
+  { name: 'retrieveItem', call: () => new ConverterService().retrieveItem(), url: '/allItemWithLatestPrice?marketId=&locationId=', element: ITEM },
+  ...[CurrencyService, GoldService, PetrolAndDisealService, VegetableService].map((Service) => ({
+    name: `${Service.name}.summaryOfAItemPrice`,
+    call: () => new Service().summaryOfAItemPrice('i1', 'l1', ...RANGE),
+    url: `/summaryOfAItemPrice?${HISTORY_QUERY}`,
+    element: SUMMARY,
+  })),
+];
+
+describe('data services', () => {
+  it.each(operations)('$name sends its GET and reads every element in answer order', async ({ call, url, element }) => {
+    const path = url.split('?')[0];
+    server.on(path, { body: [element, { ...element, id: 'second' }] });
+    const records = (await call()) as { id?: string; name: string }[];
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([`GET /api/v1${url}`]);
+    expect(records).toHaveLength(2);
+    if ('id' in element) expect(records.map((r) => r.id)).toEqual([element.id, 'second']);
+  });
+
+  // Which operations answer a failure, and which log what of their own.
+  const broken = (element: object): object =>
+    'priceHistory' in element
+      ? { ...element, priceHistory: [{ ...ITEM, buyPrice: 'cheap' }] }
+      : 'buyPrice' in element
+        ? { ...element, buyPrice: 'cheap' }
+        : { ...element, id: 7 };
+  const failures = [
+    { name: 'an object answered with status 200', answer: () => ({ error: 'oops' }) },
+    { name: 'one element of fifty unreadable', answer: (element: object) => [...Array(49).fill(element), broken(element)] },
+  ];
+  const rules = [
+    { op: operations[0], prefix: 'CategoryService: Error fetching markets - ', fails: true },
+    { op: operations[6], prefix: 'ConverterService: Error fetching items - ', fails: true },
+    { op: operations[7], prefix: '❌ Error retrieving summary of item price: ', fails: false },
+    { op: operations[8], prefix: undefined, fails: true },
+    { op: operations[1], prefix: undefined, fails: true },
+    { op: operations[5], prefix: undefined, fails: true },
+  ];
+  describe.each(failures)('$name', ({ answer }) => {
+    it.each(rules)('$op.name', async ({ op, prefix, fails }) => {
+      server.on(op.url.split('?')[0], { body: answer(op.element) });
+      if (fails) await expect(op.call()).rejects.toThrow();
+      else await expect(op.call()).resolves.toEqual([]);
+      const own = log.lines.filter((l) => !l.startsWith('ApiService: '));
+      if (prefix) {
+        const at = own.findIndex((l) => l.startsWith(prefix));
+        expect(at).toBeGreaterThanOrEqual(0);
+        // The currency history writes the stack trace as a second entry of its own.
+        if (!fails) expect(own[at + 1]).toMatch(/Error/);
+      } else {
+        expect(own.filter((l) => l.includes('Error'))).toEqual([]);
+      }
+    });
+  });
+
+  it('logs the market load: address, answer and count, also for an empty answer', async () => {
+    server.on('/market', { body: [] });
+    await expect(new CategoryService().retrieveMarket()).resolves.toEqual([]);
+    expect(log.lines.filter((l) => l.startsWith('CategoryService: '))).toEqual([
+      `CategoryService: Fetching markets from ${AppConfig.shared.apiHttp}/market`,
+      'CategoryService: Received []',
+      'CategoryService: Parsed 0 markets',
+    ]);
+  });
+
+  it('logs the converter load', async () => {
+    server.on('/allItemWithLatestPrice', { body: [ITEM] });
+    await new ConverterService().retrieveItem();
+    expect(log.lines.filter((l) => l.startsWith('ConverterService: '))).toEqual([
+      'ConverterService: Fetching items for marketId=, locationId=',
+      `ConverterService: Received ${JSON.stringify([ITEM])}`,
+      'ConverterService: Parsed 1 items',
+    ]);
+  });
+
+  it('fails an answer that is not JSON, even when its text is an array', async () => {
+    server.on('/allItemWithLatestPrice', { body: '[]', contentType: 'text/html' });
+    await expect(new GoldService().retrieveGold('m')).rejects.toThrow(/JSON array/);
+  });
+});

@@ -1,0 +1,103 @@
+import { AppConfig } from '../src/common/utils/app-config';
+import { EncryptedWebBox } from '../src/platform/encrypted-web-box';
+import { captureLog } from '../src/platform/log';
+import { box, closeAllBoxes, LocalStore, MemoryLocalStore } from '../src/platform/local-store';
+import { startUp } from '../src/start-up';
+import { closedPortUrl, ScriptedServer } from './support/scripted-server';
+import { MemoryCipherStorage, MemoryKeyVault } from './support/memory-cipher-parts';
+
+const server = new ScriptedServer();
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  closeAllBoxes();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+const PAIR = { token: 'tok-new', refreshToken: 'ref-new' };
+
+describe('start-up', () => {
+  it.each([
+    {
+      name: 'first run: no refresh token, so a new pair is generated',
+      stored: {},
+      script: { '/generateToken': { body: PAIR } },
+      requests: ['GET /generateToken'],
+      after: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-new' },
+      logged: ['Generating token...'],
+    },
+    {
+      name: 'later run: an accepted refresh token renews the pair, nothing is generated',
+      stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
+      script: { '/refreshToken': { body: PAIR } },
+      requests: ['POST /refreshToken'],
+      after: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-new' },
+      logged: [],
+    },
+    {
+      name: 'a refused refresh token falls back to a new pair',
+      stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
+      script: { '/refreshToken': { status: 401, body: { error: 'expired' } }, '/generateToken': { body: PAIR } },
+      requests: ['POST /refreshToken', 'GET /generateToken'],
+      after: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-new' },
+      logged: ['Error refreshing token: Request failed with status code 401', 'Generating token...'],
+    },
+    {
+      name: 'a backend that never answers gives up after the time-out and starts without a token',
+      stored: {},
+      script: { '/generateToken': { hang: true } },
+      requests: ['GET /generateToken'],
+      after: {},
+      logged: ['Error generating token: timeout of 300ms exceeded'],
+    },
+  ])('$name', async ({ stored, script, requests, after, logged }) => {
+    for (const [path, answer] of Object.entries(script)) server.on(path, answer);
+    const store = new MemoryLocalStore(stored);
+    await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: 300 });
+    expect(AppConfig.shared.apiHttp).toBe(server.baseUrl);
+    expect(server.paths()).toEqual(requests);
+    expect(store.snapshot()).toEqual(after);
+    expect(box()).toBe(store);
+    for (const line of logged) expect(log.lines).toContain(line);
+    for (const r of server.seen) expect(r.headers.quorlin_header_key).toBeUndefined();
+  });
+
+  it('starts with an unreachable backend, storing nothing', async () => {
+    const store = new MemoryLocalStore();
+    await startUp({ apiHttp: await closedPortUrl(), openBox: async () => store });
+    expect(store.snapshot()).toEqual({});
+    expect(log.lines).toEqual(['Generating token...', expect.stringMatching(/^Error generating token: .+/)]);
+  });
+
+  it('starts over with an empty box, and new tokens, when the stored box cannot be read', async () => {
+    const vault = new MemoryKeyVault();
+    const storage = new MemoryCipherStorage();
+    const first = await EncryptedWebBox.open('merchandisePriceBox', vault, storage);
+    first.set('jwtRefreshToken', 'ref-old');
+    await first.flush();
+    storage.write('jwtRefreshToken', 'garbage!');
+    server.on('/generateToken', { body: PAIR });
+
+    let opened: LocalStore | undefined;
+    await startUp({
+      apiHttp: server.baseUrl,
+      openBox: async (name) => (opened = await EncryptedWebBox.open(name, vault, storage)),
+    });
+
+    expect(server.paths()).toEqual(['GET /generateToken']);
+    expect(opened?.get('jwtSecureToken')).toBe('tok-new');
+    expect(log.lines.filter((l) => l.startsWith('LocalStore: '))).toHaveLength(1);
+  });
+
+  it('reads an empty base URL before any configuration is made', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('../src/common/utils/app-config') as typeof import('../src/common/utils/app-config');
+      expect(fresh.AppConfig.shared.apiHttp).toBe('');
+    });
+  });
+});

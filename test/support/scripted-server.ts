@@ -1,0 +1,104 @@
+import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  /** Defaults to JSON; a string body with another type is sent as it is. */
+  contentType?: string;
+  delayMs?: number;
+  /** Never answer (the socket stays open until the server closes). */
+  hang?: boolean;
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+type Script = ScriptedAnswer | ScriptedAnswer[] | ((request: SeenRequest) => ScriptedAnswer);
+
+/**
+ * A real HTTP server on 127.0.0.1 whose answers are scripted per path: one answer for every
+ * request, a queue consumed in order (the last one repeats), or a function of the request.
+ */
+export class ScriptedServer {
+  readonly seen: SeenRequest[] = [];
+  private readonly scripts = new Map<string, Script>();
+  private server: Server | undefined;
+  private readonly open = new Set<import('node:net').Socket>();
+  baseUrl = '';
+
+  on(path: string, script: Script): this {
+    this.scripts.set(path, Array.isArray(script) ? [...script] : script);
+    return this;
+  }
+
+  reset(): void {
+    this.seen.length = 0;
+    this.scripts.clear();
+  }
+
+  paths(): string[] {
+    return this.seen.map((r) => `${r.method} ${r.path}`);
+  }
+
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        const url = req.url ?? '/';
+        const request: SeenRequest = {
+          method: req.method ?? 'GET',
+          path: url.split('?')[0].replace(/^\/api\/v1/, ''),
+          url,
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        this.seen.push(request);
+        const script = this.scripts.get(request.path);
+        let answer: ScriptedAnswer;
+        if (script === undefined) answer = { status: 404, body: { error: 'not scripted' } };
+        else if (typeof script === 'function') answer = script(request);
+        else if (Array.isArray(script)) answer = script.length > 1 ? script.shift()! : script[0];
+        else answer = script;
+        if (answer.hang) return;
+        const send = () => {
+          const type = answer.contentType ?? 'application/json';
+          const text = typeof answer.body === 'string' && !type.includes('json') ? answer.body : JSON.stringify(answer.body ?? null);
+          res.writeHead(answer.status ?? 200, { 'content-type': type });
+          res.end(text);
+        };
+        if (answer.delayMs) setTimeout(send, answer.delayMs);
+        else send();
+      });
+    });
+    this.server.on('connection', (socket) => {
+      this.open.add(socket);
+      socket.on('close', () => this.open.delete(socket));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', () => resolve()));
+    const address = this.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    this.baseUrl = `http://127.0.0.1:${port}/api/v1`;
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.open) socket.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+}
+
+/** A base URL on which nothing listens. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/api/v1`;
+}
