@@ -56,7 +56,7 @@ describe('start-up', () => {
     },
   ])('$name', async ({ stored, script, requests, after, logged }) => {
     for (const [path, answer] of Object.entries(script)) server.on(path, answer);
-    const store = new MemoryLocalStore(stored);
+    const store = new MemoryLocalStore(stored as Record<string, string>);
     await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: 300 });
     expect(AppConfig.shared.apiHttp).toBe(server.baseUrl);
     expect(server.paths()).toEqual(requests);

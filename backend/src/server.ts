@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { resolveSigningSecret } from './auth/signing-secret';
 import { createTokenService } from './auth/token-service';
 import {
@@ -46,7 +46,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     logger: options.logger
       ? { level: 'warn', redact: { paths: [`req.headers.${TOKEN_HEADER}`, 'req.headers.authorization', 'req.body'], censor: '[hidden]' } }
       : false,
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
   });
 
@@ -94,7 +94,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url: `http://${urlHost}:${port}`,
     port,
     close() {
-      closing ??= app.close().then(() => db.close());
+      closing ??= app.close().then(() => {
+        db.close();
+      });
       return closing;
     },
   };

@@ -31,11 +31,6 @@ export function requireObject(value: unknown): JsonObject {
   return value;
 }
 
-// Own keys only: a "constructor" or "__proto__" key must not reach inherited members.
-function valueOf(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
 function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
@@ -45,7 +40,7 @@ function describeValue(value: unknown): string {
 
 /** Missing or null gives "", a string its text; anything else fails. */
 export function readText(json: JsonObject, key: string): string {
-  const value = valueOf(json, key);
+  const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   throw new RecordReadError(key, `expected a string, got ${describeValue(value)}`);
@@ -53,7 +48,7 @@ export function readText(json: JsonObject, key: string): string {
 
 /** Missing or null gives 0; a number as is; a string only if it holds a decimal number. */
 export function readPrice(json: JsonObject, key: string): number {
-  const value = valueOf(json, key);
+  const value = json[key];
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && readsAsDecimalNumber(value)) return Number(value);
@@ -62,37 +57,40 @@ export function readPrice(json: JsonObject, key: string): number {
 
 /** Missing or null gives UNCHANGE; otherwise exactly "UP", "DOWN" or "UNCHANGE". */
 export function readStatus(json: JsonObject, key: string): Status {
-  const value = valueOf(json, key);
+  const value = json[key];
   if (value === undefined || value === null) return Status.UNCHANGE;
   if (typeof value === 'string' && STATUSES.includes(value)) return value as Status;
   throw new RecordReadError(key, `expected "UP", "DOWN" or "UNCHANGE", got ${describeValue(value)}`);
 }
 
 /**
- * Missing or null reads as the empty text. An unreadable text does not fail the record: it is
- * logged and the current time stands in, which the screens tolerate better than a missing row.
+ * Missing or null reads as the empty text. An unreadable text does not fail the record: it costs
+ * a log line and the current time stands in.
  */
 export function readDate(json: JsonObject, key: string): DateTimeValue {
-  const value = valueOf(json, key);
+  const value = json[key];
   if (value === undefined || value === null) return dates.convertStringToYYYYMMDDHHMMSS('');
   if (typeof value === 'string') return dates.convertStringToYYYYMMDDHHMMSS(value);
   throw new RecordReadError(key, `expected a date-time string, got ${describeValue(value)}`);
 }
 
 /** A required array of objects, each read by `readElement`; one bad element fails the lot. */
-export function readObjectList<T>(json: JsonObject, key: string, readElement: (element: JsonObject) => T): readonly T[] {
-  const value = valueOf(json, key);
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  readElement: (element: JsonObject) => T,
+): readonly T[] {
+  const value = json[key];
   if (!Array.isArray(value)) throw new RecordReadError(key, `expected an array, got ${describeValue(value)}`);
-  return Object.freeze(
-    value.map((element: unknown, index) => {
-      const at = `${key}[${index}]`;
-      if (!isJsonObject(element)) throw new RecordReadError(at, `expected a JSON object, got ${describeValue(element)}`);
-      try {
-        return readElement(element);
-      } catch (error) {
-        if (error instanceof RecordReadError) throw new RecordReadError(error.key === '' ? at : `${at}.${error.key}`, error.reason);
-        throw error;
-      }
-    }),
-  );
+  return Object.freeze(value.map((element: unknown, index) => readElementAt(`${key}[${index}]`, element, readElement)));
+}
+
+// Re-raises an element's failure under its full path ("priceHistory[2].status").
+function readElementAt<T>(at: string, element: unknown, readElement: (element: JsonObject) => T): T {
+  try {
+    return readElement(requireObject(element));
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    throw new RecordReadError(error.key === '' ? at : `${at}.${error.key}`, error.reason);
+  }
 }

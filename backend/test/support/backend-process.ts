@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// The backend runs in its own Node process (through tsx), exactly as in production:
+// real sockets, a real SQLite file, and its own module loader for the ESM-only JWT library.
+export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+const RUNNER = path.join(__dirname, 'run-backend.ts');
+
+export interface LaunchOptions {
+  databasePath: string;
+  nowIso: string;
+  jwtSecret?: string;
+  accessTokenTtlSeconds?: number;
+  logger?: boolean;
+}
+
+export interface RunningProcess {
+  /** Base URL without trailing slash, e.g. http://127.0.0.1:54321 */
+  url: string;
+  /** Everything the process printed so far, stdout and stderr. */
+  output(): string;
+  /** SIGTERM, then the exit code once the process has ended. */
+  stop(): Promise<number | null>;
+}
+
+export function makeTempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'market-backend-'));
+}
+
+/** Spawns a process and resolves once a stdout line satisfies `ready`. */
+export function spawnUntilReady(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  ready: (line: string) => string | undefined,
+): Promise<RunningProcess> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', ...args], {
+    cwd: REPO_ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    let found = false;
+    child.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+      output += chunk;
+      buffered += chunk;
+      let newline = buffered.indexOf('\n');
+      while (!found && newline >= 0) {
+        const url = ready(buffered.slice(0, newline));
+        buffered = buffered.slice(newline + 1);
+        newline = buffered.indexOf('\n');
+        if (url !== undefined) {
+          found = true;
+          resolve({
+            url,
+            output: () => output,
+            stop: () => {
+              if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+              return exited;
+            },
+          });
+        }
+      }
+    });
+    child.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
+      output += chunk;
+    });
+    void exited.then((code) => {
+      if (!found) reject(new Error(`backend exited with ${code} before it was ready:\n${output}`));
+    });
+  });
+}
+
+export function launchBackend(options: LaunchOptions): Promise<RunningProcess> {
+  return spawnUntilReady([RUNNER, JSON.stringify(options)], { ...process.env }, (line) => {
+    try {
+      const parsed = JSON.parse(line) as { url?: unknown };
+      return typeof parsed.url === 'string' ? parsed.url : undefined;
+    } catch {
+      return undefined;
+    }
+  });
+}

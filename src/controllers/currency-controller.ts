@@ -1,0 +1,12 @@
+import { CurrencyService } from '../services/currency-service';
+import { PriceHistoryController } from './price-history-controller';
+
+export class CurrencyController extends PriceHistoryController {
+  retrieveCurrency(marketId: string): Promise<void> {
+    return this.loadList(() => new CurrencyService().retrieveCurrency(marketId));
+  }
+
+  protected historyService(): CurrencyService {
+    return new CurrencyService();
+  }
+}

@@ -1,0 +1,12 @@
+import { GoldService } from '../services/gold-service';
+import { PriceHistoryController } from './price-history-controller';
+
+export class GoldController extends PriceHistoryController {
+  retrieveGold(marketId: string): Promise<void> {
+    return this.loadList(() => new GoldService().retrieveGold(marketId));
+  }
+
+  protected historyService(): GoldService {
+    return new GoldService();
+  }
+}

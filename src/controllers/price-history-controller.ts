@@ -1,0 +1,96 @@
+import { ObservableList } from '../common/state/observable-list';
+import { ObservableValue } from '../common/state/observable-value';
+import { DateFormation, localStandardText, nowLocal } from '../common/utils/date-formation';
+import { SummaryOfItem } from '../models/summary-of-item';
+import { PriceHistoryService } from '../services/price-history-service';
+import { PriceListController } from './price-list-controller';
+
+const FIRST_RANGE_DAYS_BACK = 5;
+const PAGE_DAYS = 5;
+const dates = new DateFormation();
+
+function dayBefore(text: string, days: number): string {
+  return dates.convertDateToYYYYMMDDString(dates.generateSpecifiedDaysBefore(text, days));
+}
+
+/**
+ * A category whose items have a day-by-day history: the list state plus the history of one
+ * item, opened with today and the five days before and grown five older days at a time.
+ */
+export abstract class PriceHistoryController extends PriceListController {
+  readonly startDate = new ObservableValue('');
+  readonly endDate = new ObservableValue('');
+  readonly itemId = new ObservableValue('');
+  readonly locationId = new ObservableValue('');
+  readonly summaryOfItems = new ObservableList<SummaryOfItem>();
+
+  // Each opening of a history screen starts a new generation; answers of older ones are dropped.
+  private opening = 0;
+
+  protected abstract historyService(): PriceHistoryService;
+
+  setStartDate(text: string): void {
+    this.startDate.value = text;
+  }
+
+  setEndDate(text: string): void {
+    this.endDate.value = text;
+  }
+
+  setItemId(text: string): void {
+    this.itemId.value = text;
+  }
+
+  setLocationId(text: string): void {
+    this.locationId.value = text;
+  }
+
+  /** Loads one range and appends its days; a failure sets the error flag and adds nothing. */
+  async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<void> {
+    const opening = this.opening;
+    this.setLoading(true);
+    this.isError.value = false;
+    let failed = false;
+    let days: SummaryOfItem[] = [];
+    try {
+      days = await this.historyService().summaryOfAItemPrice(itemId, locationId, startDate, endDate);
+    } catch {
+      failed = true;
+    }
+    // An answer for an earlier opening (or another item) never reaches the current history.
+    if (opening !== this.opening) return;
+    if (failed) this.isError.value = true;
+    else this.summaryOfItems.addAll(days);
+    this.setLoading(false);
+    this.update();
+  }
+
+  /** Today and the five days before, for the item the user tapped. */
+  async loadFirstRange(itemId: string, locationId: string): Promise<void> {
+    this.opening += 1;
+    this.summaryOfItems.value = [];
+    this.setStartDate(dayBefore(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
+    this.setEndDate(dates.convertDateToYYYYMMDDString(nowLocal()));
+    this.setItemId(itemId);
+    this.setLocationId(locationId);
+    await this.loadCurrentRange();
+  }
+
+  /** The five days before the range asked for last, whatever became of that one. */
+  async loadNextOlderRange(): Promise<void> {
+    const oldStart = this.startDate.value;
+    this.setEndDate(dayBefore(oldStart, 1));
+    this.setStartDate(dayBefore(oldStart, PAGE_DAYS));
+    await this.loadCurrentRange();
+    this.setLoading(false);
+  }
+
+  private loadCurrentRange(): Promise<void> {
+    return this.summaryOfAItemPrice(
+      this.itemId.value,
+      this.locationId.value,
+      `${this.startDate.value} 00:00:00`,
+      `${this.endDate.value} 24:00:00`,
+    );
+  }
+}

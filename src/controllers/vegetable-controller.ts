@@ -1,0 +1,12 @@
+import { VegetableService } from '../services/vegetable-service';
+import { PriceHistoryController } from './price-history-controller';
+
+export class VegetableController extends PriceHistoryController {
+  retrieveVegetable(marketId: string): Promise<void> {
+    return this.loadList(() => new VegetableService().retrieveVegetable(marketId));
+  }
+
+  protected historyService(): VegetableService {
+    return new VegetableService();
+  }
+}

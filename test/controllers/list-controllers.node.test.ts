@@ -1,0 +1,119 @@
+import { AppConfig } from '../../src/common/utils/app-config';
+import { CategoryController } from '../../src/controllers/category-controller';
+import { CbmController } from '../../src/controllers/cbm-controller';
+import { CurrencyController } from '../../src/controllers/currency-controller';
+import { GoldController } from '../../src/controllers/gold-controller';
+import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
+import { PriceListController } from '../../src/controllers/price-list-controller';
+import { VegetableController } from '../../src/controllers/vegetable-controller';
+import { captureLog } from '../../src/platform/log';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
+import { ScriptedServer } from '../support/scripted-server';
+
+const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+const location = (id: string) => ({ id, state: `State ${id}`, created_datetime: '2024-01-01', modified_datetime: '2024-01-01' });
+
+const server = new ScriptedServer();
+let log: ReturnType<typeof captureLog>;
+beforeAll(async () => {
+  AppConfig.create(await server.start());
+  registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok' }));
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
+  { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },
+  { name: 'CurrencyController.retrieveCurrency', make: () => new CurrencyController(), load: (c: CurrencyController) => c.retrieveCurrency('m1'), query: 'marketId=m1&locationId=' },
+  { name: 'GoldController.retrieveGold', make: () => new GoldController(), load: (c: GoldController) => c.retrieveGold(''), query: 'marketId=&locationId=' },
+  { name: 'VegetableController.retrieveVegetable', make: () => new VegetableController(), load: (c: VegetableController) => c.retrieveVegetable('m4'), query: 'marketId=m4&locationId=' },
+  {
+    name: 'PetrolAndDisealController.retrievePetrolAndDiseal',
+    make: () => new PetrolAndDisealController(),
+    load: (c: PetrolAndDisealController) => c.retrievePetrolAndDiseal('m2', 'l1'),
+    query: 'marketId=m2&locationId=l1',
+  },
+];
+
+describe.each(listLoads)('$name', ({ make, load, query }) => {
+  it('moves the flags, replaces the rows, keeps them after a failure and empties them on an empty answer', async () => {
+    const controller = make();
+    let updates = 0;
+    controller.addListener(() => (updates += 1));
+    const flags = () => [controller.isLoading.value, controller.isError.value];
+
+    server.on('/allItemWithLatestPrice', [{ body: [item('a'), item('b')] }, { status: 500 }, { body: [] }]);
+    const first = load(controller as never);
+    expect(flags()).toEqual([true, false]);
+    await first;
+    expect(flags()).toEqual([false, false]);
+    const firstRows = controller.itemList.value;
+    expect(firstRows.map((i) => i.id)).toEqual(['a', 'b']);
+
+    const failing = load(controller as never);
+    expect(flags()).toEqual([true, false]);
+    await failing;
+    expect(flags()).toEqual([false, true]);
+    expect(controller.itemList.value).toBe(firstRows);
+
+    await load(controller as never);
+    expect(flags()).toEqual([false, false]);
+    expect(controller.itemList.value).toEqual([]);
+    expect(updates).toBe(3);
+    expect(server.seen.map((r) => r.url.split('?')[1])).toEqual([query, query, query]);
+    // The controller itself logs nothing.
+    expect(log.lines.filter((l) => !/^ApiService: /.test(l))).toEqual([]);
+  });
+});
+
+describe('PetrolAndDisealController.retrieveLocation', () => {
+  it('publishes the locations and selects the first', async () => {
+    const controller = new PetrolAndDisealController();
+    server.on('/location', { body: [location('A'), location('B')] });
+    await controller.retrieveLocation();
+    expect(controller.locationList.value.map((l) => l.id)).toEqual(['A', 'B']);
+    expect(controller.locationId.value).toBe('A');
+  });
+
+  it.each([
+    ['an empty answer', { body: [] }],
+    ['a failed request', { status: 503 }],
+  ])('passes %s on to the caller, leaving the selection and the flags alone', async (_name, answer) => {
+    const controller = new PetrolAndDisealController();
+    controller.setLocationId('kept');
+    server.on('/location', answer);
+    await expect(controller.retrieveLocation()).rejects.toThrow();
+    expect([controller.locationId.value, controller.isLoading.value, controller.isError.value]).toEqual(['kept', false, false]);
+  });
+});
+
+describe('CategoryController', () => {
+  it.each([
+    ['five markets', { body: ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'].map((name, i) => ({ id: `m${i}`, name })) }, 5, 'loaded', 'CategoryController: Loaded 5 categories'],
+    ['no markets', { body: [] }, 0, 'loaded', 'CategoryController: Loaded 0 categories'],
+    ['a failure', { status: 500 }, 0, 'failed', 'CategoryController: Error - Request failed with status code 500'],
+  ])('loads %s once, when it is started', async (_name, answer, count, state, line) => {
+    server.on('/market', answer);
+    const controller = new CategoryController();
+    let updated = false;
+    controller.addListener(() => (updated = true));
+    expect(controller.loadState.value).toBe('loading');
+    await controller.retrieveMarket();
+    expect([controller.marketList.length, controller.loadState.value, updated]).toEqual([count, state, true]);
+    expect(log.lines).toContain(line);
+  });
+
+  it('loads again on request after a failure', async () => {
+    server.on('/market', [{ status: 500 }, { body: [{ id: 'm0', name: 'Currency' }] }]);
+    const controller = new CategoryController();
+    await controller.retrieveMarket();
+    const retry = controller.retrieveMarket();
+    expect(controller.loadState.value).toBe('loading');
+    await retry;
+    expect([controller.marketList.length, controller.loadState.value]).toEqual([1, 'loaded']);
+  });
+});
