@@ -1,10 +1,71 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ComponentProps, ReactNode } from 'react';
+import { Platform, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the route table lands.
-export function MyApp() {
+import { webLinking } from './common/routes/linking';
+import { INITIAL_ROUTE, RouteName, RouteParams } from './common/routes/route-names';
+import { RoutePage } from './common/routes/route-page';
+import { SnackHost } from './common/widgets/snack-host';
+import { AppTheme, ThemeConstant } from './constants/theme-constant';
+import { PlatformProvider, PlatformServices } from './platform/platform-services';
+
+export const APP_TITLE = 'Multimedia';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={props.name as ComponentProps<typeof MaterialIcons>['name']} color={props.color} size={props.size} />
+  ),
+};
+
+/** Theme, icons and platform facilities, shared by the app and component tests. */
+export function AppProviders({ theme, services, children }: { theme?: AppTheme; services?: PlatformServices; children: ReactNode }) {
+  const scheme = useColorScheme();
+  const active = theme ?? (scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme);
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Multimedia</Text>
-    </View>
+    <SafeAreaProvider>
+      <PlatformProvider services={services}>
+        <PaperProvider theme={active} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+
+export function AppNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: RouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
+      {(Object.entries(RoutePage.routes) as [RouteName, React.ComponentType][]).map(([name, Screen]) => (
+        <Stack.Screen key={name} name={name} component={Screen} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The app root: title, route table, initial route, themes by the system setting, en-US. */
+export function MyApp({ services }: { services?: PlatformServices }) {
+  const scheme = useColorScheme();
+  const theme = scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
+  return (
+    <AppProviders theme={theme} services={services}>
+      <View style={{ flex: 1 }} testID="app-root">
+        <NavigationContainer
+          theme={theme.navigation}
+          linking={Platform.OS === 'web' ? webLinking() : undefined}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <SnackHost />
+      </View>
+    </AppProviders>
   );
 }

@@ -44,7 +44,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const app = Fastify({
     // Warnings and errors only; per-request lines are off because requests carry tokens.
     logger: options.logger
-      ? { level: 'warn', redact: { paths: [`req.headers.${TOKEN_HEADER}`, 'req.headers.authorization', 'req.body'], censor: '[hidden]' } }
+      ? {
+          level: 'warn',
+          redact: {
+            paths: [`req.headers.${TOKEN_HEADER}`, 'req.headers.authorization', 'req.body'],
+            censor: '[hidden]',
+          },
+        }
       : false,
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,

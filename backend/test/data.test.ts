@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
+import { cleanUp, launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
 import { call, decodeJwtPart, generatePair, getArray, signJwt } from './support/http';
 import { ITEM, LOCATION, MARKET, shapeProblems, SUMMARY } from './support/wire-shapes';
 
@@ -49,9 +49,7 @@ beforeAll(async () => {
   allItems = await getArray<Item>(api, '/allItemWithLatestPrice', token, { marketId: '', locationId: '' });
 });
 
-afterAll(async () => {
-  await backend?.stop();
-});
+afterAll(cleanUp);
 
 describe('access token', () => {
   const routes = ['/market', '/location', '/allItemWithLatestPrice', '/summaryOfAItemPrice'];
@@ -239,6 +237,7 @@ describe('summaryOfAItemPrice', () => {
         const next = days[index - 1]?.priceHistory[0]?.time ?? '';
         return last.slice(11) >= '23:00:00' && next.slice(11) < '01:00:00' && index > 6;
       });
+      expect(found).toBeDefined();
       day = found as Summary;
       late = day.priceHistory.at(-1) as Item;
       fuel = itemsOf('Petrol And Diseal Price')[0] as Item;
@@ -246,7 +245,7 @@ describe('summaryOfAItemPrice', () => {
 
     const cases: [string, () => [string, string, string, string], () => string[][]][] = [
       [
-        'a whole day, "24:00:00" included, next midnight excluded',
+        'a whole day up to "24:00:00", without the next day\'s early quote',
         () => [usd.id, '', `${day.date} 00:00:00`, `${day.date} 24:00:00`],
         () => [day.priceHistory.map((quote) => quote.time)],
       ],

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
+import { cleanUp, launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
 import { call, decodeJwtPart, generatePair } from './support/http';
 
 jest.setTimeout(30_000);
@@ -30,9 +30,7 @@ beforeAll(async () => {
   api = `${backend.url}/api/v1`;
 });
 
-afterAll(async () => {
-  await backend?.stop();
-});
+afterAll(cleanUp);
 
 test('generateToken issues an HS256 access token with the configured lifetime and a random refresh token', async () => {
   const first = await generatePair(api);

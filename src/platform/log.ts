@@ -1,7 +1,6 @@
 // The debug log: one plain line per entry, no level, no time stamp.
 export type LogSink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 

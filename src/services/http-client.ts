@@ -1,4 +1,4 @@
-import axios, { AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { create, AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -30,7 +30,7 @@ function decodeByContentType(data: unknown, headers?: AxiosResponseHeaders): unk
 
 /** An HTTP client with default options and none of the token handling. */
 export function createHttpClient(options: Pick<AxiosRequestConfig, 'timeout'> = {}): AxiosInstance {
-  return axios.create({
+  return create({
     timeout: options.timeout ?? 0,
     responseType: 'text',
     transitional: { silentJSONParsing: true, forcedJSONParsing: false, clarifyTimeoutError: false },

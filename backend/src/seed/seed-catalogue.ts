@@ -38,7 +38,7 @@ export interface ItemSeed {
   behaviour: PriceBehaviour;
 }
 
-export const MARKET_IDS = {
+const MARKET_IDS = {
   currency: 'mkt-currency',
   fuel: 'mkt-fuel',
   gold: 'mkt-gold',

@@ -5,7 +5,7 @@ import { generatePriceHistory, historyDays } from './price-history';
 import { buildItemSeeds, LOCATIONS, MARKETS } from './seed-catalogue';
 
 const SEEDED_KEY = 'seeded_at';
-export const HISTORY_DAYS = 90;
+const HISTORY_DAYS = 90;
 
 export interface SeedOutcome {
   seeded: boolean;

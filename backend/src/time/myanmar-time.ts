@@ -25,11 +25,6 @@ export function toMyanmarLocal(instant: Date): LocalDateTime {
   };
 }
 
-export function fromMyanmarLocal(local: LocalDateTime): Date {
-  const asUtc = Date.UTC(local.year, local.month - 1, local.day, local.hour, local.minute, local.second);
-  return new Date(asUtc - MYANMAR_OFFSET_MS);
-}
-
 /** Calendar arithmetic on local fields; overflow (day 32, second 60) rolls over. */
 export function addToLocal(local: LocalDateTime, delta: { days?: number; seconds?: number }): LocalDateTime {
   const asUtc = new Date(
@@ -57,10 +52,6 @@ export function formatLocalDateTime(local: LocalDateTime): string {
   return `${formatLocalDate(local)}T${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
 }
 
-export function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): string {
+function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): string {
   return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}`;
-}
-
-export function myanmarNowText(now: Date): string {
-  return formatLocalDateTime(toMyanmarLocal(now));
 }

@@ -25,8 +25,19 @@ export interface RunningProcess {
   stop(): Promise<number | null>;
 }
 
+const tempDirs: string[] = [];
+const running = new Set<RunningProcess>();
+
 export function makeTempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'market-backend-'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'market-backend-'));
+  tempDirs.push(dir);
+  return dir;
+}
+
+/** For afterAll: stops what a failed test left running, then removes the temp folders. */
+export async function cleanUp(): Promise<void> {
+  await Promise.all([...running].map((child) => child.stop()));
+  for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
 /** Spawns a process and resolves once a stdout line satisfies `ready`. */
@@ -42,6 +53,16 @@ export function spawnUntilReady(
   });
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const handle: RunningProcess = {
+    url: '',
+    output: () => output,
+    stop: () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      return exited;
+    },
+  };
+  running.add(handle);
+  void exited.then(() => running.delete(handle));
 
   return new Promise((resolve, reject) => {
     let buffered = '';
@@ -56,14 +77,8 @@ export function spawnUntilReady(
         newline = buffered.indexOf('\n');
         if (url !== undefined) {
           found = true;
-          resolve({
-            url,
-            output: () => output,
-            stop: () => {
-              if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-              return exited;
-            },
-          });
+          handle.url = url;
+          resolve(handle);
         }
       }
     });

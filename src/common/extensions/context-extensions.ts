@@ -1,0 +1,14 @@
+import { useWindowDimensions } from 'react-native';
+
+export interface ContextExtensions {
+  screenWidth: number;
+  screenHeight: number;
+  /** The user's text-size setting, as a multiplier. */
+  textScale: number;
+}
+
+/** The screen's size in logical pixels; layout sizes throughout are fractions of these. */
+export function useContextExtensions(): ContextExtensions {
+  const { width, height, fontScale } = useWindowDimensions();
+  return { screenWidth: width, screenHeight: height, textScale: fontScale };
+}

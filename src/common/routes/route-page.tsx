@@ -1,0 +1,35 @@
+import { ComponentType } from 'react';
+
+import { CbmListPage } from '../../pages/cbm/cbm-list-page';
+import { CurrencyHistoryPage } from '../../pages/currency/currency-history-page';
+import { CurrencyListPage } from '../../pages/currency/currency-list-page';
+import { Dashboard } from '../../pages/dashboard/dashboard';
+import { GoldHistoryPage } from '../../pages/gold/gold-history-page';
+import { GoldListPage } from '../../pages/gold/gold-list-page';
+import { PetrolAndDisealHistoryPage } from '../../pages/petrol-and-diseal/petrol-and-diseal-history-page';
+import { PetrolAndDisealListPage } from '../../pages/petrol-and-diseal/petrol-and-diseal-list-page';
+import { SplashPage } from '../../pages/splash-page';
+import { VegetableHistoryPage } from '../../pages/vegetable/vegetable-history-page';
+import { VegetableListPage } from '../../pages/vegetable/vegetable-list-page';
+import { RouteName } from './route-names';
+
+let routes: Readonly<Record<RouteName, ComponentType>> | undefined;
+
+/** The table of named routes, built once at first use; each route makes a new screen per push. */
+export const RoutePage = {
+  get routes(): Readonly<Record<RouteName, ComponentType>> {
+    return (routes ??= Object.freeze({
+      '/splash': SplashPage,
+      '/dashboard': Dashboard,
+      '/dashboard/currency-listing': CurrencyListPage,
+      '/dashboard/currency-listing/currency-history': CurrencyHistoryPage,
+      '/dashboard/cbm-listing': CbmListPage,
+      '/dashboard/gold-listing': GoldListPage,
+      '/dashboard/gold-listing/gold-history': GoldHistoryPage,
+      '/dashboard/vegetable-listing': VegetableListPage,
+      '/dashboard/vegetable-listing/vegetable-history': VegetableHistoryPage,
+      '/dashboard/petrolAndDiseal-listing': PetrolAndDisealListPage,
+      '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history': PetrolAndDisealHistoryPage,
+    }));
+  },
+};

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtensions } from '../extensions/context-extensions';
+import { SnackMessage, SnackMessenger, snackMessenger } from './snack-messenger';
+
+function MessageView({ message }: { message: SnackMessage }) {
+  const { screenWidth } = useContextExtensions();
+  if (message.look === 'notice') {
+    return (
+      <View style={styles.notice} accessibilityRole="alert" testID="snack-notice">
+        <View style={{ width: screenWidth * 0.8 }}>
+          <Text style={styles.noticeText}>{message.text}</Text>
+        </View>
+        <MaterialIcons name={message.icon} size={30} color="black" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.snack} accessibilityRole="alert" testID="snack-message">
+      <Text style={styles.snackTitle}>{message.title}</Text>
+      <Text style={styles.snackText}>{message.text}</Text>
+    </View>
+  );
+}
+
+/** Shows the messenger's current message at the bottom of the screen until its time is up. */
+export const SnackHost = observer(function SnackHost({ messenger = snackMessenger }: { messenger?: SnackMessenger }) {
+  const current = messenger.current;
+  useEffect(() => {
+    if (!current) return undefined;
+    const timer = setTimeout(() => messenger.dismissCurrent(), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current, messenger]);
+  if (!current) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <MessageView message={current} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  notice: {
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  noticeText: { color: 'black', fontSize: 14 },
+  snack: {
+    margin: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(97, 97, 97, 0.85)',
+  },
+  snackTitle: { color: 'white', fontWeight: '700', fontSize: 15, marginBottom: 2 },
+  snackText: { color: 'white', fontSize: 14 },
+});

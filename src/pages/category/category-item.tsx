@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContextExtensions } from '../../common/extensions/context-extensions';
+import { useEntryAnimation } from '../../common/widgets/use-entry-animation';
+import { BRAND_COLOR } from '../../constants/brand';
+import { tileIcon } from './category-routes';
+
+interface Props {
+  title: string;
+  iconIndex: number;
+  side: 'left' | 'right';
+  /** Position of the row's left tile, which sets the row's entry delay. */
+  rowStart: number;
+  onPress: () => void;
+}
+
+export const TILE_ENTRY_MS = 300;
+export const TILE_ROW_DELAY_MS = 100;
+
+export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Props) {
+  const { screenWidth, screenHeight } = useContextExtensions();
+  const width = screenWidth * 0.44;
+  const progress = useEntryAnimation(TILE_ENTRY_MS, TILE_ROW_DELAY_MS * rowStart);
+
+  const from = side === 'left' ? -width : width;
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        android_ripple={{ color: 'rgba(31, 222, 191, 0.2)', borderless: false }}
+        style={[styles.card, { width, height: screenHeight * 0.18 }]}
+      >
+        <View style={styles.left}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: screenWidth * 0.045 }]}>
+            {title}
+          </Text>
+          <View style={{ height: screenHeight * 0.01 }} />
+          <View style={[styles.iconCircle, { width: screenWidth * 0.2, height: screenWidth * 0.2, borderRadius: screenWidth * 0.1 }]}>
+            <MaterialIcons name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={BRAND_COLOR} />
+          </View>
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={screenWidth * 0.06} color="#757575" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 6,
+    borderRadius: 15,
+    backgroundColor: 'rgba(31, 222, 191, 0.1)',
+    elevation: 6,
+    shadowColor: BRAND_COLOR,
+    shadowOffset: { width: 0, height: 8 },
+    shadowRadius: 15,
+    shadowOpacity: 0.35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+  },
+  left: { flex: 1, justifyContent: 'center' },
+  title: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '600' },
+  iconCircle: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});

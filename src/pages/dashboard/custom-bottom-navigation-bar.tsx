@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useContextExtensions } from '../../common/extensions/context-extensions';
+import { BRAND_COLOR } from '../../constants/brand';
+import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+
+interface Props {
+  items: CustomBottomNavigationItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props) {
+  const { screenWidth, screenHeight } = useContextExtensions();
+  const changeIndex = (index: number) => onTap(index);
+  const side = screenWidth * 0.1;
+  return (
+    <View style={[styles.bar, { height: screenHeight * 0.08 }]} accessibilityRole="tablist">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={item.icon}
+            onPress={() => changeIndex(index)}
+            accessibilityRole="button"
+            accessibilityLabel={item.accessibilityName}
+            accessibilityState={{ selected }}
+            style={[styles.square, { width: side, height: side, backgroundColor: selected ? BRAND_COLOR : 'white' }]}
+          >
+            <MaterialIcons name={item.icon} size={screenWidth * 0.08} color={selected ? 'white' : 'black'} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#E2E7F2', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  square: { borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContextExtensions } from '../../common/extensions/context-extensions';
+import { snackMessenger } from '../../common/widgets/snack-messenger';
+import { BRAND_COLOR, PALE_BACKGROUND } from '../../constants/brand';
+import { usePlatform } from '../../platform/platform-services';
+import { CategoryPage } from '../category/category-page';
+import { ConverterPage } from '../converter/converter-page';
+import { CustomBottomNavigationBar } from './custom-bottom-navigation-bar';
+import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+
+const ENTRIES: CustomBottomNavigationItem[] = [
+  { icon: 'auto-awesome-mosaic', accessibilityName: 'Categories' },
+  { icon: 'swap-horiz', accessibilityName: 'Converter' },
+];
+
+// Only the selected tab's screen exists: switching discards the other with all its state.
+const TAB_SCREENS = [CategoryPage, ConverterPage];
+
+export function Dashboard() {
+  const { screenHeight } = useContextExtensions();
+  const { reachability } = usePlatform();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => {
+    const listener = reachability.subscribe((status) => {
+      if (status === 'disconnected') snackMessenger.showNotice('No Internet Connection', 'wifi-off');
+      else snackMessenger.showNotice('You have restored internet connection', 'wifi');
+    });
+    return listener;
+  }, [reachability]);
+
+  const TabScreen = TAB_SCREENS[selectedIndex];
+  return (
+    <View style={styles.screen} testID="dashboard">
+      <View style={styles.body}>
+        <View style={[styles.band, { height: screenHeight * 0.4 }]} />
+        <View style={[styles.panel, { height: screenHeight * 0.6 }]} />
+        <View style={styles.tab}>
+          <TabScreen key={selectedIndex} />
+        </View>
+      </View>
+      <CustomBottomNavigationBar items={ENTRIES} selectedIndex={selectedIndex} onTap={setSelectedIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: BRAND_COLOR, borderBottomLeftRadius: 40, borderBottomRightRadius: 40 },
+  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: PALE_BACKGROUND, borderTopRightRadius: 40 },
+  tab: { flex: 1, marginTop: 30, zIndex: 2 },
+});

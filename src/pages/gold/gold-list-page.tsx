@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function GoldListPage() {
+  return <View style={{ flex: 1 }} testID="GoldListPage" />;
+}
