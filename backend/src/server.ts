@@ -24,7 +24,7 @@ export interface BackendOptions {
   jwtSecret?: string;
   accessTokenTtlSeconds?: number;
   logger?: boolean;
-  /** Clock for token times and the seed's "today"; tests pin it. */
+  /** Clock for token times and for how far the price history reaches; tests pin it. */
   now?: () => Date;
 }
 
@@ -57,6 +57,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   try {
+    // Seeds a new file, and on every start tops the price history up to now.
     seedDatabase(db, now());
     const tokens = createTokenService({
       db,

@@ -1,5 +1,11 @@
-import { addToLocal, formatLocalDateTime, type LocalDateTime } from '../time/myanmar-time';
-import { createRandom, randomInt, randomNormal, type Random } from './prng';
+import {
+  addToLocal,
+  formatLocalDate,
+  formatLocalDateTime,
+  localDayNumber,
+  type LocalDateTime,
+} from '../time/myanmar-time';
+import { createRandom, randomInt, randomNormal } from './prng';
 import type { ItemSeed } from './seed-catalogue';
 
 export type Status = 'UP' | 'DOWN' | 'UNCHANGE';
@@ -11,6 +17,13 @@ export interface GeneratedQuote {
   buyPriceChanges: number;
   sellPriceChanges: number;
   status: Status;
+}
+
+/** What the walk continues from: an item's newest stored quote. */
+export interface PreviousQuote {
+  quotedAt: string;
+  buyPrice: number;
+  sellPrice: number;
 }
 
 // Trading-hour slots a dealer might post at. The two near midnight are forced on some days
@@ -27,7 +40,13 @@ const roundTo = (value: number, step: number): number => {
 };
 const cents = (value: number): number => Math.round(value * 100) / 100;
 
-function quoteTimes(random: Random, day: LocalDateTime, dayIndex: number, item: ItemSeed): LocalDateTime[] {
+/**
+ * The times an item is quoted at on one calendar day, in order. They depend on the item and
+ * the date only, never on when they are generated: a day filled in two passes (part at one
+ * start, the rest at a later one) gets the same times as a day filled at once.
+ */
+function quoteTimes(item: ItemSeed, day: LocalDateTime): LocalDateTime[] {
+  const random = createRandom(`quote-times:${item.id}:${formatLocalDate(day)}`);
   const [min, max] = item.behaviour.quotesPerDay;
   const wanted = randomInt(random, min, max);
   const pool = [...DAYTIME_SLOTS];
@@ -35,48 +54,69 @@ function quoteTimes(random: Random, day: LocalDateTime, dayIndex: number, item: 
   while (picked.length < wanted && pool.length > 0) {
     picked.push(pool.splice(randomInt(random, 0, pool.length - 1), 1)[0] as [number, number]);
   }
-  if (dayIndex % 4 === 0) picked.push(JUST_AFTER_MIDNIGHT);
-  if (dayIndex % 3 === 1) picked.push(JUST_BEFORE_MIDNIGHT);
+  const dayNumber = localDayNumber(day);
+  if (dayNumber % 4 === 0) picked.push(JUST_AFTER_MIDNIGHT);
+  if (dayNumber % 3 === 1) picked.push(JUST_BEFORE_MIDNIGHT);
   return picked
     .map(([hour, minute]) => ({ ...day, hour, minute, second: randomInt(random, 0, 59) }))
     .sort((a, b) => a.hour * 60 + a.minute - (b.hour * 60 + b.minute));
 }
 
-/**
- * A mean-reverting random walk around the reference price, one stream per item id so that
- * adding an item never changes another item's history. Quotes after `nowText` are dropped:
- * today's history ends at the seeding moment.
- */
-export function generatePriceHistory(item: ItemSeed, days: LocalDateTime[], nowText: string): GeneratedQuote[] {
+/** Where an item's very first quote starts: near, not at, its reference price. */
+function openingLevel(item: ItemSeed): number {
   const random = createRandom(`price-history:${item.id}`);
+  return item.referenceSellPrice * (1 + (random() - 0.5) * item.behaviour.volatility * 6);
+}
+
+/**
+ * One step of a mean-reverting random walk around the reference price. The step depends on
+ * the item, the quote's time and the previous sell price only, so the walk continues the
+ * same way whether the history was generated in one go or topped up over several starts.
+ */
+function nextSellPrice(item: ItemSeed, quotedAt: string, previousSell: number | undefined): number {
+  const random = createRandom(`price-move:${item.id}:${quotedAt}`);
   const { changeChance, volatility, tick } = item.behaviour;
+  if (previousSell !== undefined && random() >= changeChance) return previousSell;
   const reference = item.referenceSellPrice;
-  let level = reference * (1 + (random() - 0.5) * volatility * 6);
-  let previous: { buy: number; sell: number } | undefined;
+  const level = previousSell ?? openingLevel(item);
+  const moved = level + (reference - level) * 0.08 + reference * volatility * randomNormal(random);
+  return roundTo(Math.max(moved, reference * 0.5), tick);
+}
+
+/**
+ * Quotes of one item on the given days that come after `previous` (its newest stored quote,
+ * if any) and no later than `nowText`, oldest first. Changes and status are measured against
+ * the quote before, the first one against `previous`; an item's very first quote has none.
+ */
+export function continuePriceHistory(
+  item: ItemSeed,
+  previous: PreviousQuote | undefined,
+  days: LocalDateTime[],
+  nowText: string,
+): GeneratedQuote[] {
+  let last = previous ? { buy: previous.buyPrice, sell: previous.sellPrice } : undefined;
+  const after = previous?.quotedAt ?? '';
   const quotes: GeneratedQuote[] = [];
 
-  days.forEach((day, dayIndex) => {
-    for (const time of quoteTimes(random, day, dayIndex, item)) {
-      if (previous === undefined || random() < changeChance) {
-        level += (reference - level) * 0.08 + reference * volatility * randomNormal(random);
-        level = Math.max(level, reference * 0.5);
-      }
-      const sell = roundTo(level, tick);
-      const buy = item.buyRatio === 1 ? sell : roundTo(sell * item.buyRatio, tick);
+  for (const day of days) {
+    for (const time of quoteTimes(item, day)) {
       const quotedAt = formatLocalDateTime(time);
-      if (quotedAt > nowText) continue;
-      const sellChange = previous ? cents(sell - previous.sell) : 0;
+      if (quotedAt <= after) continue;
+      if (quotedAt > nowText) return quotes;
+      const sell = nextSellPrice(item, quotedAt, last?.sell);
+      const buy = item.buyRatio === 1 ? sell : roundTo(sell * item.buyRatio, item.behaviour.tick);
+      const sellChange = last ? cents(sell - last.sell) : 0;
       quotes.push({
         quotedAt,
         buyPrice: buy,
         sellPrice: sell,
-        buyPriceChanges: previous ? cents(buy - previous.buy) : 0,
+        buyPriceChanges: last ? cents(buy - last.buy) : 0,
         sellPriceChanges: sellChange,
         status: sellChange > 0 ? 'UP' : sellChange < 0 ? 'DOWN' : 'UNCHANGE',
       });
-      previous = { buy, sell };
+      last = { buy, sell };
     }
-  });
+  }
   return quotes;
 }
 

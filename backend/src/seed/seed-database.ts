@@ -1,25 +1,32 @@
 import type { Db } from '../database/open-database';
 import { readSetting } from '../database/settings-store';
-import { formatLocalDateTime, toMyanmarLocal } from '../time/myanmar-time';
-import { generatePriceHistory, historyDays } from './price-history';
+import { formatLocalDate, formatLocalDateTime, toMyanmarLocal } from '../time/myanmar-time';
+import { continuePriceHistory, historyDays, type PreviousQuote } from './price-history';
 import { buildItemSeeds, LOCATIONS, MARKETS } from './seed-catalogue';
 
 const SEEDED_KEY = 'seeded_at';
+/** Days of history a fresh database gets, and the most a top-up fills. */
 const HISTORY_DAYS = 90;
 
 export interface SeedOutcome {
+  /** Whether this start created the catalogue. */
   seeded: boolean;
+  /** Quotes added by this start. */
   quotes: number;
 }
 
 /**
- * Fills an empty database with the demo catalogue and 90 days of quotes ending at `now`.
- * Runs once per database file: the marker is written in the same transaction as the data,
- * so an interrupted seed leaves nothing behind and is simply redone on the next start.
+ * Brings the demo data up to `now`, at every start and in one transaction.
+ *
+ * An empty database first gets the catalogue (once per file: the marker is written with it).
+ * Then each item's history is topped up from its newest stored quote to `now` by the same
+ * walk that made the first 90 days, so the latest prices and the history always reach today.
+ * After a long pause only the last 90 days are filled; the first new quote still moves from
+ * the item's previous one. Quotes are only ever added after the newest one, and the quote
+ * times of a day do not depend on when it is filled, so a second start at the same `now`
+ * adds nothing. An interrupted start leaves nothing behind and is redone by the next one.
  */
 export function seedDatabase(db: Db, now: Date): SeedOutcome {
-  if (readSetting(db, SEEDED_KEY) !== undefined) return { seeded: false, quotes: 0 };
-
   const today = toMyanmarLocal(now);
   const nowText = formatLocalDateTime(today);
   const days = historyDays(today, HISTORY_DAYS);
@@ -36,16 +43,19 @@ export function seedDatabase(db: Db, now: Date): SeedOutcome {
   const insertItem = db.prepare(
     'INSERT INTO items (id, market_id, location_id, position, name, unit) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const markSeeded = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
+  const storedItemIds = db.prepare('SELECT id FROM items').pluck();
+  const newestQuote = db.prepare(
+    `SELECT quoted_at AS quotedAt, buy_price AS buyPrice, sell_price AS sellPrice
+     FROM quotes WHERE item_id = ? ORDER BY quoted_at DESC, id DESC LIMIT 1`,
+  );
   const insertQuote = db.prepare(
     `INSERT INTO quotes (item_id, quoted_at, buy_price, sell_price, buy_price_changes, sell_price_changes,
                          status, created_datetime, modified_datetime)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const markSeeded = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
 
-  const run = db.transaction((): number => {
-    // A concurrent start may have seeded while we waited for the write lock.
-    if (readSetting(db, SEEDED_KEY) !== undefined) return -1;
+  const seedCatalogue = (): void => {
     MARKETS.forEach((market, position) =>
       insertMarket.run(market.id, position, market.name, market.description, firstDayText, nowText),
     );
@@ -55,21 +65,38 @@ export function seedDatabase(db: Db, now: Date): SeedOutcome {
         firstDayText, nowText,
       ),
     );
+    buildItemSeeds().forEach((item, position) =>
+      insertItem.run(item.id, item.marketId, item.locationId, position, item.name, item.unit),
+    );
+    markSeeded.run(SEEDED_KEY, nowText);
+  };
+
+  const topUpQuotes = (): number => {
+    const stored = new Set(storedItemIds.all() as string[]);
     let quotes = 0;
-    buildItemSeeds().forEach((item, position) => {
-      insertItem.run(item.id, item.marketId, item.locationId, position, item.name, item.unit);
-      for (const quote of generatePriceHistory(item, days, nowText)) {
+    for (const item of buildItemSeeds()) {
+      if (!stored.has(item.id)) continue;
+      const previous = newestQuote.get(item.id) as PreviousQuote | undefined;
+      // Days before the newest quote's day hold nothing new; the 90-day window caps long gaps.
+      const fromDay = previous ? previous.quotedAt.slice(0, 10) : '';
+      const openDays = days.filter((day) => formatLocalDate(day) >= fromDay);
+      for (const quote of continuePriceHistory(item, previous, openDays, nowText)) {
         insertQuote.run(
           item.id, quote.quotedAt, quote.buyPrice, quote.sellPrice, quote.buyPriceChanges,
           quote.sellPriceChanges, quote.status, quote.quotedAt, quote.quotedAt,
         );
         quotes += 1;
       }
-    });
-    markSeeded.run(SEEDED_KEY, nowText);
+    }
     return quotes;
+  };
+
+  const run = db.transaction((): SeedOutcome => {
+    // Read inside the write lock: a concurrent start may have seeded or topped up meanwhile.
+    const seeded = readSetting(db, SEEDED_KEY) === undefined;
+    if (seeded) seedCatalogue();
+    return { seeded, quotes: topUpQuotes() };
   });
 
-  const quotes = run.immediate();
-  return quotes < 0 ? { seeded: false, quotes: 0 } : { seeded: true, quotes };
+  return run.immediate();
 }

@@ -52,6 +52,12 @@ export function formatLocalDateTime(local: LocalDateTime): string {
   return `${formatLocalDate(local)}T${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
 }
 
-function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): string {
+/** "2026-12-21": the calendar day of a local date-time. */
+export function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): string {
   return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}`;
+}
+
+/** Whole days since 1970-01-01 of the local calendar day: a stable number for every date. */
+export function localDayNumber(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): number {
+  return Math.round(Date.UTC(local.year, local.month - 1, local.day) / 86_400_000);
 }

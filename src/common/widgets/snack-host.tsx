@@ -36,7 +36,7 @@ export const SnackHost = observer(function SnackHost({ messenger = snackMessenge
   }, [current, messenger]);
   if (!current) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <View style={[styles.host, { bottom: messenger.bottomInset.value }]} pointerEvents="none">
       <MessageView message={current} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { ObservableList } from '../state/observable-list';
+import { ObservableValue } from '../state/observable-value';
 
 export type SnackIcon = 'wifi' | 'wifi-off';
 
@@ -17,6 +18,8 @@ export const NOTICE_DURATION_MS = 4000;
  */
 export class SnackMessenger {
   readonly queue = new ObservableList<SnackMessage>();
+  /** Space kept free at the bottom, so a message never hides a screen's bottom bar. */
+  readonly bottomInset = new ObservableValue(0);
 
   get current(): SnackMessage | undefined {
     return this.queue.at(0);

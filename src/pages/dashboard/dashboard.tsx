@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '../../common/extensions/context-extensions';
@@ -30,6 +31,17 @@ export function Dashboard() {
     });
     return listener;
   }, [reachability]);
+
+  // Messages shown while the dashboard is on top stand above its navigation bar.
+  const barHeight = screenHeight * 0.08;
+  useFocusEffect(
+    useCallback(() => {
+      snackMessenger.bottomInset.value = barHeight;
+      return () => {
+        snackMessenger.bottomInset.value = 0;
+      };
+    }, [barHeight]),
+  );
 
   const TabScreen = TAB_SCREENS[selectedIndex];
   return (

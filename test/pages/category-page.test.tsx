@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { snackMessenger } from '../../src/common/widgets/snack-messenger';
+import { CategoryController } from '../../src/controllers/category-controller';
+import { ControllerRegistry } from '../../src/controllers/controller-registry';
+import { Market } from '../../src/models/market';
+import { quietPlatform, renderRoute } from '../support/render-app';
+
+const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
+const market = (name: string, i: number) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+
+/** A category controller whose market load the test settles by hand. */
+function scriptedController(answers: (Market[] | Error)[]) {
+  const controller = new CategoryController();
+  const load = jest.spyOn(controller, 'retrieveMarket').mockImplementation(async () => {
+    const answer = answers.shift() ?? [];
+    controller.loadState.value = 'loading';
+    if (answer instanceof Error) {
+      controller.marketList.value = [];
+      controller.loadState.value = 'failed';
+    } else {
+      controller.marketList.value = answer;
+      controller.loadState.value = 'loaded';
+    }
+    controller.update();
+  });
+  ControllerRegistry.put(controller);
+  return { controller, load };
+}
+
+beforeEach(() => {
+  ControllerRegistry.resetForTests();
+  snackMessenger.queue.value = [];
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('category page', () => {
+  it('shows a tile per market in backend order, each with the icon of its position', async () => {
+    const names = [...NAMES].reverse();
+    scriptedController([names.map(market)]);
+    renderRoute('/dashboard');
+    await act(async () => undefined);
+    const tiles = screen.getAllByRole('button').filter((b) => names.includes(b.props.accessibilityLabel));
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(names);
+    const icons = tiles.map((tile) => within(tile).UNSAFE_getAllByType(MaterialIcons)[0].props.name);
+    expect(icons).toEqual(['monetization-on', 'oil-barrel', 'attach-money', 'local-grocery-store', 'account-balance']);
+  });
+
+  it.each([
+    ['Currency', '/dashboard/currency-listing', 'm0'],
+    ['Petrol And Diseal Price', '/dashboard/petrolAndDiseal-listing', 'm1'],
+    ['Gold Price', '/dashboard/gold-listing', 'm2'],
+    ['Vegetable', '/dashboard/vegetable-listing', 'm3'],
+    ['CBM Official Rate', '/dashboard/cbm-listing', 'm4'],
+  ])('the "%s" tile opens %s with its market id', async (title, route, id) => {
+    scriptedController([NAMES.map(market)]);
+    const { navigation } = renderRoute('/dashboard');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.current()).toEqual({ name: route, params: { marketId: id } });
+  });
+
+  it('does nothing for a market whose title matches no list', async () => {
+    scriptedController([[market('Currency ', 0), market('gold price', 1)]]);
+    const { navigation } = renderRoute('/dashboard');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'gold price' }));
+    expect(navigation.current().name).toBe('/dashboard');
+  });
+
+  it.each([
+    ['a failed load', new Error('offline'), 'Failed to load data'],
+    ['an empty answer', [], 'No categories found'],
+  ])('after %s says so and loads again on "Retry"', async (_name, answer, message) => {
+    const { load } = scriptedController([answer as Market[] | Error, NAMES.map(market)]);
+    renderRoute('/dashboard');
+    await act(async () => undefined);
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Gold Price' })).toBeTruthy();
+  });
+
+  it('shows a spinner, not a message, while the first load is under way', () => {
+    const controller = new CategoryController();
+    jest.spyOn(controller, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
+    ControllerRegistry.put(controller);
+    renderRoute('/dashboard');
+    expect(screen.getByLabelText('Loading categories')).toBeTruthy();
+    expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
+
+  it('loads the markets once: coming back to the tab sends no new request', async () => {
+    const { load } = scriptedController([NAMES.map(market)]);
+    renderRoute('/dashboard');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
+    expect(screen.queryByRole('button', { name: 'Currency' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+    expect(screen.getByRole('button', { name: 'Currency' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('privacy policy opened=%s shows %i "Error" snack(s) for 3 seconds', async (opens, snacks) => {
+    scriptedController([NAMES.map(market)]);
+    const openWebAddress = jest.fn(async () => opens);
+    renderRoute('/dashboard', undefined, quietPlatform({ openWebAddress }));
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' })));
+    await act(async () => undefined);
+    expect(openWebAddress).toHaveBeenCalledWith('http://localhost:7000/privacy-policy');
+    expect(screen.queryAllByText('Could not open Privacy Policy')).toHaveLength(snacks);
+    if (snacks) {
+      expect(screen.getByText('Error')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.queryByText('Could not open Privacy Policy')).not.toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Could not open Privacy Policy')).toBeNull();
+    }
+  });
+});

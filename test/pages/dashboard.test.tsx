@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { snackMessenger } from '../../src/common/widgets/snack-messenger';
+import { CategoryController } from '../../src/controllers/category-controller';
+import { ControllerRegistry } from '../../src/controllers/controller-registry';
+import { Reachability, ReachabilityListener } from '../../src/platform/reachability';
+import { quietPlatform, renderRoute } from '../support/render-app';
+
+/** A monitor the test drives: every report it sends reaches the dashboard as is. */
+function manualMonitor() {
+  const listeners = new Set<ReachabilityListener>();
+  return {
+    subscribe: (listener: ReachabilityListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    report: (status: Reachability) => act(() => listeners.forEach((l) => l(status))),
+    get subscribers() {
+      return listeners.size;
+    },
+  };
+}
+
+beforeEach(() => {
+  ControllerRegistry.resetForTests();
+  const controller = new CategoryController();
+  jest.spyOn(controller, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
+  ControllerRegistry.put(controller);
+  snackMessenger.queue.value = [];
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+const NOTICE = { connected: 'You have restored internet connection', disconnected: 'No Internet Connection' } as const;
+const visibleNotice = () => (screen.queryByTestId('snack-notice') ? screen.getByTestId('snack-notice') : null);
+const noticeText = () => {
+  const notice = visibleNotice();
+  if (!notice) return null;
+  return Object.values(NOTICE).find((text) => screen.queryByText(text)) ?? null;
+};
+
+describe('dashboard', () => {
+  it('shows every report as a 4-second notice, one after the other, none dropped', () => {
+    const monitor = manualMonitor();
+    renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
+    monitor.report('connected');
+    monitor.report('disconnected');
+    monitor.report('connected');
+    const seen: (string | null)[] = [];
+    for (let second = 0; second < 13; second++) {
+      seen.push(noticeText());
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    const c = NOTICE.connected;
+    const d = NOTICE.disconnected;
+    expect(seen).toEqual([c, c, c, c, d, d, d, d, c, c, c, c, null]);
+  });
+
+  it('cancels its subscription when it closes', () => {
+    const monitor = manualMonitor();
+    const { unmount } = renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
+    expect(monitor.subscribers).toBe(1);
+    unmount();
+    expect(monitor.subscribers).toBe(0);
+  });
+
+  it('keeps only the selected tab: the two squares are buttons named for screen readers', () => {
+    renderRoute('/dashboard');
+    expect(screen.getByLabelText('Loading categories')).toBeTruthy();
+    expect(screen.queryByTestId('converter-page')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
+    expect(screen.getByTestId('converter-page')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading categories')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
+    expect(screen.getByRole('button', { name: 'Converter' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('is pushed on top of the splash screen after 300 ms, which stays beneath it', () => {
+    const { navigation } = renderRoute('/splash');
+    act(() => jest.advanceTimersByTime(299));
+    expect(navigation.current().name).toBe('/splash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.current().name).toBe('/dashboard');
+    expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/splash', '/dashboard']);
+  });
+});

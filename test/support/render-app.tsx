@@ -1,0 +1,48 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { ComponentType } from 'react';
+
+import { RouteName, RouteParams } from '../../src/common/routes/route-names';
+import { RoutePage } from '../../src/common/routes/route-page';
+import { SnackHost } from '../../src/common/widgets/snack-host';
+import { AppProviders } from '../../src/my-app';
+import { PlatformServices } from '../../src/platform/platform-services';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Platform facilities that do nothing unless a test says otherwise. */
+export function quietPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    reachability: { subscribe: () => () => undefined },
+    openWebAddress: async () => true,
+    ...overrides,
+  };
+}
+
+/**
+ * Renders the real route table starting at one route, with the app's providers and messenger.
+ * `navigation.current()` tells which route is on top and with what argument.
+ */
+export function renderRoute<N extends RouteName>(name: N, params?: RouteParams[N], services: PlatformServices = quietPlatform()) {
+  const ref = createNavigationContainerRef<RouteParams>();
+  const screen = render(
+    <AppProviders services={services}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {(Object.entries(RoutePage.routes) as [RouteName, ComponentType][]).map(([route, Screen]) => (
+            <Stack.Screen key={route} name={route} component={Screen} initialParams={route === name ? (params as object) : undefined} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackHost />
+    </AppProviders>,
+  );
+  return {
+    ...screen,
+    navigation: {
+      ref,
+      current: () => ({ name: ref.getCurrentRoute()?.name, params: ref.getCurrentRoute()?.params }),
+    },
+  };
+}
