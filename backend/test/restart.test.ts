@@ -10,17 +10,24 @@ const T0 = new Date('2026-12-21T04:30:00Z');
 const at = (seconds: number): string => new Date(T0.getTime() + seconds * 1000).toISOString();
 const DAY = 24 * 60 * 60;
 const TTL = 3 * DAY;
+// T0 on the Myanmar clock, as the history query writes it.
+const FIRST_START_LOCAL = '2026-12-21 11:00:00';
 
-/** Everything the app can see of the data, for comparing one start with the next. */
+/**
+ * What a restart must keep: the catalogue and the history up to the first start. Later
+ * starts add quotes after it (the history is topped up to their clock), never change it.
+ */
 async function snapshot(api: string, token: string): Promise<unknown> {
   const markets = await getArray<{ id: string }>(api, '/market', token);
   const locations = await getArray(api, '/location', token);
-  const items = await getArray<{ id: string }>(api, '/allItemWithLatestPrice', token, {});
-  const usd = items.find((item) => item.id === 'cur-usd');
+  const items = await getArray<{ id: string; name: string; unit: string; marketId: string; locationId: string }>(
+    api, '/allItemWithLatestPrice', token, {},
+  );
+  const catalogue = items.map(({ id, name, unit, marketId, locationId }) => ({ id, name, unit, marketId, locationId }));
   const usdHistory = await getArray(api, '/summaryOfAItemPrice', token, {
-    itemId: usd?.id ?? '', locationId: '', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 24:00:00',
+    itemId: 'cur-usd', locationId: '', startDate: '2026-01-01 00:00:00', endDate: FIRST_START_LOCAL,
   });
-  return { markets, locations, items, usdHistory };
+  return { markets, locations, catalogue, usdHistory };
 }
 
 test('one database file keeps its data, signing secret and refresh tokens across restarts', async () => {
@@ -35,7 +42,7 @@ test('one database file keeps its data, signing secret and refresh tokens across
   const seeded = await snapshot(firstApi, issued.token);
   expect(await first.stop()).toBe(0);
 
-  // A day later: a reseed would move every quote by a day, a new secret would refuse the token.
+  // A day later: a reseed would move every quote, a new secret would refuse the token.
   const second = await launch(at(DAY));
   const secondApi = `${second.url}/api/v1`;
   expect(await snapshot(secondApi, issued.token)).toEqual(seeded);
