@@ -82,7 +82,7 @@ async function browserTests(name, files) {
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
-jest('jest-negative-offset', ['--selectProjects', 'app', 'test/common/utils/date-formation', 'test/models'], { TZ: 'America/New_York' });
+jest('jest-negative-offset', ['--selectProjects', 'app', '--', 'test/common/utils/date-formation', 'test/models'], { TZ: 'America/New_York' });
 await browserTests(
   'browser',
   readdirSync('e2e')

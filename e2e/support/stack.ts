@@ -13,6 +13,7 @@ import { buildWeb } from './web-build';
 export interface Stack {
   backendUrl: string;
   webUrl: string;
+  dist: string;
   browser: Browser;
   newPage(): Promise<{ page: Page; context: BrowserContext; logs: string[] }>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -37,6 +38,7 @@ export async function startStack(): Promise<Stack> {
   return {
     backendUrl: backend.url,
     webUrl: web.url,
+    dist,
     browser,
     async newPage() {
       const context = await phoneContext(browser);

@@ -1,28 +1,17 @@
-import { AppConfig } from '../../src/common/utils/app-config';
 import { localDayText } from '../../src/common/utils/date-formation';
 import { ConverterController } from '../../src/controllers/converter-controller';
 import { CurrencyController } from '../../src/controllers/currency-controller';
 import { GoldController } from '../../src/controllers/gold-controller';
 import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
-import { ScriptedAnswer, ScriptedServer, SeenRequest } from '../support/scripted-server';
+import { withScriptedBackend } from '../support/scripted-backend';
+import { ScriptedAnswer, SeenRequest } from '../support/scripted-server';
 
-const server = new ScriptedServer();
-let log: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  AppConfig.create(await server.start());
-  registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok' }));
-});
-afterAll(() => server.stop());
+const { server, log: logLines } = withScriptedBackend();
 beforeEach(() => {
-  server.reset();
-  log = captureLog();
   // Opened on 3 March 2024, mid-morning local time.
   jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 3, 10, 15).getTime());
 });
 afterEach(() => {
-  log.restore();
   jest.restoreAllMocks();
 });
 
@@ -96,7 +85,7 @@ describe('price history ranges', () => {
     await controller.loadFirstRange('x', '');
     await controller.loadNextOlderRange();
     expect([controller.isError.value, controller.isLoading.value, controller.summaryOfItems.length]).toEqual([isError, false, 1]);
-    for (const line of lines) expect(log.lines).toContain(line);
+    for (const line of lines) expect(logLines()).toContain(line);
     expect(controller.startDate.value).toBe('2024-02-22');
   });
 
@@ -122,7 +111,7 @@ describe('ConverterController', () => {
     expect(controller.currencyItems.map((i) => i.name)).toEqual(['MMK', 'USD', 'EUR']);
     expect(controller.getItemByName('EUR')?.id).toBe('3');
     expect([controller.getItemByName('usd'), controller.getItemByName('Usd')]).toEqual([undefined, undefined]);
-    expect(log.lines).toContain('ConverterController: Loaded 5 items');
+    expect(logLines()).toContain('ConverterController: Loaded 5 items');
     // A reload replaces the list: still one kyat.
     await controller.retrieveItems();
     expect(controller.itemList.value.filter((i) => i.name === 'MMK')).toHaveLength(1);
@@ -133,7 +122,7 @@ describe('ConverterController', () => {
     const controller = new ConverterController();
     await expect(controller.retrieveItems()).resolves.toBeUndefined();
     expect([controller.itemList.length, controller.currencyItems, controller.getItemByName('MMK')]).toEqual([0, [], undefined]);
-    expect(log.lines).toContain('ConverterController: Error - Request failed with status code 502');
+    expect(logLines()).toContain('ConverterController: Error - Request failed with status code 502');
   });
 
   it('answers the kyat alone when no item is a currency', async () => {

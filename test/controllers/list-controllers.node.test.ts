@@ -1,4 +1,3 @@
-import { AppConfig } from '../../src/common/utils/app-config';
 import { CategoryController } from '../../src/controllers/category-controller';
 import { CbmController } from '../../src/controllers/cbm-controller';
 import { CurrencyController } from '../../src/controllers/currency-controller';
@@ -6,25 +5,12 @@ import { GoldController } from '../../src/controllers/gold-controller';
 import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
 import { PriceListController } from '../../src/controllers/price-list-controller';
 import { VegetableController } from '../../src/controllers/vegetable-controller';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
-import { ScriptedServer } from '../support/scripted-server';
+import { withScriptedBackend } from '../support/scripted-backend';
 
 const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
 const location = (id: string) => ({ id, state: `State ${id}`, created_datetime: '2024-01-01', modified_datetime: '2024-01-01' });
 
-const server = new ScriptedServer();
-let log: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  AppConfig.create(await server.start());
-  registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok' }));
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  log = captureLog();
-});
-afterEach(() => log.restore());
+const { server, log: logLines } = withScriptedBackend();
 
 const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
   { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },
@@ -66,7 +52,7 @@ describe.each(listLoads)('$name', ({ make, load, query }) => {
     expect(updates).toBe(3);
     expect(server.seen.map((r) => r.url.split('?')[1])).toEqual([query, query, query]);
     // The controller itself logs nothing.
-    expect(log.lines.filter((l) => !/^ApiService: /.test(l))).toEqual([]);
+    expect(logLines().filter((l) => !/^ApiService: /.test(l))).toEqual([]);
   });
 });
 
@@ -104,7 +90,7 @@ describe('CategoryController', () => {
     expect(controller.loadState.value).toBe('loading');
     await controller.retrieveMarket();
     expect([controller.marketList.length, controller.loadState.value, updated]).toEqual([count, state, true]);
-    expect(log.lines).toContain(line);
+    expect(logLines()).toContain(line);
   });
 
   it('loads again on request after a failure', async () => {

@@ -1,13 +1,11 @@
 import { AppConfig } from '../../src/common/utils/app-config';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
 import { CategoryService } from '../../src/services/category-service';
 import { ConverterService } from '../../src/services/converter-service';
 import { CurrencyService } from '../../src/services/currency-service';
 import { GoldService } from '../../src/services/gold-service';
 import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
 import { VegetableService } from '../../src/services/vegetable-service';
-import { ScriptedServer } from '../support/scripted-server';
+import { withScriptedBackend } from '../support/scripted-backend';
 
 const ITEM = { id: 'i1', name: 'USD', locationId: '', unit: '1 USD', buyPrice: 4450, sellPrice: '4480.5', status: 'UP', marketName: 'Currency', time: '2024-05-01T10:20:30' };
 const MARKET = { id: 'm1', name: 'Currency', description: '', createdDatetime: '2024-01-01T00:00:00', modifiedDatetime: '2024-01-01T00:00:00' };
@@ -16,19 +14,7 @@ const SUMMARY = { name: 'USD', unit: '1 USD', date: '2024-05-01', priceHistory: 
 const RANGE = ['2024-04-26 00:00:00', '2024-05-01 24:00:00'] as const;
 const HISTORY_QUERY = 'itemId=i1&locationId=l1&startDate=2024-04-26+00%3A00%3A00&endDate=2024-05-01+24%3A00%3A00';
 
-const server = new ScriptedServer();
-let log: ReturnType<typeof captureLog>;
-
-beforeAll(async () => {
-  AppConfig.create(await server.start());
-  registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok' }));
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  log = captureLog();
-});
-afterEach(() => log.restore());
+const { server, log: logLines } = withScriptedBackend();
 
 const operations = [
   { name: 'retrieveMarket', call: () => new CategoryService().retrieveMarket(), url: '/market', element: MARKET },
@@ -85,7 +71,7 @@ describe('data services', () => {
       server.on(op.url.split('?')[0], { body: answer(op.element) });
       if (fails) await expect(op.call()).rejects.toThrow();
       else await expect(op.call()).resolves.toEqual([]);
-      const own = log.lines.filter((l) => !l.startsWith('ApiService: '));
+      const own = logLines().filter((l) => !l.startsWith('ApiService: '));
       if (prefix) {
         const at = own.findIndex((l) => l.startsWith(prefix));
         expect(at).toBeGreaterThanOrEqual(0);
@@ -100,7 +86,7 @@ describe('data services', () => {
   it('logs the market load: address, answer and count, also for an empty answer', async () => {
     server.on('/market', { body: [] });
     await expect(new CategoryService().retrieveMarket()).resolves.toEqual([]);
-    expect(log.lines.filter((l) => l.startsWith('CategoryService: '))).toEqual([
+    expect(logLines().filter((l) => l.startsWith('CategoryService: '))).toEqual([
       `CategoryService: Fetching markets from ${AppConfig.shared.apiHttp}/market`,
       'CategoryService: Received []',
       'CategoryService: Parsed 0 markets',
@@ -110,7 +96,7 @@ describe('data services', () => {
   it('logs the converter load', async () => {
     server.on('/allItemWithLatestPrice', { body: [ITEM] });
     await new ConverterService().retrieveItem();
-    expect(log.lines.filter((l) => l.startsWith('ConverterService: '))).toEqual([
+    expect(logLines().filter((l) => l.startsWith('ConverterService: '))).toEqual([
       'ConverterService: Fetching items for marketId=, locationId=',
       `ConverterService: Received ${JSON.stringify([ITEM])}`,
       'ConverterService: Parsed 1 items',
