@@ -3,6 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { snackMessenger } from '../../src/common/widgets/snack-messenger';
 import { CategoryController } from '../../src/controllers/category-controller';
+import { CbmController } from '../../src/controllers/cbm-controller';
+import { CurrencyController } from '../../src/controllers/currency-controller';
+import { GoldController } from '../../src/controllers/gold-controller';
+import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
+import { VegetableController } from '../../src/controllers/vegetable-controller';
 import { ControllerRegistry } from '../../src/controllers/controller-registry';
 import { Market } from '../../src/models/market';
 import { quietPlatform, renderRoute } from '../support/render-app';
@@ -34,7 +39,10 @@ beforeEach(() => {
   snackMessenger.queue.value = [];
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('category page', () => {
   it('shows a tile per market in backend order, each with the icon of its position', async () => {
@@ -55,6 +63,16 @@ describe('category page', () => {
     ['Vegetable', '/dashboard/vegetable-listing', 'm3'],
     ['CBM Official Rate', '/dashboard/cbm-listing', 'm4'],
   ])('the "%s" tile opens %s with its market id', async (title, route, id) => {
+    // The list screens' own loads are not under test here.
+    for (const [type, load] of [
+      [CurrencyController, 'retrieveCurrency'],
+      [CbmController, 'retrieveCbm'],
+      [GoldController, 'retrieveGold'],
+      [VegetableController, 'retrieveVegetable'],
+      [PetrolAndDisealController, 'retrieveLocation'],
+    ] as const) {
+      jest.spyOn(type.prototype as unknown as Record<string, () => Promise<void>>, load).mockResolvedValue(undefined);
+    }
     scriptedController([NAMES.map(market)]);
     const { navigation } = renderRoute('/dashboard');
     await act(async () => undefined);

@@ -10,7 +10,7 @@ export function CurrencyFlagText({ code, size }: { code: string; size: number })
   const emoji = CurrencyFlag.emojiOf(code);
   if (emoji === undefined) return <View style={{ width: 0, height: 0 }} />;
   return (
-    <Text style={{ fontSize: size * 1.1 }} accessible={false}>
+    <Text style={{ fontSize: size * 1.1 }} accessible={false} allowFontScaling={false}>
       {emoji}
     </Text>
   );

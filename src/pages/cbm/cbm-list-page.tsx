@@ -1,5 +1,9 @@
-import { View } from 'react-native';
+import { CbmController } from '../../controllers/cbm-controller';
+import { exchangeRateList } from '../currency/currency-list-page';
+import { PriceListPage } from '../price-list/price-list-page';
+
+const CBM_LIST = exchangeRateList('CBM Official Rate', CbmController, (controller, marketId) => controller.retrieveCbm(marketId), 'No CBM rate data found');
 
 export function CbmListPage() {
-  return <View style={{ flex: 1 }} testID="CbmListPage" />;
+  return <PriceListPage config={CBM_LIST} />;
 }

@@ -1,5 +1,26 @@
-import { View } from 'react-native';
+import { GoldController } from '../../controllers/gold-controller';
+import { clampedSizes } from '../price-list/list-sizes';
+import { PriceListConfig } from '../price-list/price-list-config';
+import { PriceListPage } from '../price-list/price-list-page';
+import { BUY_AND_SELL_TABLE } from '../price-list/table-presets';
+
+const GOLD_LIST: PriceListConfig<GoldController> = {
+  ...BUY_AND_SELL_TABLE,
+  title: 'Gold Prices',
+  controller: GoldController,
+  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveGold(marketId) },
+  nameColumn: { title: 'GOLD', withFlag: false },
+  // Gold prices run to millions: the marker goes under them, sized by the screen alone.
+  marker: 'below',
+  messages: { empty: 'No gold data found', failure: 'Failed to load data' },
+  historyRoute: '/dashboard/gold-listing/gold-history',
+  sizes: (screen) => ({
+    ...clampedSizes(screen),
+    marker: screen.screenWidth * 0.06,
+    title: { fontSize: screen.screenWidth * 0.05 * screen.textScale, fontWeight: '600' },
+  }),
+};
 
 export function GoldListPage() {
-  return <View style={{ flex: 1 }} testID="GoldListPage" />;
+  return <PriceListPage config={GOLD_LIST} />;
 }

@@ -1,5 +1,45 @@
-import { View } from 'react-native';
+import { PetrolAndDisealController } from '../../controllers/petrol-and-diseal-controller';
+import { LocationDropDown } from '../price-list/location-drop-down';
+import { PriceListConfig } from '../price-list/price-list-config';
+import { PriceListPage } from '../price-list/price-list-page';
+import { SELL_PRICE_TABLE } from '../price-list/table-presets';
+
+/** Locations first, then the first location's prices; without a location there is nothing to ask for. */
+async function loadFirstLocation(controller: PetrolAndDisealController, marketId: string): Promise<void> {
+  try {
+    await controller.retrieveLocation();
+  } catch {
+    return;
+  }
+  await controller.retrievePetrolAndDiseal(marketId, controller.locationId.value);
+}
+
+/** No location chosen shows every item; choosing one only filters what is already loaded. */
+function itemsAtChosenLocation(controller: PetrolAndDisealController) {
+  const chosen = controller.locationId.value;
+  return controller.itemList.value.filter((item) => chosen === '' || item.locationId === chosen);
+}
+
+const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
+  ...SELL_PRICE_TABLE,
+  title: 'Petrol and Diesel Prices',
+  controller: PetrolAndDisealController,
+  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: loadFirstLocation },
+  nameColumn: { title: 'FUEL', withFlag: false },
+  marker: 'beside',
+  messages: { empty: 'No petrol and diesel data found', failure: 'Failed to load petrol and diesel data' },
+  historyRoute: '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history',
+  rows: itemsAtChosenLocation,
+  renderAboveDate: (controller, sizes) => (
+    <LocationDropDown
+      locations={controller.locationList.value}
+      selectedId={controller.locationId.value}
+      textSize={sizes.text}
+      onSelect={(id) => controller.setLocationId(id)}
+    />
+  ),
+};
 
 export function PetrolAndDisealListPage() {
-  return <View style={{ flex: 1 }} testID="PetrolAndDisealListPage" />;
+  return <PriceListPage config={PETROL_AND_DISEAL_LIST} />;
 }

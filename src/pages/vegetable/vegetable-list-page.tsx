@@ -1,5 +1,20 @@
-import { View } from 'react-native';
+import { VegetableController } from '../../controllers/vegetable-controller';
+import { PriceListConfig } from '../price-list/price-list-config';
+import { PriceListPage } from '../price-list/price-list-page';
+import { SELL_PRICE_TABLE } from '../price-list/table-presets';
+import { vegetableDisplayName } from './vegetable-names';
+
+const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
+  ...SELL_PRICE_TABLE,
+  title: 'Vegetable Prices',
+  controller: VegetableController,
+  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveVegetable(marketId) },
+  nameColumn: { title: 'VEGETABLE', withFlag: false, displayName: vegetableDisplayName },
+  marker: 'beside',
+  messages: { empty: 'No vegetable data found', failure: 'Failed to load vegetable data' },
+  historyRoute: '/dashboard/vegetable-listing/vegetable-history',
+};
 
 export function VegetableListPage() {
-  return <View style={{ flex: 1 }} testID="VegetableListPage" />;
+  return <PriceListPage config={VEGETABLE_LIST} />;
 }

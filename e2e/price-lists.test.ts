@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { startStack, Stack } from './support/stack';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+const MOVE = '(up|down|unchanged)';
+const PLAIN = '\\d+\\.\\d{2}';
+const ROW = /, /;
+
+/** From the web root through the dashboard tile to the list, as a person gets there. */
+async function openList(tile: string, path: string) {
+  const opened = await stack.newPage();
+  const { page } = opened;
+  const itemRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/allItemWithLatestPrice')) itemRequests.push(request.url());
+  });
+  await page.goto(stack.webUrl);
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === path);
+  return { ...opened, itemRequests };
+}
+
+async function rowLabels(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: ROW }).first().waitFor();
+  return page.getByRole('button', { name: ROW }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+interface ListCheck {
+  tile: string;
+  path: string;
+  title: string;
+  headers: string[];
+  rowCount: number;
+  /** What a screen reader reads for the first row. */
+  firstRow: RegExp;
+}
+
+/** Opens a list and checks what every list shows: title, today's date, header, and its rows. */
+async function openAndCheck({ tile, path, title, headers, rowCount, firstRow }: ListCheck) {
+  const opened = await openList(tile, path);
+  const { page } = opened;
+  await page.getByRole('heading', { name: title }).waitFor();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await page.getByText(today, { exact: true }).waitFor();
+  for (const header of headers) await page.getByText(header, { exact: true }).waitFor();
+  const labels = await rowLabels(page);
+  assert.equal(labels.length, rowCount);
+  assert.match(labels[0], firstRow);
+  return { ...opened, labels };
+}
+
+/** Lets the rows finish sliding in before the picture. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+const BUY_AND_SELL = ['BUY', 'SELL'];
+
+test('currency list: fifteen rates with flags and grouped prices', async () => {
+  const { page, context } = await openAndCheck({
+    tile: 'Currency',
+    path: '/dashboard/currency-listing',
+    title: 'Currency Prices',
+    headers: ['CURRENCY', 'UNIT', ...BUY_AND_SELL],
+    rowCount: 15,
+    // A dollar costs thousands of kyat: grouped.
+    firstRow: new RegExp(`^USD, 1 USD, buy \\d,\\d{3}\\.\\d{2} ${MOVE}, sell \\d,\\d{3}\\.\\d{2} ${MOVE}$`),
+  });
+  assert.match(page.url(), /marketId=mkt-currency/);
+  await page.getByText('\u{1F1FA}\u{1F1F8}', { exact: true }).waitFor();
+  await page.getByText('100 JPY', { exact: true }).waitFor();
+  await settle(page);
+  await stack.screenshot(page, 'currency-list');
+  await context.close();
+});
+
+test('CBM list: the official rates, a tap opens the currency history', async () => {
+  const { page, context } = await openAndCheck({
+    tile: 'CBM Official Rate',
+    path: '/dashboard/cbm-listing',
+    title: 'CBM Official Rate',
+    headers: ['CURRENCY', 'UNIT', ...BUY_AND_SELL],
+    rowCount: 15,
+    firstRow: new RegExp(`^USD, 1 USD, buy 2,\\d{3}\\.\\d{2} ${MOVE}, sell 2,\\d{3}\\.\\d{2} ${MOVE}$`),
+  });
+  await settle(page);
+  await stack.screenshot(page, 'cbm-list');
+  await page.getByRole('button', { name: /^USD, / }).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard/currency-listing/currency-history');
+  assert.equal(new URL(page.url()).searchParams.get('itemId'), 'cbm-usd');
+  await context.close();
+});
+
+test('gold list: prices in the millions, markers under them', async () => {
+  const { page, context } = await openAndCheck({
+    tile: 'Gold Price',
+    path: '/dashboard/gold-listing',
+    title: 'Gold Prices',
+    headers: ['GOLD', 'UNIT', ...BUY_AND_SELL],
+    rowCount: 4,
+    firstRow: new RegExp(`^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`),
+  });
+  await settle(page);
+  await stack.screenshot(page, 'gold-list');
+  await context.close();
+});
+
+test('fuel list: the first location, then another chosen without a new request', async () => {
+  const { page, context, itemRequests, labels } = await openAndCheck({
+    tile: 'Petrol And Diseal Price',
+    path: '/dashboard/petrolAndDiseal-listing',
+    title: 'Petrol and Diesel Prices',
+    headers: ['FUEL', 'UNIT', 'PRICE'],
+    rowCount: 4,
+    // Plain prices: no thousands separator.
+    firstRow: new RegExp(`^Octane 92, 1 Liter, price \\d{4}\\.\\d{2} ${MOVE}$`),
+  });
+  const location = page.getByRole('button', { name: 'Location', exact: true });
+  await location.getByText('Yangon', { exact: true }).waitFor();
+  assert.deepEqual(
+    labels.map((label) => label.split(', ')[0]),
+    ['Octane 92', 'Octane 95', 'Diesel', 'Premium Diesel'],
+  );
+  assert.ok(!labels.some((label) => label.includes(',', label.indexOf('price'))), labels.join(' | '));
+  assert.equal(itemRequests.length, 1);
+  assert.match(itemRequests[0], /marketId=mkt-fuel&locationId=loc-yangon/);
+  await stack.screenshot(page, 'fuel-list');
+
+  await location.click();
+  for (const state of ['Yangon', 'Mandalay', 'Shan']) await page.getByRole('menuitem', { name: state }).waitFor();
+  await page.waitForTimeout(300);
+  await stack.screenshot(page, 'fuel-list-menu');
+  await page.getByRole('menuitem', { name: 'Mandalay' }).click();
+  await location.getByText('Mandalay', { exact: true }).waitFor();
+  // Only Yangon's items were loaded, so Mandalay has none to show.
+  await page.getByText('No petrol and diesel data found', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: ROW }).count(), 0);
+  await stack.screenshot(page, 'fuel-list-mandalay');
+
+  await location.click();
+  await page.getByRole('menuitem', { name: 'Yangon' }).click();
+  assert.equal((await rowLabels(page)).length, 4);
+  assert.equal(itemRequests.length, 1);
+  await context.close();
+});
+
+test('vegetable list: Burmese names with their emoji, plain prices', async () => {
+  const chili = '\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}';
+  const { page, context, labels } = await openAndCheck({
+    tile: 'Vegetable',
+    path: '/dashboard/vegetable-listing',
+    title: 'Vegetable Prices',
+    headers: ['VEGETABLE', 'UNIT', 'PRICE'],
+    rowCount: 13,
+    firstRow: new RegExp(`^\u{1F35A} \\S+, 1 bag, price ${PLAIN} ${MOVE}$`, 'u'),
+  });
+  const potato = '\u{1F954} \u{1021}\u{102C}\u{101C}\u{1030}\u{1038}';
+  await page.getByText(potato, { exact: true }).waitFor();
+  await page.getByText(chili, { exact: true }).waitFor();
+  assert.match(labels[6], new RegExp(`^${chili}, 1 viss, price ${PLAIN} ${MOVE}$`));
+  assert.match(labels[12], new RegExp(`^LIME, 10 pcs, price ${PLAIN} ${MOVE}$`));
+  await stack.screenshot(page, 'vegetable-list');
+  await context.close();
+});

@@ -1,0 +1,45 @@
+import { ContextExtensions } from '../../common/extensions/context-extensions';
+
+/** A title font of a screen's own, already scaled. */
+export interface TitleFont {
+  fontSize: number;
+  fontWeight: '600';
+}
+
+/** What a list screen sizes from the screen and the user's text-size setting, in logical pixels. */
+export interface ListSizes {
+  /** Table header, rows and drop-down entries. */
+  text: number;
+  message: number;
+  date: number;
+  marker: number;
+  rowGap: number;
+  /** Between a price and its movement marker. */
+  markerGap: number;
+  /** None keeps the app bar's own title font. */
+  title?: TitleFont;
+}
+
+type Screen = Pick<ContextExtensions, 'screenWidth' | 'screenHeight' | 'textScale'>;
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Width-based text that follows the text-size setting only up to a bound, so tables keep their shape. */
+export function clampedSizes({ screenWidth, screenHeight, textScale }: Screen): ListSizes {
+  const scaled = (fraction: number, min: number, max: number) => clamp(screenWidth * fraction * textScale, min, max);
+  return {
+    text: scaled(0.035, 12, 16),
+    message: scaled(0.04, 14, 18),
+    date: scaled(0.038, 13, 17),
+    marker: 20,
+    rowGap: screenHeight * 0.01,
+    markerGap: screenWidth * 0.01,
+  };
+}
+
+/** Fixed bases that grow with the text-size setting without a bound. */
+export function scaledSizes({ textScale }: Screen): ListSizes {
+  return { text: 15 * textScale, message: 15 * textScale, date: 16 * textScale, marker: 20, rowGap: 8, markerGap: 4 };
+}

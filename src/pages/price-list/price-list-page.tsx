@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { useContextExtensions } from '../../common/extensions/context-extensions';
+import { useAppNavigation, useRouteArgument } from '../../common/routes/navigation';
+import { useController, useControllerUpdates } from '../../common/state/use-controller';
+import { BannerSlot } from '../../common/widgets/banner-slot';
+import { BRAND_COLOR } from '../../constants/brand';
+import { AppTheme } from '../../constants/theme-constant';
+import { PriceListController } from '../../controllers/price-list-controller';
+import { Item } from '../../models/item';
+import { DateBox } from './date-box';
+import { PriceListConfig } from './price-list-config';
+import { PriceRow } from './price-row';
+import { PriceTableHeader } from './price-table-header';
+import { tableInsets } from './table-layout';
+import { TitleBar } from './title-bar';
+import { useListLoad } from './use-list-load';
+
+type Body = 'loading' | 'failure' | 'rows' | 'empty';
+
+// A failure outranks rows: rows of an earlier load may still be in the controller.
+function bodyOf(isLoading: boolean, isError: boolean, rows: readonly Item[]): Body {
+  if (isLoading) return 'loading';
+  if (isError) return 'failure';
+  return rows.length > 0 ? 'rows' : 'empty';
+}
+
+function PriceListView<C extends PriceListController>({ config }: { config: PriceListConfig<C> }) {
+  // Currency and CBM may be opened without an argument: that is an empty market id.
+  const marketId = useRouteArgument<'/dashboard/currency-listing'>()?.marketId ?? '';
+  const controller = useController(config.controller);
+  useControllerUpdates(controller);
+  useListLoad(config.load, controller, marketId);
+  const screen = useContextExtensions();
+  const navigation = useAppNavigation();
+  const theme = useTheme<AppTheme>();
+
+  const sizes = config.sizes(screen);
+  const inset = tableInsets(screen.screenWidth);
+  const rows = config.rows ? config.rows(controller) : controller.itemList.value;
+  const body = bodyOf(controller.isLoading.value, controller.isError.value, rows);
+  const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
+
+  const open = (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId });
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TitleBar title={config.title} font={sizes.title} />
+      <BannerSlot slot="top" />
+      {config.renderAboveDate ? <View style={{ marginHorizontal: inset.margin }}>{config.renderAboveDate(controller, sizes)}</View> : null}
+      <DateBox size={sizes.date} />
+      <PriceTableHeader titles={titles} size={sizes.text} overflow={config.overflow} inset={inset.margin + inset.padding} />
+      {body === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={BRAND_COLOR} accessibilityLabel="Loading" />
+        </View>
+      ) : body === 'rows' ? (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={{ paddingTop: 4, paddingBottom: sizes.rowGap }}
+          data={rows}
+          keyExtractor={(item, index) => `${item.id}:${index}`}
+          renderItem={({ item }) => (
+            <PriceRow item={item} config={config} sizes={sizes} width={screen.screenWidth - 2 * inset.margin} inset={inset} onPress={() => open(item)} />
+          )}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
+            {body === 'failure' ? config.messages.failure : config.messages.empty}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The list screen every category shares; its configuration says how the category differs. */
+export const PriceListPage = observer(PriceListView) as typeof PriceListView;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { color: 'grey', textAlign: 'center' },
+});

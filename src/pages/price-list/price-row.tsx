@@ -1,0 +1,93 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CurrencyFlagText, movementLabel, StatusIcon } from '../../common/widgets/price-widgets';
+import { Item } from '../../models/item';
+import { ListSizes } from './list-sizes';
+import { PriceListConfig } from './price-list-config';
+import { FadeAndSlideIn } from './row-entry';
+import { cells, columnAlign, lineLimit } from './table-layout';
+
+type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
+
+interface Props {
+  item: Item;
+  config: RowConfig;
+  sizes: ListSizes;
+  /** The card's outer width, which sets how far it slides in. */
+  width: number;
+  inset: { margin: number; padding: number };
+  onPress: () => void;
+}
+
+const RIPPLE = 'rgba(31, 222, 191, 0.1)';
+
+function shownName(config: RowConfig, item: Item): string {
+  return config.nameColumn.displayName?.(item.name) ?? item.name;
+}
+
+/** The row as a screen reader says it: "USD, 1 USD, buy 4,450.00 up, sell 4,480.00 up". */
+function rowLabel(config: RowConfig, item: Item): string {
+  const prices = config.priceColumns.map((column) => `${column.spoken} ${config.priceText(column.price(item))} ${movementLabel(item.status)}`);
+  return [shownName(config, item), item.unit, ...prices].join(', ');
+}
+
+export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) {
+  const text = { fontSize: sizes.text, color: 'black' } as const;
+  const limit = lineLimit(config.overflow);
+  const card = (
+    <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={rowLabel(config, item)}
+        android_ripple={{ color: RIPPLE }}
+        style={({ pressed }) => [cells.row, styles.content, { paddingHorizontal: inset.padding }, pressed && Platform.OS !== 'android' && styles.pressed]}
+      >
+        <View style={[cells.cell, cells.row]}>
+          {config.nameColumn.withFlag ? (
+            <>
+              <CurrencyFlagText code={item.name} size={sizes.text} />
+              <View style={styles.flagGap} />
+            </>
+          ) : null}
+          <Text allowFontScaling={false} {...limit} style={[text, styles.shrink]}>
+            {shownName(config, item)}
+          </Text>
+        </View>
+        <Text allowFontScaling={false} {...limit} style={[cells.cell, columnAlign(1), text]}>
+          {item.unit}
+        </Text>
+        {config.priceColumns.map((column) => (
+          <View
+            key={column.title}
+            style={[cells.cell, styles.price, { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap }]}
+          >
+            <Text allowFontScaling={false} style={[text, columnAlign(1), styles.shrink]}>
+              {config.priceText(column.price(item))}
+            </Text>
+            <StatusIcon status={item.status} size={sizes.marker} />
+          </View>
+        ))}
+      </Pressable>
+    </View>
+  );
+  return config.rowEntry === 'fade-and-slide' ? <FadeAndSlideIn width={width}>{card}</FadeAndSlideIn> : card;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+  },
+  content: { paddingVertical: 12 },
+  pressed: { backgroundColor: RIPPLE },
+  price: { alignItems: 'center', justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+  flagGap: { width: 4 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, TextStyle } from 'react-native';
+
+/** Horizontal insets shared by the header and the rows, so their equal columns line up. */
+export function tableInsets(screenWidth: number): { margin: number; padding: number } {
+  return { margin: screenWidth * 0.03, padding: screenWidth * 0.02 };
+}
+
+export const cells = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, minWidth: 0 },
+});
+
+/** The first column reads from the left; the rest are centred under their titles. */
+export function columnAlign(column: number): TextStyle {
+  return { textAlign: column === 0 ? 'left' : 'center' };
+}
+
+/** numberOfLines for a one-line cut, or none to let the text wrap. */
+export function lineLimit(overflow: 'ellipsis' | 'wrap'): { numberOfLines?: number; ellipsizeMode?: 'tail' } {
+  return overflow === 'ellipsis' ? { numberOfLines: 1, ellipsizeMode: 'tail' } : {};
+}

@@ -1,0 +1,30 @@
+import { Text } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { useAppNavigation } from '../../common/routes/navigation';
+import { AppTheme } from '../../constants/theme-constant';
+import { TitleFont } from './list-sizes';
+
+/** The brand-coloured app bar with a way back; a title font of its own is already scaled. */
+export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {
+  const theme = useTheme<AppTheme>();
+  const navigation = useAppNavigation();
+  const { background, foreground } = theme.appBar;
+  return (
+    <Appbar.Header style={{ backgroundColor: background }}>
+      <Appbar.BackAction color={foreground} onPress={() => navigation.goBack()} />
+      <Appbar.Content
+        title={
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            allowFontScaling={font === undefined}
+            style={[theme.text.titleLarge, { color: foreground }, font]}
+          >
+            {title}
+          </Text>
+        }
+      />
+    </Appbar.Header>
+  );
+}

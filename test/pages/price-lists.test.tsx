@@ -1,0 +1,429 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { RouteName } from '../../src/common/routes/route-names';
+import { nowLocal } from '../../src/common/utils/date-formation';
+import { StatusIcon } from '../../src/common/widgets/price-widgets';
+import { CbmController } from '../../src/controllers/cbm-controller';
+import { ControllerRegistry } from '../../src/controllers/controller-registry';
+import { CurrencyController } from '../../src/controllers/currency-controller';
+import { GoldController } from '../../src/controllers/gold-controller';
+import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
+import { PriceListController } from '../../src/controllers/price-list-controller';
+import { VegetableController } from '../../src/controllers/vegetable-controller';
+import { Item } from '../../src/models/item';
+import { Location } from '../../src/models/location';
+import { Status } from '../../src/models/status';
+import { CurrencyService } from '../../src/services/currency-service';
+import { GoldService } from '../../src/services/gold-service';
+import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
+import { VegetableService } from '../../src/services/vegetable-service';
+import { renderRoute } from '../support/render-app';
+
+let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
+jest.mock('../../src/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+
+type ListRoute = Extract<RouteName, `${string}-listing`>;
+type Answer = () => Promise<Item[]>;
+
+const item = (fields: Partial<Item> & Pick<Item, 'id' | 'name'>) =>
+  new Item({ locationId: '', unit: '1', buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: nowLocal(), ...fields });
+const location = (id: string, state: string) => new Location(id, state);
+
+const YANGON = location('loc-a', 'Yangon');
+
+interface Case {
+  name: string;
+  route: ListRoute;
+  Controller: new () => PriceListController;
+  /** The controller's load and the arguments it should get for a market id. */
+  load: string;
+  loadArgs: (marketId: string) => string[];
+  serve: (answer: Answer) => jest.SpyInstance;
+  /** Answers the steps before the load, where there are any. */
+  prepare?: () => void;
+  startsBeforeFirstFrame: boolean;
+  title: string;
+  headers: string[];
+  empty: string;
+  failure: string;
+  history: RouteName;
+  /** Row text size on a 390-wide screen at the default text-size setting. */
+  rowText: number;
+  rows: { item: Item; label: string; texts: string[]; hidden: string[] }[];
+}
+
+// Currency and CBM rows are both currencies, served by the currency service.
+const EXCHANGE_RATES = {
+  loadArgs: (id: string) => [id],
+  serve: (answer: Answer) => jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockImplementation(answer),
+  startsBeforeFirstFrame: true,
+  headers: ['CURRENCY', 'UNIT', 'BUY', 'SELL'],
+  failure: 'Failed to load data',
+  history: '/dashboard/currency-listing/currency-history',
+  rowText: 13.65,
+} satisfies Partial<Case>;
+
+const CASES: Case[] = [
+  {
+    ...EXCHANGE_RATES,
+    name: 'currency',
+    route: '/dashboard/currency-listing',
+    Controller: CurrencyController,
+    load: 'retrieveCurrency',
+    title: 'Currency Prices',
+    empty: 'No currency data found',
+    rows: [
+      {
+        item: item({ id: 'cur-usd', name: 'USD', unit: '1 USD', buyPrice: 4450, sellPrice: 4480, status: Status.UP }),
+        label: 'USD, 1 USD, buy 4,450.00 up, sell 4,480.00 up',
+        texts: ['\u{1F1FA}\u{1F1F8}', 'USD', '1 USD', '4,450.00', '4,480.00'],
+        hidden: [],
+      },
+      {
+        item: item({ id: 'cur-xdr', name: 'XDR', unit: '1 XDR', buyPrice: 1234567.5, sellPrice: 0, status: Status.UNCHANGE }),
+        label: 'XDR, 1 XDR, buy 1,234,567.50 unchanged, sell 0.00 unchanged',
+        texts: ['XDR', '1,234,567.50', '0.00'],
+        hidden: [],
+      },
+    ],
+  },
+  {
+    ...EXCHANGE_RATES,
+    name: 'CBM',
+    route: '/dashboard/cbm-listing',
+    Controller: CbmController,
+    load: 'retrieveCbm',
+    title: 'CBM Official Rate',
+    empty: 'No CBM rate data found',
+    rows: [
+      {
+        item: item({ id: 'cbm-eur', name: 'EUR', unit: '1 EUR', buyPrice: 2450.5, sellPrice: 2451, status: Status.DOWN }),
+        label: 'EUR, 1 EUR, buy 2,450.50 down, sell 2,451.00 down',
+        texts: ['\u{1F1EA}\u{1F1FA}', 'EUR', '2,450.50', '2,451.00'],
+        hidden: [],
+      },
+    ],
+  },
+  {
+    name: 'gold',
+    route: '/dashboard/gold-listing',
+    Controller: GoldController,
+    load: 'retrieveGold',
+    loadArgs: (id) => [id],
+    serve: (answer) => jest.spyOn(GoldService.prototype, 'retrieveGold').mockImplementation(answer),
+    startsBeforeFirstFrame: false,
+    title: 'Gold Prices',
+    headers: ['GOLD', 'UNIT', 'BUY', 'SELL'],
+    empty: 'No gold data found',
+    failure: 'Failed to load data',
+    history: '/dashboard/gold-listing/gold-history',
+    rowText: 13.65,
+    rows: [
+      {
+        item: item({ id: 'gold-15', name: '15 Pae Gold', unit: '1 Tical', buyPrice: 2150000, sellPrice: 2200000, status: Status.UNCHANGE, locationId: 'ygn' }),
+        label: '15 Pae Gold, 1 Tical, buy 2,150,000.00 unchanged, sell 2,200,000.00 unchanged',
+        texts: ['15 Pae Gold', '2,150,000.00', '2,200,000.00'],
+        hidden: [],
+      },
+    ],
+  },
+  {
+    name: 'fuel',
+    route: '/dashboard/petrolAndDiseal-listing',
+    Controller: PetrolAndDisealController,
+    load: 'retrievePetrolAndDiseal',
+    loadArgs: (id) => [id, YANGON.id],
+    serve: (answer) => jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockImplementation(answer),
+    prepare: () => jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]),
+    startsBeforeFirstFrame: false,
+    title: 'Petrol and Diesel Prices',
+    headers: ['FUEL', 'UNIT', 'PRICE'],
+    empty: 'No petrol and diesel data found',
+    failure: 'Failed to load petrol and diesel data',
+    history: '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history',
+    rowText: 15,
+    rows: [
+      {
+        item: item({ id: 'fuel-92', name: 'Octane 92', unit: '1 Liter', buyPrice: 1999, sellPrice: 2585.5, status: Status.UP, locationId: YANGON.id }),
+        label: 'Octane 92, 1 Liter, price 2585.50 up',
+        texts: ['Octane 92', '2585.50'],
+        hidden: ['1999.00', '2,585.50'],
+      },
+    ],
+  },
+  {
+    name: 'vegetable',
+    route: '/dashboard/vegetable-listing',
+    Controller: VegetableController,
+    load: 'retrieveVegetable',
+    loadArgs: (id) => [id],
+    serve: (answer) => jest.spyOn(VegetableService.prototype, 'retrieveVegetable').mockImplementation(answer),
+    startsBeforeFirstFrame: false,
+    title: 'Vegetable Prices',
+    headers: ['VEGETABLE', 'UNIT', 'PRICE'],
+    empty: 'No vegetable data found',
+    failure: 'Failed to load vegetable data',
+    history: '/dashboard/vegetable-listing/vegetable-history',
+    rowText: 15,
+    rows: [
+      {
+        item: item({ id: 'veg-chili', name: 'CHILI', unit: '1 viss', buyPrice: 10000, sellPrice: 11500, status: Status.DOWN }),
+        label: '\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}, 1 viss, price 11500.00 down',
+        texts: ['\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}', '11500.00'],
+        hidden: ['CHILI', '10000.00'],
+      },
+      {
+        item: item({ id: 'veg-lime', name: 'Potato', unit: '10 pcs', sellPrice: 1.5, status: Status.UP }),
+        label: 'Potato, 10 pcs, price 1.50 up',
+        texts: ['Potato', '1.50'],
+        hidden: ['\u{1F954} \u{1021}\u{102C}\u{101C}\u{1030}\u{1038}'],
+      },
+    ],
+  },
+];
+
+const MARKET = { marketId: 'mkt' };
+const never = () => new Promise<Item[]>(() => undefined);
+const failing = () => Promise.reject(new Error('offline'));
+
+/** Lets queued frames run and settles what they started. */
+async function nextFrames() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => undefined);
+}
+
+const fontOf = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
+
+beforeEach(() => {
+  ControllerRegistry.resetForTests();
+  mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe.each(CASES)('$name list', (c) => {
+  /** Registers the category's controller with its load spied (calling through) and answers the service. */
+  function open(answer: Answer, params: { marketId: string } | undefined) {
+    const controller = ControllerRegistry.put(new c.Controller());
+    const load = jest.spyOn(controller as unknown as Record<string, () => Promise<void>>, c.load);
+    c.prepare?.();
+    const service = c.serve(answer);
+    const rendered = renderRoute(c.route, params as never);
+    return { controller, load, service, ...rendered };
+  }
+
+  it('keeps title, banner slot, date and header while the spinner replaces the table', async () => {
+    jest.setSystemTime(new Date(2026, 0, 31, 23, 59));
+    open(never, MARKET);
+    await nextFrames();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByRole('header', { name: c.title })).toBeTruthy();
+    expect(screen.getByTestId('banner-slot-top')).toBeTruthy();
+    expect(screen.getByText('2026-01-31')).toBeTruthy();
+    for (const header of c.headers) expect(screen.getByText(header)).toBeTruthy();
+    expect(screen.queryByText(c.empty)).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /, / })).toHaveLength(0);
+  });
+
+  it('shows one row per item in answer order, each read out as a whole', async () => {
+    open(async () => c.rows.map((row) => row.item), MARKET);
+    await nextFrames();
+    const rows = screen.getAllByRole('button', { name: /, / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(c.rows.map((row) => row.label));
+    c.rows.forEach(({ item: shown, texts, hidden }, index) => {
+      for (const text of texts) {
+        const shownText = within(rows[index]).getByText(text);
+        // The flag is sized from the row text, a tenth larger.
+        if (/\p{Regional_Indicator}/u.test(text)) continue;
+        expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([text, expect.closeTo(c.rowText), false]);
+      }
+      for (const text of hidden) expect(within(rows[index]).queryByText(text)).toBeNull();
+      const markers = within(rows[index]).UNSAFE_getAllByType(StatusIcon);
+      expect(markers.map((marker) => marker.props.status)).toEqual(c.headers.slice(2).map(() => shown.status));
+    });
+    expect(screen.queryByText(c.empty)).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', async () => [], 'empty'],
+    ['a failed load', failing, 'failure'],
+  ] as const)('after %s says so', async (_what, answer, message) => {
+    open(answer, MARKET);
+    await nextFrames();
+    expect(screen.getByText(c[message])).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a failure outranks the rows an earlier load left in the controller', async () => {
+    const earlier = c.rows[0];
+    const { controller } = open(failing, MARKET);
+    await nextFrames();
+    act(() => {
+      controller.itemList.value = [earlier.item];
+    });
+    expect(screen.getByText(c.failure)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: earlier.label })).toBeNull();
+  });
+
+  it('a row tap opens the history with the row item and location', async () => {
+    const tapped = c.rows[c.rows.length - 1].item;
+    const { navigation } = open(async () => c.rows.map((row) => row.item), MARKET);
+    await nextFrames();
+    fireEvent.press(screen.getByRole('button', { name: c.rows[c.rows.length - 1].label }));
+    expect(navigation.current()).toEqual({ name: c.history, params: { itemId: tapped.id, locationId: tapped.locationId } });
+  });
+
+  it(`starts its load ${c.startsBeforeFirstFrame ? 'before' : 'after'} the first frame`, async () => {
+    const { load } = open(never, { marketId: 'mkt-7' });
+    if (c.startsBeforeFirstFrame) {
+      expect(load).toHaveBeenCalledWith(...c.loadArgs('mkt-7'));
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+    } else {
+      // The first frame shows what the controller held: on a first visit, nothing.
+      expect(load).not.toHaveBeenCalled();
+      expect(screen.getByText(c.empty)).toBeTruthy();
+    }
+    await nextFrames();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(...c.loadArgs('mkt-7'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  const withoutMarket: [string, { marketId: string } | undefined][] = [['an empty market id', { marketId: '' }]];
+  // Only currency and CBM may be opened without an argument.
+  if (c.startsBeforeFirstFrame) withoutMarket.push(['no argument', undefined]);
+  it.each(withoutMarket)(`with %s ${c.startsBeforeFirstFrame ? 'requests nothing' : 'still loads'}`, async (_what, params) => {
+    const { load } = open(async () => [], params);
+    await nextFrames();
+    if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
+    else expect(load).toHaveBeenCalledWith(...c.loadArgs(''));
+    expect(screen.getByText(c.empty)).toBeTruthy();
+  });
+});
+
+describe('fuel locations', () => {
+  const MANDALAY = location('loc-b', 'Mandalay');
+  const BAGO = location('loc-c', 'Bago');
+  const FUEL = [
+    item({ id: 'a-92', name: 'Octane 92', locationId: YANGON.id }),
+    item({ id: 'b-diesel', name: 'Diesel', locationId: MANDALAY.id }),
+    item({ id: 'x-95', name: 'Octane 95', locationId: 'loc-elsewhere' }),
+  ];
+
+  function openFuel(locations: () => Promise<Location[]>) {
+    const controller = ControllerRegistry.put(new PetrolAndDisealController());
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockImplementation(locations);
+    const items = jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue(FUEL);
+    renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt-fuel' });
+    return { controller, items };
+  }
+
+  const shownFuel = () => screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel.split(',')[0]);
+
+  async function choose(state: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('menuitem', { name: state }));
+    await act(async () => undefined);
+  }
+
+  it('chooses the first location, asks for its items, and re-filters on a choice without asking again', async () => {
+    const { controller, items } = openFuel(async () => [YANGON, MANDALAY, BAGO]);
+    await nextFrames();
+    expect(items.mock.calls).toEqual([['mkt-fuel', YANGON.id]]);
+    const dropDown = screen.getByRole('button', { name: 'Location' });
+    expect(dropDown.props.accessibilityValue).toEqual({ text: 'Yangon' });
+    expect(within(dropDown).getByText('Yangon')).toBeTruthy();
+    expect(shownFuel()).toEqual(['Octane 92']);
+
+    await choose('Mandalay');
+    expect(controller.locationId.value).toBe(MANDALAY.id);
+    expect(within(screen.getByRole('button', { name: 'Location' })).getByText('Mandalay')).toBeTruthy();
+    expect(shownFuel()).toEqual(['Diesel']);
+
+    await choose('Bago');
+    expect(shownFuel()).toEqual([]);
+    expect(screen.getByText('No petrol and diesel data found')).toBeTruthy();
+    expect(items).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows every loaded item while no location is chosen', async () => {
+    const { controller } = openFuel(async () => [YANGON]);
+    await nextFrames();
+    act(() => controller.setLocationId(''));
+    expect(shownFuel()).toEqual(['Octane 92', 'Diesel', 'Octane 95']);
+    expect(screen.getByRole('button', { name: 'Location' }).props.accessibilityValue?.text).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty location answer', async () => []],
+    ['a failed location request', () => Promise.reject(new Error('offline'))],
+  ])('after %s sends no item request and shows no failure', async (_what, locations) => {
+    const { items } = openFuel(locations);
+    await nextFrames();
+    expect(items).not.toHaveBeenCalled();
+    expect(screen.getByText('No petrol and diesel data found')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Location' })).queryByText(/\w/)).toBeNull();
+  });
+});
+
+describe('text sizes at a large text-size setting', () => {
+  const LARGE = { screenWidth: 390, screenHeight: 844, textScale: 3 };
+  const serveEmpty: Record<string, () => void> = {
+    currency: () => undefined,
+    CBM: () => undefined,
+    gold: () => jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([]),
+    fuel: () => jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockRejectedValue(new Error('none')),
+    vegetable: () => jest.spyOn(VegetableService.prototype, 'retrieveVegetable').mockResolvedValue([]),
+  };
+
+  it.each([
+    ['currency', { text: 16, message: 18, date: 17 }],
+    ['CBM', { text: 16, message: 18, date: 17 }],
+    ['gold', { text: 16, message: 18, date: 17 }],
+    ['fuel', { text: 45, message: 45, date: 48 }],
+    ['vegetable', { text: 45, message: 45, date: 48 }],
+  ])('%s: rows and header %p', async (name, sizes) => {
+    const c = CASES.find((each) => each.name === name)!;
+    mockScreen = LARGE;
+    serveEmpty[name]();
+    // Currency and CBM load nothing without a market id, which leaves the empty message.
+    renderRoute(c.route, { marketId: c.startsBeforeFirstFrame ? '' : 'mkt' } as never);
+    await nextFrames();
+    const texts = { text: screen.getByText('UNIT'), message: screen.getByText(c.empty), date: screen.getByText(/^\d{4}-\d{2}-\d{2}$/) };
+    for (const [role, element] of Object.entries(texts)) {
+      expect([role, fontOf(element)]).toEqual([role, sizes[role as keyof typeof sizes]]);
+      expect(element.props.allowFontScaling).toBe(false);
+    }
+  });
+
+  it.each([1, 3])('gold at text scale %d: the marker follows the width alone, the title the width and the scale', async (textScale) => {
+    mockScreen = { screenWidth: 400, screenHeight: 844, textScale };
+    jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Hlaw Gold' })]);
+    renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
+    await nextFrames();
+    expect(screen.UNSAFE_getAllByType(StatusIcon).map((marker) => marker.props.size)).toEqual([24, 24]);
+    const title = screen.getByRole('header', { name: 'Gold Prices' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20 * textScale, fontWeight: '600' });
+    expect(title.props.allowFontScaling).toBe(false);
+  });
+
+  it('fuel drop-down entries grow with the setting', async () => {
+    mockScreen = LARGE;
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
+    renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt' });
+    await nextFrames();
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await act(async () => undefined);
+    const shown = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
+    const entry = within(screen.getByRole('menuitem', { name: 'Yangon' })).getByText('Yangon');
+    for (const text of [shown, entry]) expect([fontOf(text), text.props.allowFontScaling]).toEqual([45, false]);
+  });
+});
