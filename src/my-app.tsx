@@ -10,6 +10,7 @@ import { webLinking } from './common/routes/linking';
 import { INITIAL_ROUTE, RouteName, RouteParams } from './common/routes/route-names';
 import { RoutePage } from './common/routes/route-page';
 import { SnackHost } from './common/widgets/snack-host';
+import { ThemeTransition } from './common/widgets/theme-transition';
 import { AppTheme, ThemeConstant } from './constants/theme-constant';
 import { PlatformProvider, PlatformServices } from './platform/platform-services';
 
@@ -65,6 +66,7 @@ export function MyApp({ services }: { services?: PlatformServices }) {
           <AppNavigator />
         </NavigationContainer>
         <SnackHost />
+        <ThemeTransition background={theme.colors.background} />
       </View>
     </AppProviders>
   );
