@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 
 import { ObservableList } from '../../src/common/state/observable-list';
 import { ObservableValue } from '../../src/common/state/observable-value';
+import { SnackMessenger } from '../../src/common/widgets/snack-messenger';
 import { Controller } from '../../src/controllers/controller';
 import { ControllerRegistry } from '../../src/controllers/controller-registry';
 
@@ -77,5 +78,17 @@ describe('controller registry', () => {
     stopA();
     controller.update();
     expect(calls).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('snack messenger bottom inset', () => {
+  it('keeps the latest held reservation, whatever order the releases come in', () => {
+    const messenger = new SnackMessenger();
+    const first = messenger.reserveBottomInset(60);
+    const second = messenger.reserveBottomInset(60);
+    first(); // a late release of an earlier focus
+    expect(messenger.bottomInset.value).toBe(60);
+    second();
+    expect(messenger.bottomInset.value).toBe(0);
   });
 });

@@ -84,3 +84,8 @@ describe('dashboard', () => {
     expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/splash', '/dashboard']);
   });
 });
+
+it('keeps messages above its navigation bar while it is on top', () => {
+  renderRoute('/dashboard');
+  expect(snackMessenger.bottomInset.value).toBeGreaterThan(0);
+});

@@ -20,6 +20,7 @@ export class SnackMessenger {
   readonly queue = new ObservableList<SnackMessage>();
   /** Space kept free at the bottom, so a message never hides a screen's bottom bar. */
   readonly bottomInset = new ObservableValue(0);
+  private readonly reservations: { height: number }[] = [];
 
   get current(): SnackMessage | undefined {
     return this.queue.at(0);
@@ -31,6 +32,21 @@ export class SnackMessenger {
 
   showNotice(text: string, icon: SnackIcon): void {
     this.queue.addAll([{ look: 'notice', text, icon, durationMs: NOTICE_DURATION_MS }]);
+  }
+
+  /**
+   * Keeps `height` free at the bottom until the returned release is called. Releases may come
+   * in any order (focus effects do not promise one); the latest reservation still held wins.
+   */
+  reserveBottomInset(height: number): () => void {
+    const reservation = { height };
+    this.reservations.push(reservation);
+    this.bottomInset.value = height;
+    return () => {
+      const at = this.reservations.indexOf(reservation);
+      if (at >= 0) this.reservations.splice(at, 1);
+      this.bottomInset.value = this.reservations.at(-1)?.height ?? 0;
+    };
   }
 
   /** The current message is done; the next one, if any, shows. */

@@ -35,12 +35,7 @@ export function Dashboard() {
   // Messages shown while the dashboard is on top stand above its navigation bar.
   const barHeight = screenHeight * 0.08;
   useFocusEffect(
-    useCallback(() => {
-      snackMessenger.bottomInset.value = barHeight;
-      return () => {
-        snackMessenger.bottomInset.value = 0;
-      };
-    }, [barHeight]),
+    useCallback(() => snackMessenger.reserveBottomInset(barHeight), [barHeight]),
   );
 
   const TabScreen = TAB_SCREENS[selectedIndex];

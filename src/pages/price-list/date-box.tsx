@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { localDayText, nowLocal } from '../../common/utils/date-formation';
 
 /** The device's date at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend sent. */
 export function DateBox({ size }: { size: number }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.box}>
-      <Text allowFontScaling={false} style={[styles.text, { fontSize: size }]}>
+      <Text allowFontScaling={false} style={[styles.text, { fontSize: size, color: colors.onSurface }]}>
         {localDayText(nowLocal())}
       </Text>
     </View>
@@ -15,5 +17,5 @@ export function DateBox({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 10, backgroundColor: 'rgba(31, 222, 191, 0.15)' },
-  text: { color: 'black', fontWeight: 'bold' },
+  text: { fontWeight: 'bold' },
 });
