@@ -21,6 +21,10 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   for (const title of TILES) await page.getByRole('button', { name: title, exact: true }).waitFor();
   await page.getByText('You have restored internet connection').waitFor();
   await page.waitForTimeout(800); // let the tiles finish their entry
+  // The notice stands above the navigation bar, never over it.
+  const notice = await page.getByTestId('snack-notice').boundingBox();
+  const tab = await page.getByRole('button', { name: 'Converter' }).boundingBox();
+  assert.ok(notice && tab && notice.y + notice.height <= tab.y, 'the notice covers the navigation bar');
   await stack.screenshot(page, 'dashboard');
 
   await page.getByRole('button', { name: 'Gold Price', exact: true }).click();
