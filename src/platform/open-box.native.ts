@@ -24,7 +24,7 @@ class MmkvBox implements LocalStore {
 }
 
 function documentsPath(): string {
-  return decodeURI(Paths.document.uri.replace(/^file:\/\//, ''));
+  return decodeURI(Paths.document.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
 export async function openBox(name: string): Promise<LocalStore> {
@@ -51,14 +51,14 @@ export async function openBox(name: string): Promise<LocalStore> {
     } catch (error) {
       reason = `box unreadable: ${(error as Error).message}`;
     }
-  } else if (key === null && !reason) {
-    reason = undefined; // first run: nothing to discard
   }
 
   // Delete the box, make a new key and start empty; the tokens are fetched again.
   const freshKey = makeBoxKey(getRandomBytes);
   await SecureStore.setItemAsync(keyName, freshKey, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   const mmkv = createMMKV({ id: name, path, encryptionKey: freshKey, encryptionType: 'AES-256' });
+  // A first run finds nothing; entries without their key are a box that lost it.
+  if (!reason && mmkv.getAllKeys().length > 0) reason = 'key missing';
   mmkv.clearAll();
   mmkv.set(CHECK_ENTRY, CHECK_VALUE);
   if (reason) logBoxReset(name, reason);
