@@ -39,9 +39,11 @@ export async function openBox(name: string): Promise<LocalStore> {
     reason = `key unreadable: ${(error as Error).message}`;
   }
 
+  let opened: MMKV | undefined;
   if (isBoxKey(key) && !reason) {
     try {
       const mmkv = createMMKV({ id: name, path, encryptionKey: key, encryptionType: 'AES-256' });
+      opened = mmkv;
       const keys = mmkv.getAllKeys();
       if (keys.length === 0 || mmkv.getString(CHECK_ENTRY) === CHECK_VALUE) {
         mmkv.set(CHECK_ENTRY, CHECK_VALUE);
@@ -56,10 +58,12 @@ export async function openBox(name: string): Promise<LocalStore> {
   // Delete the box, make a new key and start empty; the tokens are fetched again.
   const freshKey = makeBoxKey(getRandomBytes);
   await SecureStore.setItemAsync(keyName, freshKey, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
-  const mmkv = createMMKV({ id: name, path, encryptionKey: freshKey, encryptionType: 'AES-256' });
+  // MMKV keeps one instance per id for the process, so an instance already open is re-keyed.
+  const mmkv = opened ?? createMMKV({ id: name, path, encryptionKey: freshKey, encryptionType: 'AES-256' });
   // A first run finds nothing; entries without their key are a box that lost it.
   if (!reason && mmkv.getAllKeys().length > 0) reason = 'key missing';
   mmkv.clearAll();
+  if (opened) mmkv.recrypt(freshKey);
   mmkv.set(CHECK_ENTRY, CHECK_VALUE);
   if (reason) logBoxReset(name, reason);
   return new MmkvBox(mmkv);

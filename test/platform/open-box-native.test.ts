@@ -16,7 +16,8 @@ jest.mock('react-native-mmkv', () => ({
     mockOpened.push(config);
     const file = mockFiles.get(config.id) ?? { key: config.encryptionKey, values: new Map<string, string>() };
     mockFiles.set(config.id, file);
-    const readable = () => file.key === config.encryptionKey;
+    let instanceKey = config.encryptionKey;
+    const readable = () => file.key === instanceKey;
     return {
       getAllKeys: () => [...file.values.keys()],
       getString: (k: string) => (readable() ? file.values.get(k) : file.values.has(k) ? '\u0000\u0013garbled' : undefined),
@@ -24,7 +25,11 @@ jest.mock('react-native-mmkv', () => ({
       remove: (k: string) => file.values.delete(k),
       clearAll: () => {
         file.values.clear();
-        file.key = config.encryptionKey;
+        file.key = instanceKey;
+      },
+      recrypt: (k: string) => {
+        instanceKey = k;
+        file.key = k;
       },
     };
   },
