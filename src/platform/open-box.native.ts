@@ -63,7 +63,7 @@ export async function openBox(name: string): Promise<LocalStore> {
   // A first run finds nothing; entries without their key are a box that lost it.
   if (!reason && mmkv.getAllKeys().length > 0) reason = 'key missing';
   mmkv.clearAll();
-  if (opened) mmkv.recrypt(freshKey);
+  if (opened) mmkv.encrypt(freshKey, 'AES-256');
   mmkv.set(CHECK_ENTRY, CHECK_VALUE);
   if (reason) logBoxReset(name, reason);
   return new MmkvBox(mmkv);

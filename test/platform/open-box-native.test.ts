@@ -27,7 +27,7 @@ jest.mock('react-native-mmkv', () => ({
         file.values.clear();
         file.key = instanceKey;
       },
-      recrypt: (k: string) => {
+      encrypt: (k: string) => {
         instanceKey = k;
         file.key = k;
       },
