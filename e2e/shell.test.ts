@@ -62,3 +62,22 @@ test('the converter tab replaces the categories, and coming back shows them with
   assert.equal(marketRequests.filter((u) => u.endsWith('/market')).length, 1);
   await context.close();
 });
+
+test('without the backend: the notice says so, the categories offer a retry that works once it is back', async () => {
+  await stack.stopBackend();
+  const { page, context } = await stack.newPage();
+  try {
+    await page.goto(`${stack.webUrl}/dashboard`);
+    await page.getByText('No Internet Connection').waitFor();
+    await page.getByText('Failed to load data').waitFor();
+    await stack.screenshot(page, 'dashboard-offline');
+    await stack.startBackendAgain();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Gold Price', exact: true }).waitFor();
+    // The monitor notices within its 10-second re-check.
+    await page.getByText('You have restored internet connection').waitFor({ timeout: 15_000 });
+  } finally {
+    await stack.startBackendAgain();
+    await context.close();
+  }
+});

@@ -17,6 +17,9 @@ export interface Stack {
   browser: Browser;
   newPage(): Promise<{ page: Page; context: BrowserContext; logs: string[] }>;
   screenshot(page: Page, name: string): Promise<string>;
+  /** Takes the backend away (as a lost connection would) and brings it back on the same port. */
+  stopBackend(): Promise<void>;
+  startBackendAgain(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -31,12 +34,14 @@ export async function startStack(): Promise<Stack> {
   const port = process.env.E2E_BACKEND_PORT ? Number(process.env.E2E_BACKEND_PORT) : await freePort();
   const dist = process.env.E2E_DIST ?? buildWeb(port);
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
-  const backend = await startBackend({ host: '127.0.0.1', port, databasePath: join(dataDir, 'market.sqlite') });
+  const databasePath = join(dataDir, 'market.sqlite');
+  let backend: Awaited<ReturnType<typeof startBackend>> | undefined = await startBackend({ host: '127.0.0.1', port, databasePath });
+  const backendUrl = backend.url;
   const web = await serveStatic(dist);
   const browser = await launchBrowser();
   mkdirSync(ARTIFACTS, { recursive: true });
   return {
-    backendUrl: backend.url,
+    backendUrl,
     webUrl: web.url,
     dist,
     browser,
@@ -52,10 +57,17 @@ export async function startStack(): Promise<Stack> {
       await page.screenshot({ path: file });
       return file;
     },
+    async stopBackend() {
+      await backend?.close();
+      backend = undefined;
+    },
+    async startBackendAgain() {
+      backend ??= await startBackend({ host: '127.0.0.1', port, databasePath });
+    },
     async stop() {
       await browser.close();
       await web.close();
-      await backend.close();
+      await backend?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
