@@ -40,14 +40,15 @@ function jest(name, args, env) {
   const out = join(dir, 'result.json');
   const ok = run('npx', ['jest', '--json', `--outputFile=${out}`, ...args], env);
   let passed = 0;
-  let failed = ok ? 0 : 1;
+  let failed = 0;
   try {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed = report.numPassedTests;
-    failed = report.numFailedTests + report.numRuntimeErrorTestSuites + (ok ? 0 : report.numFailedTests === 0 ? 1 : 0);
+    failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
   } catch {
     // no report: the run itself failed
   }
+  if (!ok && failed === 0) failed = 1; // a failing run never counts as clean
   rmSync(dir, { recursive: true, force: true });
   totals.passed += passed;
   totals.failed += failed;
@@ -73,7 +74,7 @@ async function browserTests(name, files) {
   process.stderr.write(result.stderr);
   const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(result.stdout)?.[1] ?? 0);
   const passed = count('pass');
-  const failed = count('fail') + (result.status === 0 ? 0 : count('fail') === 0 ? 1 : 0);
+  const failed = Math.max(count('fail'), result.status === 0 ? 0 : 1);
   totals.passed += passed;
   totals.failed += failed;
   console.log(`${name}: ${passed} passed, ${failed} failed`);

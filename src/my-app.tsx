@@ -41,11 +41,12 @@ export function AppProviders({ theme, services, children }: { theme?: AppTheme; 
 
 const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
 
-export function AppNavigator({ initialRouteName = INITIAL_ROUTE }: { initialRouteName?: RouteName }) {
+/** The route table as a stack; tests may start it at another route with that route's argument. */
+export function AppNavigator({ initialRouteName = INITIAL_ROUTE, initialParams }: { initialRouteName?: RouteName; initialParams?: object }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
       {(Object.entries(RoutePage.routes) as [RouteName, React.ComponentType][]).map(([name, Screen]) => (
-        <Stack.Screen key={name} name={name} component={Screen} />
+        <Stack.Screen key={name} name={name} component={Screen} initialParams={name === initialRouteName ? initialParams : undefined} />
       ))}
     </Stack.Navigator>
   );

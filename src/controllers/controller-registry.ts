@@ -30,10 +30,6 @@ export class ControllerRegistry {
     return found as C;
   }
 
-  static isRegistered(type: ControllerType<Controller>): boolean {
-    return ControllerRegistry.registered.has(type);
-  }
-
   /** Tests only: forget every controller, as a new process would. */
   static resetForTests(): void {
     ControllerRegistry.registered.clear();

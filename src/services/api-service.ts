@@ -4,7 +4,7 @@ import { AppConfig } from '../common/utils/app-config';
 import { log } from '../platform/log';
 import { ACCESS_TOKEN_KEY, box } from '../platform/local-store';
 import { AppService } from './app-service';
-import { createHttpClient, describeError, describeValue, requestUrl } from './http-client';
+import { createHttpClient, describeError, describeValue } from './http-client';
 
 export const TOKEN_HEADER = 'quorlin_header_key';
 
@@ -38,7 +38,7 @@ export class ApiService {
       log('ApiService: Adding token to request: ...');
       config.headers.set(TOKEN_HEADER, token);
     }
-    log(`ApiService: Request URL: ${requestUrl(this.httpClient, config)}`);
+    log(`ApiService: Request URL: ${this.httpClient.getUri(config)}`);
     return config;
   }
 
@@ -49,7 +49,7 @@ export class ApiService {
     log(`ApiService: Response data: ${describeValue(failure?.response?.data)}`);
 
     const config = failure?.config;
-    const url = config ? requestUrl(this.httpClient, config) : '';
+    const url = config ? this.httpClient.getUri(config) : '';
     const mayRenew =
       failure?.response?.status === 401 &&
       config !== undefined &&

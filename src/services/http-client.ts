@@ -39,11 +39,6 @@ export function createHttpClient(options: Pick<AxiosRequestConfig, 'timeout'> = 
   });
 }
 
-/** The full URL of a request, query included, as the client will send it. */
-export function requestUrl(client: AxiosInstance, config: AxiosRequestConfig): string {
-  return client.getUri(config);
-}
-
 /** A value in its plain text form for a log line. */
 export function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';

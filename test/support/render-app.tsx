@@ -1,15 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { ComponentType } from 'react';
 
 import { RouteName, RouteParams } from '../../src/common/routes/route-names';
-import { RoutePage } from '../../src/common/routes/route-page';
 import { SnackHost } from '../../src/common/widgets/snack-host';
-import { AppProviders } from '../../src/my-app';
+import { AppNavigator, AppProviders } from '../../src/my-app';
 import { PlatformServices } from '../../src/platform/platform-services';
-
-const Stack = createNativeStackNavigator<RouteParams>();
 
 /** Platform facilities that do nothing unless a test says otherwise. */
 export function quietPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -29,11 +24,7 @@ export function renderRoute<N extends RouteName>(name: N, params?: RouteParams[N
   const screen = render(
     <AppProviders services={services}>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {(Object.entries(RoutePage.routes) as [RouteName, ComponentType][]).map(([route, Screen]) => (
-            <Stack.Screen key={route} name={route} component={Screen} initialParams={route === name ? (params as object) : undefined} />
-          ))}
-        </Stack.Navigator>
+        <AppNavigator initialRouteName={name} initialParams={params as object | undefined} />
       </NavigationContainer>
       <SnackHost />
     </AppProviders>,

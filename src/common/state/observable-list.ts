@@ -33,10 +33,6 @@ export class ObservableList<T> {
     return this.value[index];
   }
 
-  isEmpty(): boolean {
-    return this.length === 0;
-  }
-
   /** Adds all of a sequence at the end, then notifies. */
   addAll(more: Iterable<T>): void {
     this.items = [...this.items, ...more];
