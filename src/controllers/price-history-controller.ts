@@ -78,11 +78,13 @@ export abstract class PriceHistoryController extends PriceListController {
 
   /** The five days before the range asked for last, whatever became of that one. */
   async loadNextOlderRange(): Promise<void> {
+    const opening = this.opening;
     const oldStart = this.startDate.value;
     this.setEndDate(dayBefore(oldStart, 1));
     this.setStartDate(dayBefore(oldStart, PAGE_DAYS));
     await this.loadCurrentRange();
-    this.setLoading(false);
+    // A page of an earlier opening must not end the loading of the current one.
+    if (opening === this.opening) this.setLoading(false);
   }
 
   private loadCurrentRange(): Promise<void> {

@@ -76,6 +76,18 @@ describe('price history ranges', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  it('a late page of an earlier opening leaves the current opening loading', async () => {
+    const controller = new GoldController();
+    server.on('/summaryOfAItemPrice', (r) => dayOf(r, query(r).itemId === 'old' && server.seen.length > 1 ? 100 : query(r).itemId === 'new' ? 300 : 0));
+    await controller.loadFirstRange('old', '');
+    const stalePage = controller.loadNextOlderRange();
+    const current = controller.loadFirstRange('new', '');
+    await stalePage;
+    expect(controller.isLoading.value).toBe(true);
+    await current;
+    expect([controller.isLoading.value, shown(controller)]).toEqual([false, ['new@2024-02-27']]);
+  });
+
   it.each([
     ['gold sets the error flag', () => new GoldController(), true, []],
     ['currency answers no days and logs it instead', () => new CurrencyController(), false, ['❌ Error retrieving summary of item price: Request failed with status code 500']],
