@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { startStack, Stack } from './support/stack';
+import { button, waitForSteady } from './support/ui';
 
 let stack: Stack;
 before(async () => {
@@ -26,14 +27,14 @@ async function openList(tile: string, path: string) {
     if (request.url().includes('/allItemWithLatestPrice')) itemRequests.push(request.url());
   });
   await page.goto(stack.webUrl);
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await button(page, tile).click();
   await page.waitForURL((url) => url.pathname === path);
   return { ...opened, itemRequests };
 }
 
 async function rowLabels(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: ROW }).first().waitFor();
-  return page.getByRole('button', { name: ROW }).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  await button(page, ROW).first().waitFor();
+  return button(page, ROW).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
 interface ListCheck {
@@ -64,7 +65,7 @@ async function openAndCheck({ tile, path, title, headers, rowCount, firstRow }: 
 }
 
 /** Lets the rows finish sliding in before the picture. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => waitForSteady(button(page, ROW).last());
 
 const BUY_AND_SELL = ['BUY', 'SELL'];
 
@@ -97,7 +98,7 @@ test('CBM list: the official rates, a tap opens the currency history', async () 
   });
   await settle(page);
   await stack.screenshot(page, 'cbm-list');
-  await page.getByRole('button', { name: /^USD, / }).click();
+  await button(page, /^USD, /).click();
   await page.waitForURL((url) => url.pathname === '/dashboard/currency-listing/currency-history');
   assert.equal(new URL(page.url()).searchParams.get('itemId'), 'cbm-usd');
   await context.close();
@@ -127,7 +128,7 @@ test('fuel list: the first location, then another chosen without a new request',
     // Plain prices: no thousands separator.
     firstRow: new RegExp(`^Octane 92, 1 Liter, price \\d{4}\\.\\d{2} ${MOVE}$`),
   });
-  const location = page.getByRole('button', { name: 'Location', exact: true });
+  const location = button(page, 'Location');
   await location.getByText('Yangon', { exact: true }).waitFor();
   assert.deepEqual(
     labels.map((label) => label.split(', ')[0]),
@@ -140,13 +141,13 @@ test('fuel list: the first location, then another chosen without a new request',
 
   await location.click();
   for (const state of ['Yangon', 'Mandalay', 'Shan']) await page.getByRole('menuitem', { name: state }).waitFor();
-  await page.waitForTimeout(300);
+  await waitForSteady(page.getByRole('menuitem', { name: 'Shan' }));
   await stack.screenshot(page, 'fuel-list-menu');
   await page.getByRole('menuitem', { name: 'Mandalay' }).click();
   await location.getByText('Mandalay', { exact: true }).waitFor();
   // Only Yangon's items were loaded, so Mandalay has none to show.
   await page.getByText('No petrol and diesel data found', { exact: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: ROW }).count(), 0);
+  assert.equal(await button(page, ROW).count(), 0);
   await stack.screenshot(page, 'fuel-list-mandalay');
 
   await location.click();

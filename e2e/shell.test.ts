@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { startStack, Stack } from './support/stack';
+import { button, waitForSteady } from './support/ui';
 
 let stack: Stack;
 before(async () => {
@@ -18,29 +19,32 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   await page.goto(stack.webUrl);
   await page.getByTestId('splash-page').waitFor();
   await page.waitForURL(/\/dashboard$/);
-  for (const title of TILES) await page.getByRole('button', { name: title, exact: true }).waitFor();
+  for (const title of TILES) await button(page, title).waitFor();
   await page.getByText('You have restored internet connection').waitFor();
-  await page.waitForTimeout(800); // let the tiles finish their entry
+  await waitForSteady(page.getByTestId('snack-notice'));
+  await waitForSteady(button(page, 'Vegetable'));
   // The notice stands above the navigation bar, never over it.
   const notice = await page.getByTestId('snack-notice').boundingBox();
-  const tab = await page.getByRole('button', { name: 'Converter' }).boundingBox();
+  const tab = await button(page, 'Converter').boundingBox();
   assert.ok(notice && tab && notice.y + notice.height <= tab.y, 'the notice covers the navigation bar');
   await stack.screenshot(page, 'dashboard');
 
-  await page.getByRole('button', { name: 'Gold Price', exact: true }).click();
+  await button(page, 'Gold Price').click();
   await page.waitForURL(/\/dashboard\/gold-listing\?marketId=mkt-gold$/);
 
   // The browser's back button is the system back action.
   await page.goBack();
   await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('button', { name: 'Currency', exact: true }).waitFor();
+  await button(page, 'Currency').waitFor();
   await context.close();
 });
 
 test('the privacy policy opens in a new tab', async () => {
   const { page, context } = await stack.newPage();
   await page.goto(`${stack.webUrl}/dashboard`);
-  const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Privacy Policy' }).click()]);
+  const opened = context.waitForEvent('page');
+  await button(page, 'Privacy Policy').click();
+  const tab = await opened;
   await tab.waitForLoadState();
   assert.match(tab.url(), /\/privacy-policy$/);
   assert.match(await tab.title(), /Privacy/i);
@@ -54,11 +58,11 @@ test('the converter tab replaces the categories, and coming back shows them with
     if (r.url().includes('/api/v1/market')) marketRequests.push(r.url());
   });
   await page.goto(`${stack.webUrl}/dashboard`);
-  await page.getByRole('button', { name: 'Currency', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Converter' }).click();
-  assert.equal(await page.getByRole('button', { name: 'Currency', exact: true }).count(), 0);
-  await page.getByRole('button', { name: 'Categories' }).click();
-  await page.getByRole('button', { name: 'Currency', exact: true }).waitFor();
+  await button(page, 'Currency').waitFor();
+  await button(page, 'Converter').click();
+  assert.equal(await button(page, 'Currency').count(), 0);
+  await button(page, 'Categories').click();
+  await button(page, 'Currency').waitFor();
   assert.equal(marketRequests.filter((u) => u.endsWith('/market')).length, 1);
   await context.close();
 });
@@ -72,12 +76,43 @@ test('without the backend: the notice says so, the categories offer a retry that
     await page.getByText('Failed to load data').waitFor();
     await stack.screenshot(page, 'dashboard-offline');
     await stack.startBackendAgain();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('button', { name: 'Gold Price', exact: true }).waitFor();
+    await button(page, 'Retry').click();
+    await button(page, 'Gold Price').waitFor();
     // The monitor notices within its 10-second re-check.
     await page.getByText('You have restored internet connection').waitFor({ timeout: 15_000 });
   } finally {
     await stack.startBackendAgain();
     await context.close();
   }
+});
+
+test('a web address opens its screen above the dashboard, also after a reload', async () => {
+  const { page, context } = await stack.newPage();
+  const goldRows = button(page, /^World Gold \(1 Tical\), /);
+  await page.goto(`${stack.webUrl}/dashboard/gold-listing?marketId=mkt-gold`);
+  await page.getByTestId('splash-page').waitFor();
+  await goldRows.waitFor();
+  assert.match(page.url(), /\/dashboard\/gold-listing\?marketId=mkt-gold$/);
+
+  await page.reload();
+  await goldRows.waitFor();
+  assert.match(page.url(), /\/dashboard\/gold-listing\?marketId=mkt-gold$/);
+  // One dashboard beneath the list, whichever way the screen was reached.
+  assert.equal(await page.getByRole('button', { name: 'Privacy Policy', includeHidden: true }).count(), 1);
+
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await button(page, 'Gold Price').waitFor();
+  await context.close();
+});
+
+test('an unknown address, or the dashboard address, opens the dashboard once', async () => {
+  const { page, context } = await stack.newPage();
+  for (const path of ['/no/such/screen', '/dashboard']) {
+    await page.goto(`${stack.webUrl}${path}`);
+    await page.waitForURL(/\/dashboard$/);
+    await button(page, 'Currency').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Privacy Policy', includeHidden: true }).count(), 1, path);
+  }
+  await context.close();
 });

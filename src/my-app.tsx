@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentProps, ReactNode } from 'react';
+import { ComponentProps, ReactNode, useState } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { webLinking } from './common/routes/linking';
+import { OpeningRoute, routeOfAddress, webLinking } from './common/routes/linking';
+import { OpeningRouteContext } from './common/routes/opening-route';
 import { INITIAL_ROUTE, RouteName, RouteParams } from './common/routes/route-names';
 import { RoutePage } from './common/routes/route-page';
 import { SnackHost } from './common/widgets/snack-host';
@@ -52,20 +53,32 @@ export function AppNavigator({ initialRouteName = INITIAL_ROUTE, initialParams }
   );
 }
 
+// The app always starts at the splash; a web address's own screen follows it (see SplashPage).
+const SPLASH_ONLY = { routes: [{ name: INITIAL_ROUTE }] };
+
+function addressOnOpening(): OpeningRoute | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return routeOfAddress(window.location.pathname + window.location.search);
+}
+
 /** The app root: title, route table, initial route, themes by the system setting, en-US. */
 export function MyApp({ services }: { services?: PlatformServices }) {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
+  const [openingRoute] = useState(addressOnOpening);
   return (
     <AppProviders theme={theme} services={services}>
       <View style={{ flex: 1 }} testID="app-root">
-        <NavigationContainer
-          theme={theme.navigation}
-          linking={Platform.OS === 'web' ? webLinking() : undefined}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <OpeningRouteContext.Provider value={openingRoute}>
+          <NavigationContainer
+            theme={theme.navigation}
+            linking={Platform.OS === 'web' ? webLinking() : undefined}
+            initialState={SPLASH_ONLY}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </OpeningRouteContext.Provider>
         <SnackHost />
         <ThemeTransition background={theme.colors.background} />
       </View>

@@ -1,20 +1,28 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+/**
+ * Exports the web app with the given settings into outDir, with a transform cache of its own
+ * unless one is given.
+ */
+export function exportWeb(settings: Record<string, string>, outDir: string, sharedCacheDir?: string): void {
+  const cacheDir = sharedCacheDir ?? mkdtempSync(join(tmpdir(), 'metro-cache-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', METRO_CACHE_DIR: cacheDir, ...settings },
+    });
+    if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  } finally {
+    if (!sharedCacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
 
 /** Builds the web app against a backend on 127.0.0.1:port; yields the output folder. */
 export function buildWeb(backendPort: number, outDir = mkdtempSync(join(tmpdir(), 'web-dist-'))): string {
   const base = `http://127.0.0.1:${backendPort}`;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`,
-      EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy`,
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  exportWeb({ EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`, EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy` }, outDir);
   return outDir;
 }

@@ -2,19 +2,27 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../common/routes/navigation';
+import { useOpeningRoute } from '../common/routes/opening-route';
 import { PALE_BACKGROUND } from '../constants/brand';
 
 export const SPLASH_DELAY_MS = 300;
 
-/** The launch image for a moment, then the dashboard on top of it (the splash stays beneath). */
+/**
+ * The launch image for a moment, then the dashboard on top of it (the splash stays beneath), and
+ * on top of that the screen of the web address the app was opened at, if it named one.
+ */
 export function SplashPage() {
   const navigation = useAppNavigation();
+  const openingRoute = useOpeningRoute();
   useEffect(() => {
-    const navigationPage = () => navigation.push('/dashboard');
+    const navigationPage = () => {
+      navigation.push('/dashboard');
+      if (openingRoute) (navigation.push as (name: string, params?: object) => void)(openingRoute.name, openingRoute.params);
+    };
     const startTime = () => setTimeout(navigationPage, SPLASH_DELAY_MS);
     const timer = startTime();
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, openingRoute]);
   return (
     <View style={styles.screen} testID="splash-page">
       <Image source={require('../../assets/images/splash.jpg')} style={styles.image} resizeMode="contain" accessibilityLabel="Market Prices" />

@@ -1,6 +1,6 @@
-import { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 
-import { RouteName, RouteParams } from './route-names';
+import { INITIAL_ROUTE, RouteName, RouteParams } from './route-names';
 import { RoutePage } from './route-page';
 
 let linking: LinkingOptions<RouteParams> | undefined;
@@ -9,7 +9,26 @@ let linking: LinkingOptions<RouteParams> | undefined;
 export function webLinking(): LinkingOptions<RouteParams> {
   if (!linking) {
     const screens = Object.fromEntries((Object.keys(RoutePage.routes) as RouteName[]).map((name) => [name, name.slice(1)]));
-    linking = { prefixes: [], config: { screens: screens as Record<RouteName, string>, initialRouteName: '/splash' } };
+    linking = { prefixes: [], config: { screens: screens as Record<RouteName, string>, initialRouteName: INITIAL_ROUTE } };
   }
   return linking;
+}
+
+/** A screen to show on top of the dashboard once the splash is done. */
+export interface OpeningRoute {
+  name: RouteName;
+  params?: object;
+}
+
+const BENEATH_EVERY_SCREEN: readonly RouteName[] = [INITIAL_ROUTE, '/dashboard'];
+
+/**
+ * The screen a web address names (path and query), or undefined when it names the splash, the
+ * dashboard or nothing known: those open on the dashboard.
+ */
+export function routeOfAddress(pathAndQuery: string): OpeningRoute | undefined {
+  const state = getStateFromPath<RouteParams>(pathAndQuery, webLinking().config);
+  const top = state?.routes[state.routes.length - 1];
+  if (!top || BENEATH_EVERY_SCREEN.includes(top.name as RouteName) || !(top.name in RoutePage.routes)) return undefined;
+  return top.params ? { name: top.name as RouteName, params: top.params } : { name: top.name as RouteName };
 }

@@ -1,0 +1,28 @@
+// Metro's default transform cache sits in the system temp folder, is shared by every build on the
+// machine, and its keys ignore the EXPO_PUBLIC_* values that Babel inlines into the bundle: a build
+// could ship another build's settings. Ours lives in the project (or in METRO_CACHE_DIR, which the
+// test build points at a folder of its own) and every entry is keyed on those settings.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro-config/file-store');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A short digest of every value that the bundler inlines. */
+function settingsKey(env) {
+  const inlined = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(inlined.join('\n')).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+const key = settingsKey(process.env);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${key}`;
+config.cacheStores = [
+  new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+module.exports = config;
