@@ -15,13 +15,24 @@ export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   useEffect(() => {
-    const navigationPage = () => {
-      navigation.push('/dashboard');
-      if (openingRoute) (navigation.push as (name: string, params?: object) => void)(openingRoute.name, openingRoute.params);
-    };
+    const navigationPage = () => navigation.push('/dashboard');
     const startTime = () => setTimeout(navigationPage, SPLASH_DELAY_MS);
     const timer = startTime();
     return () => clearTimeout(timer);
+  }, [navigation]);
+  useEffect(() => {
+    if (!openingRoute) return undefined;
+    // Pushed only once the dashboard's push has been committed, so that the browser history holds
+    // an entry for each screen and its back button returns to the dashboard.
+    let follow: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigation.addListener('blur', () => {
+      unsubscribe();
+      follow = setTimeout(() => (navigation.push as (name: string, params?: object) => void)(openingRoute.name, openingRoute.params));
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(follow);
+    };
   }, [navigation, openingRoute]);
   return (
     <View style={styles.screen} testID="splash-page">
