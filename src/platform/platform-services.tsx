@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { createContext, ReactNode, useContext } from 'react';
 
 import { AppConfig } from '../common/utils/app-config';
+import { banners } from './banner';
+import type { BannerFacility } from './banner-types';
 import { openWebAddress } from './open-web-address';
 import { createReachabilityMonitor, ReachabilityMonitor } from './reachability';
 import { probeBackend } from './reachability-probe';
@@ -10,6 +12,7 @@ import { probeBackend } from './reachability-probe';
 export interface PlatformServices {
   reachability: ReachabilityMonitor;
   openWebAddress: (url: string) => Promise<boolean>;
+  banners: BannerFacility;
 }
 
 let defaults: PlatformServices | undefined;
@@ -31,6 +34,7 @@ function defaultServices(): PlatformServices {
         },
       }),
       openWebAddress,
+      banners,
     };
   }
   return defaults;

@@ -5,12 +5,14 @@ import { RouteName, RouteParams } from '../../src/common/routes/route-names';
 import { SnackHost } from '../../src/common/widgets/snack-host';
 import { AppNavigator, AppProviders } from '../../src/my-app';
 import { PlatformServices } from '../../src/platform/platform-services';
+import { MemoryBanners } from './memory-banners';
 
 /** Platform facilities that do nothing unless a test says otherwise. */
 export function quietPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   return {
     reachability: { subscribe: () => () => undefined },
     openWebAddress: async () => true,
+    banners: new MemoryBanners(),
     ...overrides,
   };
 }

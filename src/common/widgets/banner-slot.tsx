@@ -1,6 +1,39 @@
-import { View } from 'react-native';
+import { Animated, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-/** The fixed 320 × 50 area a banner ad fills; it keeps its place while the ad is loading or absent. */
-export function BannerSlot({ slot }: { slot: 'top' | 'bottom' }) {
-  return <View style={{ width: 320, height: 50, alignSelf: 'center' }} testID={`banner-slot-${slot}`} />;
+import type { Banner } from '../../platform/banner-types';
+import { BANNER_SIZE } from '../../platform/banner-types';
+import { usePlatform } from '../../platform/platform-services';
+
+export interface BannerSlotProps {
+  slot: 'top' | 'bottom';
+  banner?: Banner;
+  /**
+   * False keeps the slot out of the layout (collapsed, hidden from screen readers) while its
+   * banner still loads inside it: screens that show a slot only once loaded pass their flag.
+   */
+  shown?: boolean;
+  /** For an entry animation; the slot itself must stay mounted, or the banner would load again. */
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }
+
+/** The 320 × 50 area, centred, that a banner fills; it keeps its place while the ad is loading or absent. */
+export function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProps) {
+  const { BannerView } = usePlatform().banners;
+  return (
+    <Animated.View
+      style={[shown ? styles.slot : styles.collapsed, style]}
+      testID={shown ? `banner-slot-${slot}` : undefined}
+      accessible={shown}
+      accessibilityLabel={shown ? 'Advertisement' : undefined}
+      importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      {banner ? <BannerView banner={banner} /> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { ...BANNER_SIZE, alignSelf: 'center', overflow: 'hidden' },
+  collapsed: { width: BANNER_SIZE.width, height: 0, alignSelf: 'center', overflow: 'hidden', opacity: 0 },
+});
