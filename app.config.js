@@ -1,7 +1,12 @@
-// Validates the build settings before Expo bundles anything; the app config itself is app.json.
-const { resolveSettings } = require('./src/config/setting-rules');
+// Validates the build settings before Expo bundles anything and adds the ads plugin with the
+// Android app id of this build; the rest of the app config is app.json.
+const { resolveAndroidAppId, resolveSettings } = require('./src/config/setting-rules');
+
+// The app ships for Android only; the plugin wants an iOS id all the same (the network's test app).
+const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 module.exports = ({ config }) => {
   resolveSettings(process.env);
-  return config;
+  const ads = ['react-native-google-mobile-ads', { androidAppId: resolveAndroidAppId(process.env), iosAppId: IOS_TEST_APP_ID }];
+  return { ...config, plugins: [...(config.plugins ?? []), ads] };
 };

@@ -8,3 +8,5 @@ export type SettingName =
 export declare const DEFAULTS: Record<SettingName, string>;
 export declare function resolveSettings(raw: Partial<Record<SettingName, string | undefined>>): Record<SettingName, string>;
 export declare function isAbsoluteHttpUrl(text: string): boolean;
+export declare const TEST_ANDROID_APP_ID: string;
+export declare function resolveAndroidAppId(raw: { ADS_ANDROID_APP_ID?: string }): string;

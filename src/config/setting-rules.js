@@ -11,6 +11,9 @@ const DEFAULTS = {
   EXPO_PUBLIC_WEB_ADS: 'placeholder',
 };
 
+// Android app id of the ad network (not inlined in the bundle: only the native project carries it).
+const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
 const URL_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
 
 function isAbsoluteHttpUrl(text) {
@@ -43,4 +46,13 @@ function resolveSettings(raw) {
   return out;
 }
 
-module.exports = { DEFAULTS, resolveSettings, isAbsoluteHttpUrl };
+/** ADS_ANDROID_APP_ID or the network's test app id; throws on a value that is not an app id. */
+function resolveAndroidAppId(raw) {
+  const value = raw.ADS_ANDROID_APP_ID === undefined || raw.ADS_ANDROID_APP_ID === '' ? TEST_ANDROID_APP_ID : raw.ADS_ANDROID_APP_ID;
+  if (!/^ca-app-pub-\d+~\d+$/.test(value)) {
+    throw new Error(`ADS_ANDROID_APP_ID must look like "ca-app-pub-<publisher>~<app>", got "${value}"`);
+  }
+  return value;
+}
+
+module.exports = { DEFAULTS, TEST_ANDROID_APP_ID, resolveSettings, resolveAndroidAppId, isAbsoluteHttpUrl };
