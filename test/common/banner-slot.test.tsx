@@ -1,31 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BannerSlot } from '../../src/common/widgets/banner-slot';
-import { useBanner } from '../../src/common/widgets/use-banner';
 import { AppProviders } from '../../src/my-app';
 import type { Banner } from '../../src/platform/banner-types';
+import { FlagSlotScreen, ReservedSlotScreen } from '../support/banner-screens';
 import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform } from '../support/render-app';
-
-/** From the first frame: the slot stays, empty until loaded. */
-function ReservedScreen() {
-  return <BannerSlot slot="top" banner={useBanner('unit-A')} />;
-}
-
-/** Only once loaded: the screen's flag brings the slot in; a failure releases the banner at once. */
-function FlagScreen() {
-  const [loaded, setLoaded] = useState(false);
-  const banner = useBanner('unit-B', {
-    onLoaded: () => setLoaded(true),
-    onFailedToLoad: (failed) => {
-      failed.dispose();
-      setLoaded(false);
-    },
-  });
-  return <BannerSlot slot="bottom" banner={banner} shown={loaded} />;
-}
 
 type Moment = 'loading' | 'loaded' | 'failed';
 const answer: Record<Moment, (memory: MemoryBanners, banner: Banner) => void> = {
@@ -47,8 +27,8 @@ function open(Screen: () => React.JSX.Element) {
 const slotBox = () => StyleSheet.flatten(screen.getByLabelText('Advertisement').props.style);
 
 describe.each([
-  { kind: 'reserved slot', Screen: ReservedScreen, testID: 'banner-slot-top', slotWhen: ['loading', 'loaded', 'failed'], releasedAtOnce: false },
-  { kind: 'slot once loaded', Screen: FlagScreen, testID: 'banner-slot-bottom', slotWhen: ['loaded'], releasedAtOnce: true },
+  { kind: 'reserved slot', Screen: ReservedSlotScreen, testID: 'banner-slot-top', slotWhen: ['loading', 'loaded', 'failed'], releasedAtOnce: false },
+  { kind: 'slot once loaded', Screen: FlagSlotScreen, testID: 'banner-slot-bottom', slotWhen: ['loaded'], releasedAtOnce: true },
 ])('$kind', ({ Screen, testID, slotWhen, releasedAtOnce }) => {
   it.each<Moment>(['loading', 'loaded', 'failed'])('%s: slot and ad as the screen says', (moment) => {
     const { memory } = open(Screen);
@@ -81,7 +61,7 @@ describe('useBanner', () => {
     for (let i = 0; i < 10; i++) {
       const { unmount } = render(
         <AppProviders services={quietPlatform({ banners: memory })}>
-          <ReservedScreen />
+          <ReservedSlotScreen />
         </AppProviders>,
       );
       expect(memory.stateOf(memory.created[i])).toBe('loading');

@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
-import { BannerSlot } from '../../src/common/widgets/banner-slot';
-import { useBanner } from '../../src/common/widgets/use-banner';
-import { banners } from '../../src/platform/banner.native';
-import { quietPlatform } from '../support/render-app';
 import { AppProviders } from '../../src/my-app';
+import { banners } from '../../src/platform/banner.native';
+import { FlagSlotScreen } from '../support/banner-screens';
+import { quietPlatform } from '../support/render-app';
 
 // The library requests an ad when its view mounts and drops it on unmount: count both.
 jest.mock('react-native-google-mobile-ads', () => {
@@ -58,23 +56,10 @@ describe('Android banner view', () => {
     expect(views).toEqual({ mounted: 1, live: 0 });
   });
 
-  /** A screen whose slot enters the layout only once its banner has loaded. */
-  function FlagScreen() {
-    const [loaded, setLoaded] = useState(false);
-    const banner = useBanner('unit', {
-      onLoaded: () => setLoaded(true),
-      onFailedToLoad: (failed) => {
-        failed.dispose();
-        setLoaded(false);
-      },
-    });
-    return <BannerSlot slot="bottom" banner={banner} shown={loaded} />;
-  }
-
   it('loads inside a hidden slot and shows that same view once loaded, then releases it with the screen', () => {
     const { unmount } = render(
       <AppProviders services={quietPlatform({ banners })}>
-        <FlagScreen />
+        <FlagSlotScreen />
       </AppProviders>,
     );
     expect(views.live).toBe(1);
