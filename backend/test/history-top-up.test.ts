@@ -1,10 +1,14 @@
 import path from 'node:path';
-import { cleanUp, launchBackend, makeTempDir } from './support/backend-process';
+import { cleanUp, makeTempDir } from './support/backend-process';
 import { generatePair, getArray } from './support/http';
+import { closeInProcess, startInProcess } from './support/in-process';
 
-jest.setTimeout(90_000);
+jest.setTimeout(30_000);
 
-afterAll(cleanUp);
+afterAll(async () => {
+  await closeInProcess();
+  await cleanUp();
+});
 
 interface Quote {
   id: string; name: string; locationId: string; unit: string; buyPrice: number; sellPrice: number;
@@ -28,16 +32,21 @@ interface Seen {
   histories: Record<string, Quote[]>;
 }
 
+// Each start runs in this process with its clock pinned: a restart costs a close and an open.
+const startAt = (databasePath: string, nowIso: string) => {
+  const now = new Date(nowIso);
+  return startInProcess({ databasePath, now: () => now });
+};
+
 /** Starts the backend on the file at the given clock and stops it again. */
 async function startAndStop(databasePath: string, nowIso: string): Promise<void> {
-  const backend = await launchBackend({ databasePath, nowIso });
-  expect(await backend.stop()).toBe(0);
+  await (await startAt(databasePath, nowIso)).close();
 }
 
 /** Starts the backend on the file at the given clock, reads everything the app can, stops it. */
 async function startAndRead(databasePath: string, nowIso: string): Promise<Seen> {
-  const backend = await launchBackend({ databasePath, nowIso });
-  const api = `${backend.url}/api/v1`;
+  const backend = await startAt(databasePath, nowIso);
+  const { api } = backend;
   const { token } = await generatePair(api);
   const latest = await getArray<Quote>(api, '/allItemWithLatestPrice', token, {});
   const perItem = await Promise.all(
@@ -51,7 +60,7 @@ async function startAndRead(databasePath: string, nowIso: string): Promise<Seen>
   latest.forEach((item, index) => {
     histories[item.id] = [...(perItem[index] ?? [])].reverse().flatMap((day) => day.priceHistory);
   });
-  expect(await backend.stop()).toBe(0);
+  await backend.close();
   return { latest, histories };
 }
 
