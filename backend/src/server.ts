@@ -13,7 +13,7 @@ import {
   DEFAULT_TOKEN_RATE_LIMIT_MAX,
   DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
 } from './config/defaults';
-import { openDatabase, useServingBusyTimeout } from './database/open-database';
+import { openDatabase, shortenBusyTimeoutForServing } from './database/open-database';
 import { installErrorReplies } from './http/error-replies';
 import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
 import { catalogueRoutes } from './routes/catalogue-routes';
@@ -73,7 +73,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   try {
     // Seeds a new file, and on every start tops the price history up to now.
     seedDatabase(db, now());
-    useServingBusyTimeout(db);
+    shortenBusyTimeoutForServing(db);
     const tokens = createTokenService({
       db,
       secret: resolveSigningSecret(db, options.jwtSecret),

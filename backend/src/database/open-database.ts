@@ -23,7 +23,7 @@ export function openDatabase(databasePath: string): Db {
   return db;
 }
 
-export function useServingBusyTimeout(db: Db): void {
+export function shortenBusyTimeoutForServing(db: Db): void {
   db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
 }
 
