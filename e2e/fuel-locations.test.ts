@@ -43,7 +43,9 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   const rows = page.getByRole('button', { name: /, price / });
   const shown = () => rows.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
 
-  await page.goto(`${stack.webUrl}/dashboard/petrolAndDiseal-listing?marketId=mkt-fuel`);
+  // Start-up always passes the splash and ends on the dashboard: the list opens from its tile.
+  await page.goto(stack.webUrl);
+  await page.getByRole('button', { name: 'Petrol And Diseal Price', exact: true }).click();
   const location = page.getByRole('button', { name: 'Location', exact: true });
   await location.getByText('Yangon', { exact: true }).waitFor();
   const yangon = await expectedRowsAt('loc-yangon');
