@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { cleanUp, launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
-import { call, generatePair } from './support/http';
+import { call, generatePair, renewPair } from './support/http';
 
 jest.setTimeout(30_000);
 
@@ -21,20 +21,13 @@ beforeAll(async () => {
 
 afterAll(cleanUp);
 
-const refresh = (refreshToken: string) =>
-  call(`${api}/refreshToken`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refreshToken }),
-  });
-
 test('while another process holds the write lock, writes answer 503 with Retry-After and reads go on', async () => {
   const locker = new Database(databasePath);
   locker.exec('BEGIN IMMEDIATE');
   try {
     const cases: [string, () => ReturnType<typeof call>, number][] = [
       ['a new pair', () => call(`${api}/generateToken`), 503],
-      ['a renewal', () => refresh(pair.refreshToken), 503],
+      ['a renewal', () => renewPair(api, pair.refreshToken), 503],
       ['a probe of the token route (writes nothing)', () => call(`${api}/generateToken`, { method: 'HEAD' }), 200],
       ['a data read', () => call(`${api}/market`, { token: pair.token }), 200],
     ];
@@ -55,7 +48,7 @@ test('while another process holds the write lock, writes answer 503 with Retry-A
   }
 
   // The refused renewal spent nothing: the same refresh token still rotates once the lock is gone.
-  expect((await refresh(pair.refreshToken)).status).toBe(200);
+  expect((await renewPair(api, pair.refreshToken)).status).toBe(200);
   expect((await call(`${api}/generateToken`)).status).toBe(200);
   expect(backend.output()).toContain('database busy');
   expect(backend.output()).not.toContain('request failed');

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { cleanUp, makeTempDir } from './support/backend-process';
-import { call, generatePair, TOKEN_HEADER } from './support/http';
+import { generatePair, renewPair, TOKEN_HEADER } from './support/http';
 import { closeInProcess, type InProcessBackend, startInProcess } from './support/in-process';
 import { rawRequest } from './support/raw-http';
 
@@ -24,13 +24,6 @@ function countRefreshRows(databasePath: string): number {
     db.close();
   }
 }
-
-const refresh = (api: string, refreshToken: string) =>
-  call(`${api}/refreshToken`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refreshToken }),
-  });
 
 /** Polls a state the backend reaches on its own timer; the test's time-out bounds the wait. */
 async function waitUntil(condition: () => boolean): Promise<void> {
@@ -135,7 +128,7 @@ describe('refresh-token rows', () => {
     // 31 days on, the first three are past their 30 days; the timer would not run for an hour.
     const backend = await startInProcess({ databasePath, now: () => later(31), refreshTokenPurgeIntervalMs: 60 * 60 * 1000 });
     expect(countRefreshRows(databasePath)).toBe(1);
-    expect((await refresh(backend.api, kept?.refreshToken ?? '')).status).toBe(200);
+    expect((await renewPair(backend.api, kept?.refreshToken ?? '')).status).toBe(200);
     await backend.close();
   });
 
@@ -151,7 +144,7 @@ describe('refresh-token rows', () => {
 
     clock = later(31);
     await waitUntil(() => countRefreshRows(databasePath) === 1);
-    expect((await refresh(backend.api, young.refreshToken)).status).toBe(200);
+    expect((await renewPair(backend.api, young.refreshToken)).status).toBe(200);
     await backend.close();
   });
 });
