@@ -145,9 +145,8 @@ test('fuel list: the first location, then another chosen without a new request',
   await stack.screenshot(page, 'fuel-list-menu');
   await page.getByRole('menuitem', { name: 'Mandalay' }).click();
   await location.getByText('Mandalay', { exact: true }).waitFor();
-  // Only Yangon's items were loaded, so Mandalay has none to show.
-  await page.getByText('No petrol and diesel data found', { exact: true }).waitFor();
-  assert.equal(await button(page, ROW).count(), 0);
+  // The first answer held every location's items (fuel-locations.test.ts checks they are Mandalay's).
+  assert.equal((await rowLabels(page)).length, 4);
   await stack.screenshot(page, 'fuel-list-mandalay');
 
   await location.click();

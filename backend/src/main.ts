@@ -3,7 +3,6 @@ import { startBackend } from './server';
 
 async function main(): Promise<void> {
   const backend = await startBackend(readEnvironment(process.env));
-  console.log(`Market prices backend listening on ${backend.url}`);
 
   const stop = (): void => {
     backend.close().then(
@@ -16,6 +15,8 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Only now: whoever waits for this line may signal at once.
+  console.log(`Market prices backend listening on ${backend.url}`);
 }
 
 main().catch((error: unknown) => {

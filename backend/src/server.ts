@@ -1,14 +1,19 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { LogController } from 'fastify';
-import { resolveSigningSecret } from './auth/signing-secret';
+import { startRefreshTokenPurge } from './auth/refresh-token-purge';
+import { requireStrongSecret, resolveSigningSecret } from './auth/signing-secret';
 import { createTokenService } from './auth/token-service';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
   DEFAULT_DATABASE_PATH,
   DEFAULT_HOST,
   DEFAULT_PORT,
+  DEFAULT_REFRESH_TOKEN_PURGE_INTERVAL_SECONDS,
+  DEFAULT_TOKEN_RATE_LIMIT_MAX,
+  DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
 } from './config/defaults';
-import { openDatabase } from './database/open-database';
+import { openDatabase, shortenBusyTimeoutForServing } from './database/open-database';
 import { installErrorReplies } from './http/error-replies';
 import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
 import { catalogueRoutes } from './routes/catalogue-routes';
@@ -23,6 +28,11 @@ export interface BackendOptions {
   databasePath?: string;
   jwtSecret?: string;
   accessTokenTtlSeconds?: number;
+  /** Token calls allowed per client address in each window (GET/HEAD /generateToken and /refreshToken together). */
+  tokenRateLimitMax?: number;
+  tokenRateLimitWindowSeconds?: number;
+  /** How often expired refresh-token rows are deleted (also once at start). */
+  refreshTokenPurgeIntervalMs?: number;
   logger?: boolean;
   /** Clock for token times and for how far the price history reaches; tests pin it. */
   now?: () => Date;
@@ -35,10 +45,14 @@ export interface RunningBackend {
 }
 
 const API_PREFIX = '/api/v1';
+// Browsers cache a preflight this long (Chromium caps it at two hours), so only a page's
+// first request with the token header pays one.
+const CORS_MAX_AGE_SECONDS = 24 * 60 * 60;
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
   const now = options.now ?? (() => new Date());
+  requireStrongSecret(options.jwtSecret);
   const db = openDatabase(options.databasePath ?? DEFAULT_DATABASE_PATH);
 
   const app = Fastify({
@@ -59,6 +73,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   try {
     // Seeds a new file, and on every start tops the price history up to now.
     seedDatabase(db, now());
+    shortenBusyTimeoutForServing(db);
     const tokens = createTokenService({
       db,
       secret: resolveSigningSecret(db, options.jwtSecret),
@@ -66,16 +81,32 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       now,
     });
 
+    const stopPurge = startRefreshTokenPurge(
+      tokens,
+      options.refreshTokenPurgeIntervalMs ?? DEFAULT_REFRESH_TOKEN_PURGE_INTERVAL_SECONDS * 1000,
+      app.log,
+    );
+    app.addHook('onClose', async () => stopPurge());
+
     installErrorReplies(app);
+    // A list of 2,000 items is over 600 KB of JSON; compressed it is a small fraction of that.
+    await app.register(compress);
     // A web build is served from another origin and sends the custom token header.
     await app.register(cors, {
       origin: '*',
       methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
       allowedHeaders: [TOKEN_HEADER, 'content-type'],
-      maxAge: 600,
+      maxAge: CORS_MAX_AGE_SECONDS,
     });
     await app.register(siteRoutes);
-    await app.register(tokenRoutes, { prefix: API_PREFIX, tokens });
+    await app.register(tokenRoutes, {
+      prefix: API_PREFIX,
+      tokens,
+      rateLimit: {
+        max: options.tokenRateLimitMax ?? DEFAULT_TOKEN_RATE_LIMIT_MAX,
+        windowSeconds: options.tokenRateLimitWindowSeconds ?? DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
+      },
+    });
     await app.register(
       async (data) => {
         data.addHook('onRequest', requireAccessToken(tokens));

@@ -148,10 +148,18 @@ describe('allItemWithLatestPrice filters', () => {
     ['both keys absent', () => ({}), () => allItems],
     ['one market', () => ({ marketId: marketId('Gold Price'), locationId: '' }), () => itemsOf('Gold Price')],
     [
-      'fuel at one location',
+      // The fuel screen switches locations without a new request: one answer holds them all.
+      'fuel at one location: every location, that one first',
       () => ({ marketId: marketId('Petrol And Diseal Price'), locationId: locations[1]?.id ?? '' }),
-      () => itemsOf('Petrol And Diseal Price').filter((item) => item.locationId === locations[1]?.id),
+      () => {
+        const fuel = itemsOf('Petrol And Diseal Price');
+        return [
+          ...fuel.filter((item) => item.locationId === locations[1]?.id),
+          ...fuel.filter((item) => item.locationId !== locations[1]?.id),
+        ];
+      },
     ],
+    ['fuel at an unknown location', () => ({ marketId: marketId('Petrol And Diseal Price'), locationId: 'no-such-location' }), () => []],
     [
       'a location without a market',
       () => ({ marketId: '', locationId: locations[0]?.id ?? '' }),
@@ -268,6 +276,11 @@ describe('summaryOfAItemPrice', () => {
         },
       ],
       ['a start after the end', () => [usd.id, '', `${day.date} 12:00:00`, `${day.date} 11:00:00`], () => []],
+      [
+        'an end late in the year 9999 still reaches every quote',
+        () => [usd.id, '', `${day.date} 00:00:00`, '9999-12-31 23:59:58'],
+        () => days.slice(0, days.indexOf(day) + 1).map((summary) => summary.priceHistory.map((quote) => quote.time)),
+      ],
       ['days after the last quote', () => [usd.id, '', `${shiftDay(TODAY, 1)} 00:00:00`, `${shiftDay(TODAY, 9)} 24:00:00`], () => []],
       ['an unknown item', () => ['no-such-item', '', `${firstDay} 00:00:00`, `${TODAY} 24:00:00`], () => []],
       ['an empty item id', () => ['', '', `${firstDay} 00:00:00`, `${TODAY} 24:00:00`], () => []],
@@ -304,6 +317,10 @@ describe('summaryOfAItemPrice', () => {
     ['hour 25', { startDate: `${TODAY} 00:00:00`, endDate: `${TODAY} 25:00:00` }],
     ['past "24:00:00"', { startDate: `${TODAY} 00:00:00`, endDate: `${TODAY} 24:00:01` }],
     ['a one-digit hour', { startDate: `${TODAY} 9:00:00`, endDate: `${TODAY} 24:00:00` }],
+    // Both would become bounds in the year 10000, which sort before every stored date.
+    ['an end at the close of the year 9999', { startDate: `${TODAY} 00:00:00`, endDate: '9999-12-31 24:00:00' }],
+    ['an end in the last second of 9999', { startDate: `${TODAY} 00:00:00`, endDate: '9999-12-31 23:59:59' }],
+    ['a start at the close of the year 9999', { startDate: '9999-12-31 24:00:00', endDate: '9999-12-31 24:00:00' }],
   ])('a history request with %s answers 400', async (_label, dates) => {
     const answer = await call(`${api}/summaryOfAItemPrice`, { token, query: { itemId: 'cur-usd', locationId: '', ...dates } });
     expect(answer.status).toBe(400);
@@ -326,6 +343,8 @@ describe('web', () => {
     const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['quorlin_header_key', 'content-type']));
     expect(answer.headers.get('access-control-allow-methods')).toMatch(/GET.*POST/);
+    // Cached for a day, so a page pays one preflight rather than one every few minutes.
+    expect(answer.headers.get('access-control-max-age')).toBe('86400');
 
     const data = await call(`${api}/market`, { token, headers: { origin: 'http://localhost:8081' } });
     expect(data.headers.get('access-control-allow-origin')).toBe('*');

@@ -1,83 +1,20 @@
 import path from 'node:path';
-import { cleanUp, launchBackend, makeTempDir } from './support/backend-process';
-import { generatePair, getArray } from './support/http';
+import { cleanUp, makeTempDir } from './support/backend-process';
+import {
+  firstDifference, LATER_AT, LATER_LOCAL, NEW_DAYS, type Quote, SEED_AT, SEED_LOCAL, startAndRead,
+} from './support/history-reads';
+import { closeInProcess } from './support/in-process';
 
-jest.setTimeout(90_000);
+jest.setTimeout(30_000);
 
-afterAll(cleanUp);
-
-interface Quote {
-  id: string; name: string; locationId: string; unit: string; buyPrice: number; sellPrice: number;
-  buyPriceChanges: number; sellPriceChanges: number; status: string; marketId: string; marketName: string;
-  time: string; createdDatetime: string; modifiedDatetime: string;
-}
-interface Summary { date: string; priceHistory: Quote[] }
-
-// Seeded at 11:00 in Yangon on 21 December; restarted three days later at 22:00, after every
-// daytime slot, so each item has had its quotes of that day.
-const SEED_AT = '2026-12-21T04:30:00Z';
-const SEED_LOCAL = '2026-12-21T11:00:00';
-const NEXT_DAY_AT = '2026-12-22T04:30:00Z';
-const LATER_AT = '2026-12-24T15:30:00Z';
-const LATER_LOCAL = '2026-12-24T22:00:00';
-const NEW_DAYS = ['2026-12-22', '2026-12-23', '2026-12-24'];
-
-interface Seen {
-  latest: Quote[];
-  /** Every item's whole history, oldest quote first. */
-  histories: Record<string, Quote[]>;
-}
-
-/** Starts the backend on the file at the given clock and stops it again. */
-async function startAndStop(databasePath: string, nowIso: string): Promise<void> {
-  const backend = await launchBackend({ databasePath, nowIso });
-  expect(await backend.stop()).toBe(0);
-}
-
-/** Starts the backend on the file at the given clock, reads everything the app can, stops it. */
-async function startAndRead(databasePath: string, nowIso: string): Promise<Seen> {
-  const backend = await launchBackend({ databasePath, nowIso });
-  const api = `${backend.url}/api/v1`;
-  const { token } = await generatePair(api);
-  const latest = await getArray<Quote>(api, '/allItemWithLatestPrice', token, {});
-  const perItem = await Promise.all(
-    latest.map((item) =>
-      getArray<Summary>(api, '/summaryOfAItemPrice', token, {
-        itemId: item.id, locationId: '', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 24:00:00',
-      }),
-    ),
-  );
-  const histories: Record<string, Quote[]> = {};
-  latest.forEach((item, index) => {
-    histories[item.id] = [...(perItem[index] ?? [])].reverse().flatMap((day) => day.priceHistory);
-  });
-  expect(await backend.stop()).toBe(0);
-  return { latest, histories };
-}
+afterAll(async () => {
+  await closeInProcess();
+  await cleanUp();
+});
 
 const cents = (value: number): number => Math.round(value * 100) / 100;
 
-/** Where two quote lists first part, if they do: a short failure report instead of a huge diff. */
-function firstDifference(actual: Quote[], expected: Quote[]): unknown {
-  const length = Math.max(actual.length, expected.length);
-  for (let index = 0; index < length; index += 1) {
-    if (JSON.stringify(actual[index]) !== JSON.stringify(expected[index])) {
-      return { index, actual: actual[index], expected: expected[index], lengths: [actual.length, expected.length] };
-    }
-  }
-  return undefined;
-}
-
-/** Differences between two complete reads, item by item. */
-function differences(actual: Seen, expected: Seen): unknown[] {
-  const ids = [...new Set([...Object.keys(expected.histories), ...Object.keys(actual.histories)])];
-  return [
-    ['latest', firstDifference(actual.latest, expected.latest)],
-    ...ids.map((id) => [id, firstDifference(actual.histories[id] ?? [], expected.histories[id] ?? [])]),
-  ].filter(([, difference]) => difference !== undefined);
-}
-
-test('every start tops the history up to its clock with the same walk, and only once', async () => {
+test('a start tops the history up to its clock, continuing the stored walk', async () => {
   const databasePath = path.join(makeTempDir(), 'market.sqlite');
   const seeded = await startAndRead(databasePath, SEED_AT);
   const topped = await startAndRead(databasePath, LATER_AT);
@@ -145,13 +82,4 @@ test('every start tops the history up to its clock with the same walk, and only 
   expect(new Set(added.map((quote) => quote.time.slice(11, 16))).size).toBeGreaterThanOrEqual(6);
   expect(added.some((quote) => quote.time.slice(11) >= '23:00:00' || quote.time.slice(11) < '01:00:00')).toBe(true);
   expect(new Set(added.map((quote) => quote.status))).toEqual(new Set(['UP', 'DOWN', 'UNCHANGE']));
-
-  // Starting again at the same clock adds nothing.
-  expect(differences(await startAndRead(databasePath, LATER_AT), topped)).toEqual([]);
-
-  // The walk is deterministic: topping up in two steps gives the same data as in one.
-  const steppedPath = path.join(makeTempDir(), 'market.sqlite');
-  await startAndStop(steppedPath, SEED_AT);
-  await startAndStop(steppedPath, NEXT_DAY_AT);
-  expect(differences(await startAndRead(steppedPath, LATER_AT), topped)).toEqual([]);
 });

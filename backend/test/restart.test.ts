@@ -71,7 +71,7 @@ test('one database file keeps its data, signing secret and refresh tokens across
 
 test('main starts from the environment, prints its address once and exits cleanly on SIGTERM', async () => {
   const databasePath = path.join(makeTempDir(), 'market.sqlite');
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_PATH: databasePath, JWT_SECRET: 'main-suite-secret' };
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_PATH: databasePath, JWT_SECRET: 'main-suite-secret-0123456789abcdef' };
   const main = await spawnUntilReady(['backend/src/main.ts'], env, (line) => /(http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1]);
 
   const pair = await generatePair(`${main.url}/api/v1`);

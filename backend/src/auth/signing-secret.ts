@@ -3,6 +3,20 @@ import type { Db } from '../database/open-database';
 import { insertSettingIfAbsent } from '../database/settings-store';
 
 const SECRET_KEY = 'jwt_signing_secret';
+// HS256 keys shorter than the hash output (32 bytes) can be guessed offline from one token.
+export const MIN_SECRET_BYTES = 32;
+
+/** Throws before anything is opened, so a weak configured secret never signs a token. */
+export function requireStrongSecret(configured: string | undefined): void {
+  if (configured === undefined || configured === '') return;
+  const bytes = Buffer.byteLength(configured, 'utf8');
+  if (bytes < MIN_SECRET_BYTES) {
+    throw new Error(
+      `JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long (this one has ${bytes}); ` +
+        'leave it unset to have a random one made and kept in the database',
+    );
+  }
+}
 
 /**
  * The configured secret wins. Without one, a random secret is made once and kept in the
@@ -10,6 +24,6 @@ const SECRET_KEY = 'jwt_signing_secret';
  */
 export function resolveSigningSecret(db: Db, configured: string | undefined): Uint8Array {
   if (configured !== undefined && configured !== '') return new TextEncoder().encode(configured);
-  const stored = insertSettingIfAbsent(db, SECRET_KEY, randomBytes(32).toString('base64url'));
+  const stored = insertSettingIfAbsent(db, SECRET_KEY, randomBytes(MIN_SECRET_BYTES).toString('base64url'));
   return new Uint8Array(Buffer.from(stored, 'base64url'));
 }

@@ -16,6 +16,8 @@ export interface TokenService {
   /** Spends the refresh token (single use) and issues a new pair; undefined when refused. */
   rotate(refreshToken: string): Promise<TokenPair | undefined>;
   isValidAccessToken(token: string): Promise<boolean>;
+  /** Deletes refresh-token rows past their lifetime; answers how many went. */
+  purgeExpired(): number;
 }
 
 const hashToken = (token: string): string => createHash('sha256').update(token).digest('hex');
@@ -29,7 +31,7 @@ export function createTokenService(options: {
   const { db, secret, accessTokenTtlSeconds, now } = options;
 
   const storeRefresh = db.prepare('INSERT INTO refresh_tokens (token_hash, expires_at) VALUES (?, ?)');
-  const purgeExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?');
+  const deleteExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?');
   const spendRefresh = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING expires_at');
 
   async function issuePair(): Promise<TokenPair> {
@@ -43,10 +45,7 @@ export function createTokenService(options: {
       .setExpirationTime(issuedAt + accessTokenTtlSeconds)
       .sign(secret);
     const refreshToken = randomBytes(32).toString('base64url');
-    db.transaction(() => {
-      purgeExpired.run(nowMs);
-      storeRefresh.run(hashToken(refreshToken), nowMs + REFRESH_TOKEN_TTL_SECONDS * 1000);
-    })();
+    storeRefresh.run(hashToken(refreshToken), nowMs + REFRESH_TOKEN_TTL_SECONDS * 1000);
     return { token, refreshToken };
   }
 
@@ -72,5 +71,7 @@ export function createTokenService(options: {
     }
   }
 
-  return { issuePair, rotate, isValidAccessToken };
+  const purgeExpired = (): number => deleteExpired.run(now().getTime()).changes;
+
+  return { issuePair, rotate, isValidAccessToken, purgeExpired };
 }

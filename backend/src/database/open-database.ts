@@ -5,14 +5,30 @@ import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
+// better-sqlite3 waits for a lock synchronously, stalling every other request meanwhile: while
+// serving, give up quickly and let the client come back (503 with Retry-After) instead.
+const START_BUSY_TIMEOUT_MS = 5000;
+const SERVING_BUSY_TIMEOUT_MS = 100;
+
 export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') fs.mkdirSync(path.dirname(databasePath), { recursive: true });
   const db = new Database(databasePath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // A second process on the same file (a restart overlapping a slow shutdown) waits instead of failing.
-  db.pragma('busy_timeout = 5000');
+  // Before listening nothing else waits: a second process on the same file (a restart
+  // overlapping a slow shutdown, or its seeding) may take its time.
+  db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
   db.exec(SCHEMA_SQL);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
+}
+
+export function shortenBusyTimeoutForServing(db: Db): void {
+  db.pragma(`busy_timeout = ${SERVING_BUSY_TIMEOUT_MS}`);
+}
+
+/** SQLite's "busy" and "locked" families: another connection holds the lock we need. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)(_|$)/.test(code);
 }

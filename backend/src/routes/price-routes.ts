@@ -4,6 +4,7 @@ import type { Db } from '../database/open-database';
 import { listLatestQuotes, listQuotesBetween } from '../database/quote-queries';
 import { sendError } from '../http/error-replies';
 import { readQueryText } from '../http/query-text';
+import { requestedLocationFirst } from '../records/requested-location-first';
 import { toDailySummaries, toItemRecord } from '../records/to-wire';
 import { parseEndBound, parseStartBound } from '../time/query-date';
 
@@ -15,7 +16,11 @@ export async function priceRoutes(app: FastifyInstance, options: { db: Db }): Pr
     const locationId = readQueryText(request.query, 'locationId');
     if (!marketId.ok) return sendError(reply, 400, marketId.reason);
     if (!locationId.ok) return sendError(reply, 400, locationId.reason);
-    return listLatestQuotes(db, { marketId: marketId.value, locationId: locationId.value }).map(toItemRecord);
+    const rows =
+      marketId.value !== '' && locationId.value !== ''
+        ? requestedLocationFirst(listLatestQuotes(db, { marketId: marketId.value, locationId: '' }), locationId.value)
+        : listLatestQuotes(db, { marketId: marketId.value, locationId: locationId.value });
+    return rows.map(toItemRecord);
   });
 
   app.get('/summaryOfAItemPrice', async (request, reply) => {

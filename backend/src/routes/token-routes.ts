@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { TokenService } from '../auth/token-service';
 import { sendError } from '../http/error-replies';
@@ -24,15 +25,30 @@ function readRefreshToken(body: unknown): string | undefined {
   return typeof token === 'string' ? token : undefined;
 }
 
-export async function tokenRoutes(app: FastifyInstance, options: { tokens: TokenService }): Promise<void> {
+export interface TokenRouteOptions {
+  tokens: TokenService;
+  /** Token calls allowed per client address in each window, all token routes together. */
+  rateLimit: { max: number; windowSeconds: number };
+}
+
+export async function tokenRoutes(app: FastifyInstance, options: TokenRouteOptions): Promise<void> {
   const { tokens } = options;
+
+  // Every issued pair stores a refresh-token row for 30 days: the budget caps what one address
+  // can add. Registered in this scope, it counts these routes only, in one shared budget.
+  await app.register(rateLimit, {
+    max: options.rateLimit.max,
+    timeWindow: options.rateLimit.windowSeconds * 1000,
+  });
 
   // Clients that forget the JSON content type still send JSON; read it rather than answer 415.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
     done(null, new UntypedBody(String(body))),
   );
 
-  app.get('/generateToken', async () => tokens.issuePair());
+  // HEAD answers what GET would in its headers only: no pair is made, so no row is stored.
+  app.head('/generateToken', async (_request, reply) => reply.type('application/json; charset=utf-8').send());
+  app.get('/generateToken', { exposeHeadRoute: false }, async () => tokens.issuePair());
 
   app.post('/refreshToken', { bodyLimit: BODY_LIMIT_BYTES }, async (request, reply) => {
     const refreshToken = readRefreshToken(request.body);

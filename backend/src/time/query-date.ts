@@ -6,6 +6,11 @@ const QUERY_DATE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 
 export type DateBoundResult = { ok: true; value: string } | { ok: false; reason: string };
 
+// Stored date texts have four-digit years and are compared as text: a bound in the year 10000
+// would sort before all of them, so a range reaching past 9999 is refused like any other
+// date the store cannot hold.
+const LAST_YEAR = 9999;
+
 function readLocal(text: string): LocalDateTime | undefined {
   const match = QUERY_DATE.exec(text);
   if (!match) return undefined;
@@ -24,7 +29,7 @@ function readLocal(text: string): LocalDateTime | undefined {
 export function parseStartBound(text: unknown): DateBoundResult {
   const local = typeof text === 'string' ? readLocal(text) : undefined;
   if (!local) return invalid('startDate', text);
-  return { ok: true, value: formatLocalDateTime(normaliseEndOfDay(local)) };
+  return toBound('startDate', normaliseEndOfDay(local));
 }
 
 /**
@@ -35,11 +40,16 @@ export function parseEndBound(text: unknown): DateBoundResult {
   const local = typeof text === 'string' ? readLocal(text) : undefined;
   if (!local) return invalid('endDate', text);
   const exclusive = local.hour === 24 ? normaliseEndOfDay(local) : addToLocal(local, { seconds: 1 });
-  return { ok: true, value: formatLocalDateTime(exclusive) };
+  return toBound('endDate', exclusive);
 }
 
 function normaliseEndOfDay(local: LocalDateTime): LocalDateTime {
   return local.hour === 24 ? addToLocal({ ...local, hour: 0 }, { days: 1 }) : local;
+}
+
+function toBound(key: string, bound: LocalDateTime): DateBoundResult {
+  if (bound.year > LAST_YEAR) return { ok: false, reason: `"${key}" must not reach past the year ${LAST_YEAR}` };
+  return { ok: true, value: formatLocalDateTime(bound) };
 }
 
 function invalid(key: string, text: unknown): DateBoundResult {

@@ -46,6 +46,15 @@ export async function generatePair(api: string): Promise<{ token: string; refres
   return answer.body as { token: string; refreshToken: string };
 }
 
+/** Renews a pair the way the app does: a JSON body with the one key "refreshToken". */
+export function renewPair(api: string, refreshToken: string): Promise<Answer> {
+  return call(`${api}/refreshToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refreshToken }),
+  });
+}
+
 const base64url = (value: string | Buffer): string => Buffer.from(value).toString('base64url');
 
 export function decodeJwtPart(token: string, index: 0 | 1): Record<string, unknown> {

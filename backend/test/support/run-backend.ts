@@ -22,8 +22,9 @@ async function run(): Promise<void> {
     logger: options.logger ?? false,
     now: () => fixedNow,
   });
-  process.stdout.write(`${JSON.stringify({ url: backend.url })}\n`);
+  // Before the address goes out: a test may send SIGTERM the moment it reads it.
   process.once('SIGTERM', () => void backend.close());
+  process.stdout.write(`${JSON.stringify({ url: backend.url })}\n`);
 }
 
 run().catch((error: unknown) => {
