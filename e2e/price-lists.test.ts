@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStack, Stack } from './support/stack';
+import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 before(async () => {

@@ -80,7 +80,7 @@ async function browserTests(name, files) {
   console.log(`${name}: ${passed} passed, ${failed} failed`);
 }
 
-check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
 jest('jest-negative-offset', ['--selectProjects', 'app', '--', 'test/common/utils/date-formation', 'test/models'], { TZ: 'America/New_York' });

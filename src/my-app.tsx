@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { webLinking } from './common/routes/linking';
-import { INITIAL_ROUTE, RouteName, RouteParams } from './common/routes/route-names';
-import { RoutePage } from './common/routes/route-page';
-import { SnackHost } from './common/widgets/snack-host';
-import { ThemeTransition } from './common/widgets/theme-transition';
-import { AppTheme, ThemeConstant } from './constants/theme-constant';
-import { PlatformProvider, PlatformServices } from './platform/platform-services';
+import { webLinking } from '@/common/routes/linking';
+import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes/route-names';
+import { RoutePage } from '@/common/routes/route-page';
+import { SnackHost } from '@/common/widgets/snack-host';
+import { ThemeTransition } from '@/common/widgets/theme-transition';
+import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
+import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 export const APP_TITLE = 'Multimedia';
 

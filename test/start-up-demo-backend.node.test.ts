@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from '../backend/src/server';
-import { captureLog } from '../src/platform/log';
-import { MemoryLocalStore } from '../src/platform/local-store';
-import { CategoryService } from '../src/services/category-service';
-import { startUp } from '../src/start-up';
+import { captureLog } from '@/platform/log';
+import { MemoryLocalStore } from '@/platform/local-store';
+import { CategoryService } from '@/services/category-service';
+import { startUp } from '@/start-up';
 
 describe('start-up against the demo backend', () => {
   let backend: Awaited<ReturnType<typeof startBackend>>;

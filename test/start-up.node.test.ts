@@ -1,8 +1,9 @@
-import { AppConfig } from '../src/common/utils/app-config';
-import { EncryptedWebBox } from '../src/platform/encrypted-web-box';
-import { captureLog } from '../src/platform/log';
-import { box, closeAllBoxes, LocalStore, MemoryLocalStore } from '../src/platform/local-store';
-import { startUp } from '../src/start-up';
+import { AppConfig } from '@/common/utils/app-config';
+import type * as AppConfigModule from '@/common/utils/app-config';
+import { EncryptedWebBox } from '@/platform/encrypted-web-box';
+import { captureLog } from '@/platform/log';
+import { box, closeAllBoxes, type LocalStore, MemoryLocalStore } from '@/platform/local-store';
+import { startUp } from '@/start-up';
 import { closedPortUrl, ScriptedServer } from './support/scripted-server';
 import { MemoryCipherStorage, MemoryKeyVault } from './support/memory-cipher-parts';
 
@@ -96,7 +97,7 @@ describe('start-up', () => {
   it('reads an empty base URL before any configuration is made', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh = require('../src/common/utils/app-config') as typeof import('../src/common/utils/app-config');
+      const fresh = require('@/common/utils/app-config') as typeof AppConfigModule;
       expect(fresh.AppConfig.shared.apiHttp).toBe('');
     });
   });

@@ -1,10 +1,10 @@
-import { ObservableList } from '../common/state/observable-list';
-import { ObservableValue } from '../common/state/observable-value';
-import { Market } from '../models/market';
-import { log } from '../platform/log';
-import { CategoryService } from '../services/category-service';
-import { describeError } from '../services/http-client';
-import { Controller } from './controller';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
+import type { Market } from '@/models/market';
+import { log } from '@/platform/log';
+import { CategoryService } from '@/services/category-service';
+import { describeError } from '@/services/http-client';
+import { Controller } from '@/controllers/controller';
 
 export type MarketLoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,4 +1,4 @@
-import { Controller } from './controller';
+import type { Controller } from '@/controllers/controller';
 
 type ControllerType<C extends Controller> = abstract new (...args: never[]) => C;
 

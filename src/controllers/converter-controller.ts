@@ -1,9 +1,9 @@
-import { ObservableList } from '../common/state/observable-list';
-import { Item } from '../models/item';
-import { log } from '../platform/log';
-import { ConverterService } from '../services/converter-service';
-import { describeError } from '../services/http-client';
-import { Controller } from './controller';
+import { ObservableList } from '@/common/state/observable-list';
+import { Item } from '@/models/item';
+import { log } from '@/platform/log';
+import { ConverterService } from '@/services/converter-service';
+import { describeError } from '@/services/http-client';
+import { Controller } from '@/controllers/controller';
 
 const CURRENCY_MARKET = 'Currency';
 

@@ -1,6 +1,6 @@
-import { DateFormation, type DateTimeValue } from '../common/utils/date-formation';
-import { readsAsDecimalNumber } from '../common/utils/price-text';
-import { Status } from './status';
+import { DateFormation, type DateTimeValue } from '@/common/utils/date-formation';
+import { readsAsDecimalNumber } from '@/common/utils/price-text';
+import { Status } from '@/models/status';
 
 // Reading rules shared by the wire records. Missing and null keys get defaults; any other value of
 // the wrong shape fails the whole record, so a service never hands on a half-read answer.

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../common/routes/navigation';
-import { PALE_BACKGROUND } from '../constants/brand';
+import { useAppNavigation } from '@/common/routes/navigation';
+import { PALE_BACKGROUND } from '@/constants/brand';
 
 export const SPLASH_DELAY_MS = 300;
 

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/platform/log';
 
 /**
  * A persistent key-value box. Reads are synchronous (the box is fully open once `openBox`

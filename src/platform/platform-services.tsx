@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { AppConfig } from '../common/utils/app-config';
-import { openWebAddress } from './open-web-address';
-import { createReachabilityMonitor, ReachabilityMonitor } from './reachability';
-import { probeBackend } from './reachability-probe';
+import { AppConfig } from '@/common/utils/app-config';
+import { openWebAddress } from '@/platform/open-web-address';
+import { createReachabilityMonitor, type ReachabilityMonitor } from '@/platform/reachability';
+import { probeBackend } from '@/platform/reachability-probe';
 
 /** The platform facilities screens use, swappable as a whole in tests. */
 export interface PlatformServices {

@@ -1,4 +1,4 @@
-import { PROBE_TIMEOUT_MS } from './reachability';
+import { PROBE_TIMEOUT_MS } from '@/platform/reachability';
 
 /** Any HTTP answer from the backend within the time limit counts as reachable. */
 export async function probeBackend(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { PROBE_TIMEOUT_MS } from './reachability';
+import { PROBE_TIMEOUT_MS } from '@/platform/reachability';
 
 /**
  * In the browser the probe is a no-cors request: its answer is opaque, but it arrives only

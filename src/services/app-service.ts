@@ -1,9 +1,9 @@
-import { AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { AppConfig } from '../common/utils/app-config';
-import { log } from '../platform/log';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, box } from '../platform/local-store';
-import { describeError } from './http-client';
+import { AppConfig } from '@/common/utils/app-config';
+import { log } from '@/platform/log';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, box } from '@/platform/local-store';
+import { describeError } from '@/services/http-client';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,9 +1,9 @@
-import { AppConfig } from '../common/utils/app-config';
-import { Market } from '../models/market';
-import { log } from '../platform/log';
-import { ApiService } from './api-service';
-import { describeError, describeValue } from './http-client';
-import { readList } from './read-list';
+import { AppConfig } from '@/common/utils/app-config';
+import { Market } from '@/models/market';
+import { log } from '@/platform/log';
+import { ApiService } from '@/services/api-service';
+import { describeError, describeValue } from '@/services/http-client';
+import { readList } from '@/services/read-list';
 
 export class CategoryService extends ApiService {
   async retrieveMarket(): Promise<Market[]> {

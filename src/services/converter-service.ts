@@ -1,8 +1,8 @@
-import { Item } from '../models/item';
-import { log } from '../platform/log';
-import { ApiService } from './api-service';
-import { describeError, describeValue } from './http-client';
-import { readList } from './read-list';
+import { Item } from '@/models/item';
+import { log } from '@/platform/log';
+import { ApiService } from '@/services/api-service';
+import { describeError, describeValue } from '@/services/http-client';
+import { readList } from '@/services/read-list';
 
 export class ConverterService extends ApiService {
   /** The latest price of every item of every market. */

@@ -1,4 +1,4 @@
-import { create, AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

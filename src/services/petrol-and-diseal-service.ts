@@ -1,7 +1,7 @@
-import { Item } from '../models/item';
-import { Location } from '../models/location';
-import { PriceHistoryService } from './price-history-service';
-import { readList } from './read-list';
+import type { Item } from '@/models/item';
+import { Location } from '@/models/location';
+import { PriceHistoryService } from '@/services/price-history-service';
+import { readList } from '@/services/read-list';
 
 export class PetrolAndDisealService extends PriceHistoryService {
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {

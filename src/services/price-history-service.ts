@@ -1,7 +1,7 @@
-import { Item } from '../models/item';
-import { SummaryOfItem } from '../models/summary-of-item';
-import { ApiService } from './api-service';
-import { readList } from './read-list';
+import { Item } from '@/models/item';
+import { SummaryOfItem } from '@/models/summary-of-item';
+import { ApiService } from '@/services/api-service';
+import { readList } from '@/services/read-list';
 
 /** What every category with a history screen can ask: latest prices and one item's days. */
 export abstract class PriceHistoryService extends ApiService {

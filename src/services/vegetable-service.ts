@@ -1,5 +1,5 @@
-import { Item } from '../models/item';
-import { PriceHistoryService } from './price-history-service';
+import type { Item } from '@/models/item';
+import { PriceHistoryService } from '@/services/price-history-service';
 
 export class VegetableService extends PriceHistoryService {
   retrieveVegetable(marketId: string): Promise<Item[]> {

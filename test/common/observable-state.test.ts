@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 
-import { ObservableList } from '../../src/common/state/observable-list';
-import { ObservableValue } from '../../src/common/state/observable-value';
-import { SnackMessenger } from '../../src/common/widgets/snack-messenger';
-import { Controller } from '../../src/controllers/controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
+import { SnackMessenger } from '@/common/widgets/snack-messenger';
+import { Controller } from '@/controllers/controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
 
 function countNotifications(read: () => unknown): { count: () => number; stop: () => void } {
   let runs = -1; // autorun runs once on creation

@@ -1,6 +1,6 @@
-import { webLinking } from '../../src/common/routes/linking';
-import { RoutePage } from '../../src/common/routes/route-page';
-import { ThemeConstant } from '../../src/constants/theme-constant';
+import { webLinking } from '@/common/routes/linking';
+import { RoutePage } from '@/common/routes/route-page';
+import { ThemeConstant } from '@/constants/theme-constant';
 
 describe('route table and themes', () => {
   it('holds exactly the eleven named routes, built once', () => {

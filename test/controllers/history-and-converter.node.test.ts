@@ -1,10 +1,10 @@
-import { localDayText } from '../../src/common/utils/date-formation';
-import { ConverterController } from '../../src/controllers/converter-controller';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
+import { localDayText } from '@/common/utils/date-formation';
+import { ConverterController } from '@/controllers/converter-controller';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import { withScriptedBackend } from '../support/scripted-backend';
-import { ScriptedAnswer, SeenRequest } from '../support/scripted-server';
+import type { ScriptedAnswer, SeenRequest } from '../support/scripted-server';
 
 const { server, log: logLines } = withScriptedBackend();
 beforeEach(() => {

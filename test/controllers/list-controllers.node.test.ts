@@ -1,10 +1,10 @@
-import { CategoryController } from '../../src/controllers/category-controller';
-import { CbmController } from '../../src/controllers/cbm-controller';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { PriceListController } from '../../src/controllers/price-list-controller';
-import { VegetableController } from '../../src/controllers/vegetable-controller';
+import { CategoryController } from '@/controllers/category-controller';
+import { CbmController } from '@/controllers/cbm-controller';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
 import { withScriptedBackend } from '../support/scripted-backend';
 
 const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });

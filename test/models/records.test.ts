@@ -1,11 +1,11 @@
-import type { DateTimeValue } from '../../src/common/utils/date-formation';
-import { Item } from '../../src/models/item';
-import { RecordReadError } from '../../src/models/json-readers';
-import { Location } from '../../src/models/location';
-import { Market } from '../../src/models/market';
-import { Status } from '../../src/models/status';
-import { SummaryOfItem } from '../../src/models/summary-of-item';
-import { captureLog } from '../../src/platform/log';
+import type { DateTimeValue } from '@/common/utils/date-formation';
+import { Item } from '@/models/item';
+import { RecordReadError } from '@/models/json-readers';
+import { Location } from '@/models/location';
+import { Market } from '@/models/market';
+import { Status } from '@/models/status';
+import { SummaryOfItem } from '@/models/summary-of-item';
+import { captureLog } from '@/platform/log';
 
 type Json = Record<string, unknown>;
 

@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { snackMessenger } from '../../src/common/widgets/snack-messenger';
-import { CategoryController } from '../../src/controllers/category-controller';
-import { CbmController } from '../../src/controllers/cbm-controller';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { VegetableController } from '../../src/controllers/vegetable-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { Market } from '../../src/models/market';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { CategoryController } from '@/controllers/category-controller';
+import { CbmController } from '@/controllers/cbm-controller';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { Market } from '@/models/market';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];

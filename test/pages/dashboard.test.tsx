@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackMessenger } from '../../src/common/widgets/snack-messenger';
-import { CategoryController } from '../../src/controllers/category-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { Reachability, ReachabilityListener } from '../../src/platform/reachability';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { CategoryController } from '@/controllers/category-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 /** A monitor the test drives: every report it sends reaches the dashboard as is. */

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RouteName } from '../../src/common/routes/route-names';
-import { nowLocal } from '../../src/common/utils/date-formation';
-import { StatusIcon } from '../../src/common/widgets/price-widgets';
-import { CbmController } from '../../src/controllers/cbm-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { PriceListController } from '../../src/controllers/price-list-controller';
-import { VegetableController } from '../../src/controllers/vegetable-controller';
-import { Item } from '../../src/models/item';
-import { Location } from '../../src/models/location';
-import { Status } from '../../src/models/status';
-import { CurrencyService } from '../../src/services/currency-service';
-import { GoldService } from '../../src/services/gold-service';
-import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
-import { VegetableService } from '../../src/services/vegetable-service';
+import type { RouteName } from '@/common/routes/route-names';
+import { nowLocal } from '@/common/utils/date-formation';
+import { StatusIcon } from '@/common/widgets/price-widgets';
+import { CbmController } from '@/controllers/cbm-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { Item } from '@/models/item';
+import { Location } from '@/models/location';
+import { Status } from '@/models/status';
+import { CurrencyService } from '@/services/currency-service';
+import { GoldService } from '@/services/gold-service';
+import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
+import { VegetableService } from '@/services/vegetable-service';
 import { renderRoute } from '../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('../../src/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
 
 type ListRoute = Extract<RouteName, `${string}-listing`>;
 type Answer = () => Promise<Item[]>;

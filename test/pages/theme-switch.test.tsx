@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CategoryController } from '../../src/controllers/category-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { MyApp } from '../../src/my-app';
+import { CategoryController } from '@/controllers/category-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { MyApp } from '@/my-app';
 import { quietPlatform } from '../support/render-app';
 
 let mockScheme: 'light' | 'dark' = 'light';

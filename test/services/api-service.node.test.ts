@@ -1,8 +1,8 @@
-import { AppConfig } from '../../src/common/utils/app-config';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, closeAllBoxes, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
-import { ApiService } from '../../src/services/api-service';
-import { closedPortUrl, ScriptedAnswer, ScriptedServer, SeenRequest } from '../support/scripted-server';
+import { AppConfig } from '@/common/utils/app-config';
+import { captureLog } from '@/platform/log';
+import { BOX_NAME, closeAllBoxes, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { ApiService } from '@/services/api-service';
+import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {

@@ -1,10 +1,10 @@
-import { AppConfig } from '../../src/common/utils/app-config';
-import { CategoryService } from '../../src/services/category-service';
-import { ConverterService } from '../../src/services/converter-service';
-import { CurrencyService } from '../../src/services/currency-service';
-import { GoldService } from '../../src/services/gold-service';
-import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
-import { VegetableService } from '../../src/services/vegetable-service';
+import { AppConfig } from '@/common/utils/app-config';
+import { CategoryService } from '@/services/category-service';
+import { ConverterService } from '@/services/converter-service';
+import { CurrencyService } from '@/services/currency-service';
+import { GoldService } from '@/services/gold-service';
+import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
+import { VegetableService } from '@/services/vegetable-service';
 import { withScriptedBackend } from '../support/scripted-backend';
 
 const ITEM = { id: 'i1', name: 'USD', locationId: '', unit: '1 USD', buyPrice: 4450, sellPrice: '4480.5', status: 'UP', marketName: 'Currency', time: '2024-05-01T10:20:30' };

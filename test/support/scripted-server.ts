@@ -1,4 +1,5 @@
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 
 export interface ScriptedAnswer {
   status?: number;
@@ -28,7 +29,7 @@ export class ScriptedServer {
   readonly seen: SeenRequest[] = [];
   private readonly scripts = new Map<string, Script>();
   private server: Server | undefined;
-  private readonly open = new Set<import('node:net').Socket>();
+  private readonly open = new Set<Socket>();
   baseUrl = '';
 
   on(path: string, script: Script): this {

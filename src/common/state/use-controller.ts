@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { Controller } from '../../controllers/controller';
-import { ControllerRegistry } from '../../controllers/controller-registry';
+import type { Controller } from '@/controllers/controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
 
 /** The registered controller of that class, registering (and starting) a new one the first time. */
 export function useController<C extends Controller>(type: new () => C): C {

@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /**
  * A point in time plus whether it is meant as UTC or as device-local time.

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BRAND_COLOR } from '../../constants/brand';
+import { BRAND_COLOR } from '@/constants/brand';
 
 /** A 100-pixel-wide box with a centred spinner in the brand colour. */
 export function CustomLoading() {

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Text, View } from 'react-native';
 
-import { BRAND_COLOR, DOWN_RED } from '../../constants/brand';
-import { Status } from '../../models/status';
-import { CurrencyFlag } from '../utils/currency-flag';
+import { BRAND_COLOR, DOWN_RED } from '@/constants/brand';
+import { Status } from '@/models/status';
+import { CurrencyFlag } from '@/common/utils/currency-flag';
 
 /** The flag of a currency code, a tenth larger than the text beside it; nothing at all without one. */
 export function CurrencyFlagText({ code, size }: { code: string; size: number }) {

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtensions } from '../extensions/context-extensions';
-import { SnackMessage, SnackMessenger, snackMessenger } from './snack-messenger';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { type SnackMessage, type SnackMessenger, snackMessenger } from '@/common/widgets/snack-messenger';
 
 function MessageView({ message }: { message: SnackMessage }) {
   const { screenWidth } = useContextExtensions();

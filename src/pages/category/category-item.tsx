@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { useEntryAnimation } from '../../common/widgets/use-entry-animation';
-import { BRAND_COLOR } from '../../constants/brand';
-import { tileIcon } from './category-routes';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { BRAND_COLOR } from '@/constants/brand';
+import { tileIcon } from '@/pages/category/category-routes';
 
 interface Props {
   title: string;

@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useAppNavigation } from '../../common/routes/navigation';
-import { useController, useControllerUpdates } from '../../common/state/use-controller';
-import { snackMessenger } from '../../common/widgets/snack-messenger';
-import { settings } from '../../config/settings';
-import { BRAND_COLOR } from '../../constants/brand';
-import { CategoryController } from '../../controllers/category-controller';
-import { Market } from '../../models/market';
-import { usePlatform } from '../../platform/platform-services';
-import { CategoryItem } from './category-item';
-import { routeForTitle } from './category-routes';
+import { useAppNavigation } from '@/common/routes/navigation';
+import { useController, useControllerUpdates } from '@/common/state/use-controller';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { settings } from '@/config/settings';
+import { BRAND_COLOR } from '@/constants/brand';
+import { CategoryController } from '@/controllers/category-controller';
+import type { Market } from '@/models/market';
+import { usePlatform } from '@/platform/platform-services';
+import { CategoryItem } from '@/pages/category/category-item';
+import { routeForTitle } from '@/pages/category/category-routes';
 
 function pairs<T>(list: readonly T[]): [T, T | undefined][] {
   const rows: [T, T | undefined][] = [];

@@ -1,5 +1,5 @@
-import { RouteName } from '../../common/routes/route-names';
-import { MaterialIconName } from '../dashboard/custom-bottom-navigation-item';
+import type { RouteName } from '@/common/routes/route-names';
+import type { MaterialIconName } from '@/pages/dashboard/custom-bottom-navigation-item';
 
 /** A tile's icon follows the market's position in the backend's answer, never its name. */
 export const TILE_ICONS: MaterialIconName[] = ['monetization-on', 'oil-barrel', 'attach-money', 'local-grocery-store', 'account-balance'];

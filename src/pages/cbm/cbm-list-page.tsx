@@ -1,6 +1,6 @@
-import { CbmController } from '../../controllers/cbm-controller';
-import { exchangeRateList } from '../currency/currency-list-page';
-import { PriceListPage } from '../price-list/price-list-page';
+import { CbmController } from '@/controllers/cbm-controller';
+import { exchangeRateList } from '@/pages/currency/currency-list-page';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
 
 const CBM_LIST = exchangeRateList('CBM Official Rate', CbmController, (controller, marketId) => controller.retrieveCbm(marketId), 'No CBM rate data found');
 

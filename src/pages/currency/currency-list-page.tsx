@@ -1,8 +1,8 @@
-import { CurrencyController } from '../../controllers/currency-controller';
-import { PriceListController } from '../../controllers/price-list-controller';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { BUY_AND_SELL_TABLE } from '../price-list/table-presets';
+import { CurrencyController } from '@/controllers/currency-controller';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { BUY_AND_SELL_TABLE } from '@/pages/price-list/table-presets';
 
 /**
  * The exchange-rate list, shared with the CBM list: both load before their first frame, and only

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { BRAND_COLOR } from '../../constants/brand';
-import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { BRAND_COLOR } from '@/constants/brand';
+import type { CustomBottomNavigationItem } from '@/pages/dashboard/custom-bottom-navigation-item';
 
 interface Props {
   items: CustomBottomNavigationItem[];

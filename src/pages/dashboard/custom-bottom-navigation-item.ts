@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ComponentProps } from 'react';
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

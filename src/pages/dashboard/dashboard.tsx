@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { snackMessenger } from '../../common/widgets/snack-messenger';
-import { BRAND_COLOR, PALE_BACKGROUND } from '../../constants/brand';
-import { usePlatform } from '../../platform/platform-services';
-import { CategoryPage } from '../category/category-page';
-import { ConverterPage } from '../converter/converter-page';
-import { CustomBottomNavigationBar } from './custom-bottom-navigation-bar';
-import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { BRAND_COLOR, PALE_BACKGROUND } from '@/constants/brand';
+import { usePlatform } from '@/platform/platform-services';
+import { CategoryPage } from '@/pages/category/category-page';
+import { ConverterPage } from '@/pages/converter/converter-page';
+import { CustomBottomNavigationBar } from '@/pages/dashboard/custom-bottom-navigation-bar';
+import type { CustomBottomNavigationItem } from '@/pages/dashboard/custom-bottom-navigation-item';
 
 const ENTRIES: CustomBottomNavigationItem[] = [
   { icon: 'auto-awesome-mosaic', accessibilityName: 'Categories' },

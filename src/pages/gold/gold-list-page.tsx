@@ -1,8 +1,8 @@
-import { GoldController } from '../../controllers/gold-controller';
-import { clampedSizes } from '../price-list/list-sizes';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { BUY_AND_SELL_TABLE } from '../price-list/table-presets';
+import { GoldController } from '@/controllers/gold-controller';
+import { clampedSizes } from '@/pages/price-list/list-sizes';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { BUY_AND_SELL_TABLE } from '@/pages/price-list/table-presets';
 
 const GOLD_LIST: PriceListConfig<GoldController> = {
   ...BUY_AND_SELL_TABLE,

@@ -1,8 +1,8 @@
-import { PetrolAndDisealController } from '../../controllers/petrol-and-diseal-controller';
-import { LocationDropDown } from '../price-list/location-drop-down';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { SELL_PRICE_TABLE } from '../price-list/table-presets';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import { LocationDropDown } from '@/pages/price-list/location-drop-down';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
 
 /** Locations first, then the first location's prices; without a location there is nothing to ask for. */
 async function loadFirstLocation(controller: PetrolAndDisealController, marketId: string): Promise<void> {

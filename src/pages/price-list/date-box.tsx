@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { localDayText, nowLocal } from '../../common/utils/date-formation';
+import { localDayText, nowLocal } from '@/common/utils/date-formation';
 
 /** The device's date at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend sent. */
 export function DateBox({ size }: { size: number }) {

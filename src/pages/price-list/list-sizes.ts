@@ -1,4 +1,4 @@
-import { ContextExtensions } from '../../common/extensions/context-extensions';
+import type { ContextExtensions } from '@/common/extensions/context-extensions';
 
 /** A title font of a screen's own, already scaled. */
 export interface TitleFont {

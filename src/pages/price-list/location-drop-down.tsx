@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../constants/theme-constant';
-import { Location } from '../../models/location';
+import type { AppTheme } from '@/constants/theme-constant';
+import type { Location } from '@/models/location';
 
 interface Props {
   locations: readonly Location[];

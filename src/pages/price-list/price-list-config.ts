@@ -1,10 +1,10 @@
-import { ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { ContextExtensions } from '../../common/extensions/context-extensions';
-import { HistoryArgument, RouteName, RouteParams } from '../../common/routes/route-names';
-import { PriceListController } from '../../controllers/price-list-controller';
-import { Item } from '../../models/item';
-import { ListSizes } from './list-sizes';
+import type { ContextExtensions } from '@/common/extensions/context-extensions';
+import type { HistoryArgument, RouteName, RouteParams } from '@/common/routes/route-names';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import type { Item } from '@/models/item';
+import type { ListSizes } from '@/pages/price-list/list-sizes';
 
 /** The routes that take a history argument: where a row tap leads. */
 export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];

@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { useAppNavigation, useRouteArgument } from '../../common/routes/navigation';
-import { useController, useControllerUpdates } from '../../common/state/use-controller';
-import { BannerSlot } from '../../common/widgets/banner-slot';
-import { BRAND_COLOR } from '../../constants/brand';
-import { AppTheme } from '../../constants/theme-constant';
-import { PriceListController } from '../../controllers/price-list-controller';
-import { Item } from '../../models/item';
-import { DateBox } from './date-box';
-import { PriceListConfig } from './price-list-config';
-import { PriceRow } from './price-row';
-import { PriceTableHeader } from './price-table-header';
-import { tableInsets } from './table-layout';
-import { TitleBar } from './title-bar';
-import { useListLoad } from './use-list-load';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
+import { useController, useControllerUpdates } from '@/common/state/use-controller';
+import { BannerSlot } from '@/common/widgets/banner-slot';
+import { BRAND_COLOR } from '@/constants/brand';
+import type { AppTheme } from '@/constants/theme-constant';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import type { Item } from '@/models/item';
+import { DateBox } from '@/pages/price-list/date-box';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceRow } from '@/pages/price-list/price-row';
+import { PriceTableHeader } from '@/pages/price-list/price-table-header';
+import { tableInsets } from '@/pages/price-list/table-layout';
+import { TitleBar } from '@/pages/price-list/title-bar';
+import { useListLoad } from '@/pages/price-list/use-list-load';
 
 type Body = 'loading' | 'failure' | 'rows' | 'empty';
 

@@ -1,11 +1,11 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CurrencyFlagText, movementLabel, StatusIcon } from '../../common/widgets/price-widgets';
-import { Item } from '../../models/item';
-import { ListSizes } from './list-sizes';
-import { PriceListConfig } from './price-list-config';
-import { FadeAndSlideIn } from './row-entry';
-import { cells, columnAlign, lineLimit } from './table-layout';
+import { CurrencyFlagText, movementLabel, StatusIcon } from '@/common/widgets/price-widgets';
+import type { Item } from '@/models/item';
+import type { ListSizes } from '@/pages/price-list/list-sizes';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { FadeAndSlideIn } from '@/pages/price-list/row-entry';
+import { cells, columnAlign, lineLimit } from '@/pages/price-list/table-layout';
 
 type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
 

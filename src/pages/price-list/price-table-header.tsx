@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../constants/theme-constant';
-import { cells, columnAlign, lineLimit } from './table-layout';
+import type { AppTheme } from '@/constants/theme-constant';
+import { cells, columnAlign, lineLimit } from '@/pages/price-list/table-layout';
 
 interface Props {
   titles: readonly string[];

@@ -1,4 +1,4 @@
-import { StyleSheet, TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /** Horizontal insets shared by the header and the rows, so their equal columns line up. */
 export function tableInsets(screenWidth: number): { margin: number; padding: number } {

@@ -1,4 +1,4 @@
-import { CurrencyFlag } from '../../../src/common/utils/currency-flag';
+import { CurrencyFlag } from '@/common/utils/currency-flag';
 
 // The 152 currency codes that have a flag, in table order.
 const CODES = `
