@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { webLinking } from '@/common/routes/linking';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes/route-names';
 import { RoutePage } from '@/common/routes/route-page';
+import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeTransition } from '@/common/widgets/theme-transition';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
@@ -30,7 +31,7 @@ export function AppProviders({ theme, services, children }: { theme?: AppTheme; 
   const active = theme ?? (scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme);
   return (
     <SafeAreaProvider>
-      <PlatformProvider services={services}>
+      <PlatformProvider apiHttp={AppConfig.shared.apiHttp} services={services}>
         <PaperProvider theme={active} settings={paperSettings}>
           {children}
         </PaperProvider>

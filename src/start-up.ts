@@ -1,6 +1,6 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { ACCESS_TOKEN_KEY, BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
-import { AppService } from '@/services/app-service';
+import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
+import { ACCESS_TOKEN_KEY, AppService } from '@/services/app-service';
 import { createHttpClient } from '@/services/http-client';
 
 /** Without a limit, a backend that never answers would keep the app from ever opening. */

@@ -1,4 +1,4 @@
-import { resolveSettings } from '@/config/setting-rules';
+import { resolveSettings } from './setting-rules';
 
 // The only reader of build-time settings. Each variable is named in full so that the
 // bundler inlines its value at build time.

@@ -2,7 +2,7 @@ import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Them
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { BRAND_COLOR } from '@/constants/brand';
+import { BRAND_COLOR } from './colors';
 
 export type TextRole = 'displayLarge' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 

@@ -3,8 +3,8 @@ import { ObservableValue } from '@/common/state/observable-value';
 import type { Market } from '@/models/market';
 import { log } from '@/platform/log';
 import { CategoryService } from '@/services/category-service';
-import { describeError } from '@/services/http-client';
-import { Controller } from '@/controllers/controller';
+import { describeError } from '@/common/utils/value-texts';
+import { Controller } from './controller';
 
 export type MarketLoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,5 +1,5 @@
 import { CurrencyService } from '@/services/currency-service';
-import { PriceListController } from '@/controllers/price-list-controller';
+import { PriceListController } from './price-list-controller';
 
 /** The central bank's official rates: a currency market without a history of its own. */
 export class CbmController extends PriceListController {

@@ -1,5 +1,5 @@
 import { CurrencyService } from '@/services/currency-service';
-import { PriceHistoryController } from '@/controllers/price-history-controller';
+import { PriceHistoryController } from './price-history-controller';
 
 export class CurrencyController extends PriceHistoryController {
   retrieveCurrency(marketId: string): Promise<void> {

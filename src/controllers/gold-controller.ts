@@ -1,5 +1,5 @@
 import { GoldService } from '@/services/gold-service';
-import { PriceHistoryController } from '@/controllers/price-history-controller';
+import { PriceHistoryController } from './price-history-controller';
 
 export class GoldController extends PriceHistoryController {
   retrieveGold(marketId: string): Promise<void> {

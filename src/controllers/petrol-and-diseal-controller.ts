@@ -1,7 +1,7 @@
 import { ObservableList } from '@/common/state/observable-list';
 import type { Location } from '@/models/location';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
-import { PriceHistoryController } from '@/controllers/price-history-controller';
+import { PriceHistoryController } from './price-history-controller';
 
 export class PetrolAndDisealController extends PriceHistoryController {
   readonly locationList = new ObservableList<Location>();

@@ -3,7 +3,7 @@ import { ObservableValue } from '@/common/state/observable-value';
 import { DateFormation, localStandardText, nowLocal } from '@/common/utils/date-formation';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import type { PriceHistoryService } from '@/services/price-history-service';
-import { PriceListController } from '@/controllers/price-list-controller';
+import { PriceListController } from './price-list-controller';
 
 const FIRST_RANGE_DAYS_BACK = 5;
 const PAGE_DAYS = 5;

@@ -1,7 +1,7 @@
 import { ObservableList } from '@/common/state/observable-list';
 import { ObservableValue } from '@/common/state/observable-value';
 import type { Item } from '@/models/item';
-import { Controller } from '@/controllers/controller';
+import { Controller } from './controller';
 
 /** A category's latest prices with their loading and error flags. */
 export abstract class PriceListController extends Controller {

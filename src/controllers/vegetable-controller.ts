@@ -1,5 +1,5 @@
 import { VegetableService } from '@/services/vegetable-service';
-import { PriceHistoryController } from '@/controllers/price-history-controller';
+import { PriceHistoryController } from './price-history-controller';
 
 export class VegetableController extends PriceHistoryController {
   retrieveVegetable(marketId: string): Promise<void> {

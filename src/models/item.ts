@@ -1,7 +1,7 @@
 import { nowLocal, type DateTimeValue } from '@/common/utils/date-formation';
-import { BaseModel } from '@/models/base-model';
-import { readDate, readPrice, readStatus, readText, requireObject } from '@/models/json-readers';
-import { Status } from '@/models/status';
+import { BaseModel } from './base-model';
+import { readDate, readPrice, readStatus, readText, requireObject } from './json-readers';
+import { Status } from './status';
 
 export interface ItemFields {
   readonly id: string;

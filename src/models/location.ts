@@ -1,5 +1,5 @@
-import { BaseModel } from '@/models/base-model';
-import { readDate, readText, requireObject } from '@/models/json-readers';
+import { BaseModel } from './base-model';
+import { readDate, readText, requireObject } from './json-readers';
 
 /** A place with its own fuel prices. */
 export class Location extends BaseModel {

@@ -1,4 +1,4 @@
-import { readDate, readText, requireObject } from '@/models/json-readers';
+import { readDate, readText, requireObject } from './json-readers';
 
 /** A price category of the backend; the category page picks its list screen by `name`. */
 export class Market {

@@ -1,6 +1,6 @@
 import type { DateTimeValue } from '@/common/utils/date-formation';
-import { Item } from '@/models/item';
-import { readDate, readObjectList, readText, requireObject } from '@/models/json-readers';
+import { Item } from './item';
+import { readDate, readObjectList, readText, requireObject } from './json-readers';
 
 /** One item's quotes on one day, in the order the backend sent them. */
 export class SummaryOfItem {

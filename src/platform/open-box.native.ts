@@ -3,8 +3,8 @@ import { Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { type LocalStore, logBoxReset } from '@/platform/local-store';
-import { isBoxKey, makeBoxKey } from '@/platform/mmkv-key';
+import { type LocalStore, logBoxReset } from './local-store';
+import { isBoxKey, makeBoxKey } from './mmkv-key';
 
 // A known entry that only decrypts to its value under the right key.
 const CHECK_ENTRY = '__boxCheck';

@@ -1,6 +1,6 @@
-import { localStorageCipherStorage, indexedDbKeyVault } from '@/platform/browser-key-storage';
-import { EncryptedWebBox } from '@/platform/encrypted-web-box';
-import type { LocalStore } from '@/platform/local-store';
+import { localStorageCipherStorage, indexedDbKeyVault } from './browser-key-storage';
+import { EncryptedWebBox } from './encrypted-web-box';
+import type { LocalStore } from './local-store';
 
 export async function openBox(name: string): Promise<LocalStore> {
   return EncryptedWebBox.open(name, indexedDbKeyVault(name), localStorageCipherStorage(name));

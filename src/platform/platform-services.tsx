@@ -1,10 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { AppConfig } from '@/common/utils/app-config';
-import { openWebAddress } from '@/platform/open-web-address';
-import { createReachabilityMonitor, type ReachabilityMonitor } from '@/platform/reachability';
-import { probeBackend } from '@/platform/reachability-probe';
+import { openWebAddress } from './open-web-address';
+import { createReachabilityMonitor, type ReachabilityMonitor } from './reachability';
+import { probeBackend } from './reachability-probe';
 
 /** The platform facilities screens use, swappable as a whole in tests. */
 export interface PlatformServices {
@@ -12,15 +11,17 @@ export interface PlatformServices {
   openWebAddress: (url: string) => Promise<boolean>;
 }
 
-let defaults: PlatformServices | undefined;
+// One set per backend address, so every screen shares one reachability monitor.
+const defaults = new Map<string, PlatformServices>();
 
-function defaultServices(): PlatformServices {
-  if (!defaults) {
+function defaultServices(apiHttp: string): PlatformServices {
+  let services = defaults.get(apiHttp);
+  if (!services) {
     // Only change events are wanted from NetInfo; the backend probe decides reachability.
     NetInfo.configure({ reachabilityShouldRun: () => false });
-    defaults = {
+    services = {
       reachability: createReachabilityMonitor({
-        probe: () => probeBackend(AppConfig.shared.apiHttp),
+        probe: () => probeBackend(apiHttp),
         watchConnectivity: (onChange) => {
           // NetInfo reports the current state at once; only later changes call for a check.
           let initial = true;
@@ -32,16 +33,20 @@ function defaultServices(): PlatformServices {
       }),
       openWebAddress,
     };
+    defaults.set(apiHttp, services);
   }
-  return defaults;
+  return services;
 }
 
 const PlatformContext = createContext<PlatformServices | undefined>(undefined);
 
-export function PlatformProvider({ services, children }: { services?: PlatformServices; children: ReactNode }) {
-  return <PlatformContext.Provider value={services ?? defaultServices()}>{children}</PlatformContext.Provider>;
+/** The facilities for the backend at `apiHttp`, or the given ones instead. */
+export function PlatformProvider({ apiHttp, services, children }: { apiHttp: string; services?: PlatformServices; children: ReactNode }) {
+  return <PlatformContext.Provider value={services ?? defaultServices(apiHttp)}>{children}</PlatformContext.Provider>;
 }
 
 export function usePlatform(): PlatformServices {
-  return useContext(PlatformContext) ?? defaultServices();
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('usePlatform needs a PlatformProvider above it');
+  return services;
 }

@@ -2,9 +2,10 @@ import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosR
 
 import { AppConfig } from '@/common/utils/app-config';
 import { log } from '@/platform/log';
-import { ACCESS_TOKEN_KEY, box } from '@/platform/local-store';
-import { AppService } from '@/services/app-service';
-import { createHttpClient, describeError, describeValue } from '@/services/http-client';
+import { box } from '@/platform/local-store';
+import { ACCESS_TOKEN_KEY, AppService } from './app-service';
+import { describeError, describeValue } from '@/common/utils/value-texts';
+import { createHttpClient } from './http-client';
 
 export const TOKEN_HEADER = 'quorlin_header_key';
 

@@ -1,8 +1,8 @@
 import type { Item } from '@/models/item';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import { log } from '@/platform/log';
-import { describeError } from '@/services/http-client';
-import { PriceHistoryService } from '@/services/price-history-service';
+import { describeError } from '@/common/utils/value-texts';
+import { PriceHistoryService } from './price-history-service';
 
 export class CurrencyService extends PriceHistoryService {
   retrieveCurrency(marketId: string): Promise<Item[]> {

@@ -1,5 +1,5 @@
 import type { Item } from '@/models/item';
-import { PriceHistoryService } from '@/services/price-history-service';
+import { PriceHistoryService } from './price-history-service';
 
 export class GoldService extends PriceHistoryService {
   retrieveGold(marketId: string): Promise<Item[]> {

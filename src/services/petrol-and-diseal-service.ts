@@ -1,7 +1,7 @@
 import type { Item } from '@/models/item';
 import { Location } from '@/models/location';
-import { PriceHistoryService } from '@/services/price-history-service';
-import { readList } from '@/services/read-list';
+import { PriceHistoryService } from './price-history-service';
+import { readJsonList } from '@/models/json-readers';
 
 export class PetrolAndDisealService extends PriceHistoryService {
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {
@@ -9,6 +9,6 @@ export class PetrolAndDisealService extends PriceHistoryService {
   }
 
   async retrieveLocation(): Promise<Location[]> {
-    return readList(await this.getData('/location'), Location.fromJson);
+    return readJsonList(await this.getData('/location'), Location.fromJson);
   }
 }

@@ -5,6 +5,7 @@ import { ObservableValue } from '@/common/state/observable-value';
 import { SnackMessenger } from '@/common/widgets/snack-messenger';
 import { Controller } from '@/controllers/controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
+import { forgetControllers } from '../support/forget-controllers';
 
 function countNotifications(read: () => unknown): { count: () => number; stop: () => void } {
   let runs = -1; // autorun runs once on creation
@@ -53,7 +54,7 @@ describe('controller registry', () => {
   }
   class Other extends Controller {}
 
-  beforeEach(() => ControllerRegistry.resetForTests());
+  beforeEach(() => forgetControllers());
 
   it('registers and starts the first controller of a class and drops later ones unstarted', () => {
     const first = new Counter();

@@ -5,7 +5,7 @@ import { Location } from '@/models/location';
 import { Market } from '@/models/market';
 import { Status } from '@/models/status';
 import { SummaryOfItem } from '@/models/summary-of-item';
-import { captureLog } from '@/platform/log';
+import { captureLog } from '../support/capture-log';
 
 type Json = Record<string, unknown>;
 

@@ -11,6 +11,7 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { Market } from '@/models/market';
 import { quietPlatform, renderRoute } from '../support/render-app';
+import { forgetControllers } from '../support/forget-controllers';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
 const market = (name: string, i: number) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
@@ -35,7 +36,7 @@ function scriptedController(answers: (Market[] | Error)[]) {
 }
 
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   snackMessenger.queue.value = [];
   jest.useFakeTimers();
 });

@@ -5,6 +5,7 @@ import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { quietPlatform, renderRoute } from '../support/render-app';
+import { forgetControllers } from '../support/forget-controllers';
 
 /** A monitor the test drives: every report it sends reaches the dashboard as is. */
 function manualMonitor() {
@@ -22,7 +23,7 @@ function manualMonitor() {
 }
 
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   const controller = new CategoryController();
   jest.spyOn(controller, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
   ControllerRegistry.put(controller);

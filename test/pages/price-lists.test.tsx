@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/common/routes/route-names';
 import { nowLocal } from '@/common/utils/date-formation';
-import { StatusIcon } from '@/common/widgets/price-widgets';
+import { StatusIcon } from '@/pages/price-list/status-icon';
 import { CbmController } from '@/controllers/cbm-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { CurrencyController } from '@/controllers/currency-controller';
@@ -19,6 +19,7 @@ import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
 import { renderRoute } from '../support/render-app';
+import { forgetControllers } from '../support/forget-controllers';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
@@ -198,7 +199,7 @@ async function nextFrames() {
 const fontOf = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
 
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
   jest.useFakeTimers();
 });

@@ -5,13 +5,14 @@ import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { MyApp } from '@/my-app';
 import { quietPlatform } from '../support/render-app';
+import { forgetControllers } from '../support/forget-controllers';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   const categories = new CategoryController();
   jest.spyOn(categories, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
   ControllerRegistry.put(categories);

@@ -1,4 +1,4 @@
-import { captureLog } from '@/platform/log';
+import { captureLog } from '../support/capture-log';
 import { openBox } from '@/platform/open-box.native';
 
 // A stand-in for MMKV's files: a box reads back only under the key it was written with.

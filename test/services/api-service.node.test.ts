@@ -1,8 +1,9 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { captureLog } from '@/platform/log';
-import { BOX_NAME, closeAllBoxes, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { captureLog } from '../support/capture-log';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
 import { ApiService } from '@/services/api-service';
 import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
+import { SnapshotStore } from '../support/snapshot-store';
 
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {
@@ -26,7 +27,7 @@ async function outcome(promise: Promise<unknown>): Promise<Outcome> {
 
 const server = new ScriptedServer();
 let log: ReturnType<typeof captureLog>;
-let store: MemoryLocalStore;
+let store: SnapshotStore;
 
 beforeAll(async () => {
   AppConfig.create(await server.start());
@@ -34,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  closeAllBoxes();
   log = captureLog();
 });
 afterEach(() => {
@@ -155,7 +155,8 @@ const cases: Case[] = [
 
 describe('ApiService session', () => {
   it.each(cases)('$name', async (c) => {
-    store = registerBox(BOX_NAME, new MemoryLocalStore(c.stored)) as MemoryLocalStore;
+    store = new SnapshotStore(c.stored);
+    registerBox(BOX_NAME, store);
     for (const [path, script] of Object.entries(c.script)) server.on(path, script);
 
     const result = await outcome(new ProbeService().get(c.path ?? '/market'));
@@ -183,7 +184,7 @@ describe('ApiService session', () => {
   });
 
   it('renews only once when two requests are refused at about the same time', async () => {
-    store = registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' })) as MemoryLocalStore;
+    registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
     server
       .on('/market', (r) => ({ ...withToken('tok-B')(r), delayMs: 20 }))
       .on('/refreshToken', { body: { token: 'tok-B', refreshToken: 'ref-B' }, delayMs: 150 });

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { captureLog } from '@/platform/log';
+import { captureLog } from './capture-log';
 import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
 import { ScriptedServer } from './scripted-server';
 

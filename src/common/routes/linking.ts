@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '@/common/routes/route-names';
-import { RoutePage } from '@/common/routes/route-page';
+import type { RouteName, RouteParams } from './route-names';
+import { RoutePage } from './route-page';
 
 let linking: LinkingOptions<RouteParams> | undefined;
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RouteName, RouteParams } from '@/common/routes/route-names';
+import type { RouteName, RouteParams } from './route-names';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParams>;
 

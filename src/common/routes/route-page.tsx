@@ -11,7 +11,7 @@ import { PetrolAndDisealListPage } from '@/pages/petrol-and-diseal/petrol-and-di
 import { SplashPage } from '@/pages/splash-page';
 import { VegetableHistoryPage } from '@/pages/vegetable/vegetable-history-page';
 import { VegetableListPage } from '@/pages/vegetable/vegetable-list-page';
-import type { RouteName } from '@/common/routes/route-names';
+import type { RouteName } from './route-names';
 
 let routes: Readonly<Record<RouteName, ComponentType>> | undefined;
 

@@ -44,6 +44,6 @@ export class CurrencyFlag {
   static emojiOf(code: string): string | undefined {
     const region = REGION_BY_CURRENCY.get(code.trim().toUpperCase());
     if (region === undefined || !/^[A-Z]{2}$/.test(region)) return undefined;
-    return regionalIndicator(region[0]) + regionalIndicator(region[1]);
+    return Array.from(region, regionalIndicator).join('');
   }
 }

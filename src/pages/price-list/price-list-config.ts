@@ -4,7 +4,7 @@ import type { ContextExtensions } from '@/common/extensions/context-extensions';
 import type { HistoryArgument, RouteName, RouteParams } from '@/common/routes/route-names';
 import type { PriceListController } from '@/controllers/price-list-controller';
 import type { Item } from '@/models/item';
-import type { ListSizes } from '@/pages/price-list/list-sizes';
+import type { ListSizes } from './list-sizes';
 
 /** The routes that take a history argument: where a row tap leads. */
 export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];

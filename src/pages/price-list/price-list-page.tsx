@@ -4,19 +4,19 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
-import { useController, useControllerUpdates } from '@/common/state/use-controller';
 import { BannerSlot } from '@/common/widgets/banner-slot';
-import { BRAND_COLOR } from '@/constants/brand';
+import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceListController } from '@/controllers/price-list-controller';
+import { useController } from '@/controllers/use-controller';
 import type { Item } from '@/models/item';
-import { DateBox } from '@/pages/price-list/date-box';
-import type { PriceListConfig } from '@/pages/price-list/price-list-config';
-import { PriceRow } from '@/pages/price-list/price-row';
-import { PriceTableHeader } from '@/pages/price-list/price-table-header';
-import { tableInsets } from '@/pages/price-list/table-layout';
-import { TitleBar } from '@/pages/price-list/title-bar';
-import { useListLoad } from '@/pages/price-list/use-list-load';
+import { DateBox } from './date-box';
+import type { PriceListConfig } from './price-list-config';
+import { PriceRow } from './price-row';
+import { PriceTableHeader } from './price-table-header';
+import { tableInsets } from './table-layout';
+import { TitleBar } from './title-bar';
+import { useListLoad } from './use-list-load';
 
 type Body = 'loading' | 'failure' | 'rows' | 'empty';
 
@@ -31,7 +31,6 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   // Currency and CBM may be opened without an argument: that is an empty market id.
   const marketId = useRouteArgument<'/dashboard/currency-listing'>()?.marketId ?? '';
   const controller = useController(config.controller);
-  useControllerUpdates(controller);
   useListLoad(config.load, controller, marketId);
   const screen = useContextExtensions();
   const navigation = useAppNavigation();
@@ -54,7 +53,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
       <PriceTableHeader titles={titles} size={sizes.text} overflow={config.overflow} inset={inset.margin + inset.padding} />
       {body === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={BRAND_COLOR} accessibilityLabel="Loading" />
+          <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading" />
         </View>
       ) : body === 'rows' ? (
         <FlatList
@@ -84,5 +83,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { color: 'grey', textAlign: 'center' },
+  message: { color: Colors.message, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/constants/theme-constant';
-import { cells, columnAlign, lineLimit } from '@/pages/price-list/table-layout';
+import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 interface Props {
   titles: readonly string[];
@@ -14,13 +14,13 @@ interface Props {
 export function PriceTableHeader({ titles, size, overflow, inset }: Props) {
   const theme = useTheme<AppTheme>();
   return (
-    <View style={[cells.row, { paddingHorizontal: inset, paddingVertical: 6 }]}>
+    <View style={[tableCells.row, { paddingHorizontal: inset, paddingVertical: 6 }]}>
       {titles.map((title, column) => (
         <Text
           key={title}
           allowFontScaling={false}
           {...lineLimit(overflow)}
-          style={[cells.cell, columnAlign(column), { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface }]}
+          style={[tableCells.cell, columnAlign(column), { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface }]}
         >
           {title}
         </Text>

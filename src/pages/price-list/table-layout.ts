@@ -5,7 +5,8 @@ export function tableInsets(screenWidth: number): { margin: number; padding: num
   return { margin: screenWidth * 0.03, padding: screenWidth * 0.02 };
 }
 
-export const cells = StyleSheet.create({
+/** A table line and its equal-width cells. */
+export const tableCells = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, minWidth: 0 },
 });

@@ -3,7 +3,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import type { AppTheme } from '@/constants/theme-constant';
-import type { TitleFont } from '@/pages/price-list/list-sizes';
+import type { TitleFont } from './list-sizes';
 
 /** The brand-coloured app bar with a way back; a title font of its own is already scaled. */
 export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {

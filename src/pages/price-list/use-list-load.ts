@@ -1,5 +1,5 @@
-import { useStartAfterFirstFrame, useStartBeforeFirstFrame } from '@/common/state/use-controller';
-import type { ListLoad } from '@/pages/price-list/price-list-config';
+import { useStartAfterFirstFrame, useStartBeforeFirstFrame } from '@/common/widgets/use-first-frame';
+import type { ListLoad } from './price-list-config';
 
 /** Starts the screen's load once per opening, at the moment its category asks for. */
 export function useListLoad<C>(load: ListLoad<C>, controller: C, marketId: string): void {

@@ -2,7 +2,7 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
-import { vegetableDisplayName } from '@/pages/vegetable/vegetable-names';
+import { vegetableDisplayName } from './vegetable-names';
 
 const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
   ...SELL_PRICE_TABLE,
