@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { RoutePage } from '@/common/routes/route-page';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeTransition } from '@/common/widgets/theme-transition';
+import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
@@ -21,7 +22,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as ComponentProps<typeof MaterialIcons>['name']} color={props.color} size={props.size} />
+    <MaterialIcons name={props.name as MaterialIconName} color={props.color} size={props.size} />
   ),
 };
 

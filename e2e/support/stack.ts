@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startBackend } from '../../backend/src/server';
 import { launchBrowser, phoneContext } from './browser';
-import { freePort } from './free-port';
+import { freePort } from '../../scripts/free-port';
 import { serveStatic } from './static-server';
 import { buildWeb } from './web-build';
 

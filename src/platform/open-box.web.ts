@@ -1,4 +1,4 @@
-import { localStorageCipherStorage, indexedDbKeyVault } from './browser-key-storage';
+import { localStorageCipherStorage, indexedDbKeyVault } from './browser-cipher-parts';
 import { EncryptedWebBox } from './encrypted-web-box';
 import type { LocalStore } from './local-store';
 

@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { freePort } from '../../scripts/free-port';
+
 export interface ScriptedAnswer {
   status?: number;
   body?: unknown;
@@ -96,10 +98,5 @@ export class ScriptedServer {
 
 /** A base URL on which nothing listens. */
 export async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/api/v1`;
+  return `http://127.0.0.1:${await freePort()}/api/v1`;
 }

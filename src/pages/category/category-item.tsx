@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
 import { Colors } from '@/constants/colors';
-import { tileIcon } from './category-routes';
+import { tileIcon } from './tile-icons';
 
 interface Props {
   title: string;

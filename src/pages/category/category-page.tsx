@@ -42,7 +42,7 @@ export const CategoryPage = observer(function CategoryPage() {
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);
-    if (route) navigation.push(route as '/dashboard/gold-listing', { marketId: market.id });
+    if (route) navigation.push(route, { marketId: market.id });
   };
   const openPrivacyPolicy = async () => {
     if (!(await openWebAddress(settings.privacyPolicyUrl))) snackMessenger.showSnack('Error', 'Could not open Privacy Policy');

@@ -25,11 +25,11 @@ export function Dashboard() {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
-    const listener = reachability.subscribe((status) => {
+    const unsubscribe = reachability.subscribe((status) => {
       if (status === 'disconnected') snackMessenger.showNotice('No Internet Connection', 'wifi-off');
       else snackMessenger.showNotice('You have restored internet connection', 'wifi');
     });
-    return listener;
+    return unsubscribe;
   }, [reachability]);
 
   // Messages shown while the dashboard is on top stand above its navigation bar.

@@ -8,7 +8,7 @@ const GOLD_LIST: PriceListConfig<GoldController> = {
   ...BUY_AND_SELL_TABLE,
   title: 'Gold Prices',
   controller: GoldController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveGold(marketId) },
+  load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveGold(marketId) },
   nameColumn: { title: 'GOLD', withFlag: false },
   // Gold prices run to millions: the marker goes under them, sized by the screen alone.
   marker: 'below',

@@ -1,5 +1,5 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
-import { LocationDropDown } from '@/pages/price-list/location-drop-down';
+import { LocationDropDown } from './location-drop-down';
 import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
@@ -24,7 +24,7 @@ const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
   ...SELL_PRICE_TABLE,
   title: 'Petrol and Diesel Prices',
   controller: PetrolAndDisealController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: loadFirstLocation },
+  load: { mode: 'after-first-frame-always', run: loadFirstLocation },
   nameColumn: { title: 'FUEL', withFlag: false },
   marker: 'beside',
   messages: { empty: 'No petrol and diesel data found', failure: 'Failed to load petrol and diesel data' },

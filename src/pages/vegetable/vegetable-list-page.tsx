@@ -8,7 +8,7 @@ const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
   ...SELL_PRICE_TABLE,
   title: 'Vegetable Prices',
   controller: VegetableController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveVegetable(marketId) },
+  load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveVegetable(marketId) },
   nameColumn: { title: 'VEGETABLE', withFlag: false, displayName: vegetableDisplayName },
   marker: 'beside',
   messages: { empty: 'No vegetable data found', failure: 'Failed to load vegetable data' },
