@@ -74,7 +74,8 @@ async function browserTests(name, files) {
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
-jest('jest-negative-offset', ['--selectProjects', 'app', '--', 'test/common/utils/date-formation', 'test/models'], { TZ: 'America/New_York' });
+// Suites whose file names carry the tag ".tz" read or show local times: they run again in a zone with DST.
+jest('jest-negative-offset', ['--testPathPattern', '\\.tz\\.test\\.tsx?$'], { TZ: 'America/New_York' });
 await browserTests(
   'browser',
   readdirSync('e2e')

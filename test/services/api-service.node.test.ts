@@ -167,7 +167,7 @@ describe('ApiService session', () => {
     for (const line of c.logged ?? []) expect(log.lines).toContain(line);
     // Every repeat carries the token stored by the renewal; the token calls never carry one.
     const dataRequests = server.seen.filter((r) => !/Token$/.test(r.path));
-    if (dataRequests.length === 2) expect(dataRequests[1].headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
+    if (dataRequests.length === 2) expect(dataRequests[1]?.headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
     if (!c.path) for (const r of server.seen.filter((x) => /Token$/.test(x.path))) expect(r.headers.quorlin_header_key).toBeUndefined();
     // Not one line shows a token.
     const secrets = [...Object.values(c.stored), ...Object.values(c.storedAfter)];
@@ -220,7 +220,7 @@ describe('ApiService session', () => {
       endDate: '2024-05-01 24:00:00',
     });
     const query = 'itemId=a+b%26c&locationId=&startDate=2024-04-26+00%3A00%3A00&endDate=2024-05-01+24%3A00%3A00';
-    expect(server.seen[0].url).toBe(`/api/v1/summaryOfAItemPrice?${query}`);
+    expect(server.seen[0]?.url).toBe(`/api/v1/summaryOfAItemPrice?${query}`);
     expect(log.lines).toContain(`ApiService: Request URL: ${AppConfig.shared.apiHttp}/summaryOfAItemPrice?${query}`);
   });
 

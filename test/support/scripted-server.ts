@@ -56,18 +56,18 @@ export class ScriptedServer {
         const url = req.url ?? '/';
         const request: SeenRequest = {
           method: req.method ?? 'GET',
-          path: url.split('?')[0].replace(/^\/api\/v1/, ''),
+          path: url.replace(/\?.*$/, '').replace(/^\/api\/v1/, ''),
           url,
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.seen.push(request);
         const script = this.scripts.get(request.path);
-        let answer: ScriptedAnswer;
-        if (script === undefined) answer = { status: 404, body: { error: 'not scripted' } };
-        else if (typeof script === 'function') answer = script(request);
-        else if (Array.isArray(script)) answer = script.length > 1 ? script.shift()! : script[0];
+        let answer: ScriptedAnswer | undefined;
+        if (typeof script === 'function') answer = script(request);
+        else if (Array.isArray(script)) answer = script.length > 1 ? script.shift() : script[0];
         else answer = script;
+        answer ??= { status: 404, body: { error: 'not scripted' } };
         if (answer.hang) return;
         const send = () => {
           const type = answer.contentType ?? 'application/json';

@@ -18,8 +18,8 @@ import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
-import { renderRoute } from '../support/render-app';
-import { forgetControllers } from '../support/forget-controllers';
+import { renderRoute } from '../../support/render-app';
+import { forgetControllers } from '../../support/forget-controllers';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
@@ -33,8 +33,16 @@ const location = (id: string, state: string) => new Location(id, state);
 
 const YANGON = location('loc-a', 'Yangon');
 
+type CaseName = 'currency' | 'CBM' | 'gold' | 'fuel' | 'vegetable';
+interface Row {
+  item: Item;
+  label: string;
+  texts: string[];
+  hidden: string[];
+}
+
 interface Case {
-  name: string;
+  name: CaseName;
   route: ListRoute;
   Controller: new () => PriceListController;
   /** The controller's load and the arguments it should get for a market id. */
@@ -51,7 +59,8 @@ interface Case {
   history: RouteName;
   /** Row text size on a 390-wide screen at the default text-size setting. */
   rowText: number;
-  rows: { item: Item; label: string; texts: string[]; hidden: string[] }[];
+  /** At least one row; a tap is tried on the last. */
+  rows: [Row, ...Row[]];
 }
 
 // Currency and CBM rows are both currencies, served by the currency service.
@@ -262,7 +271,7 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it('a failure outranks the rows an earlier load left in the controller', async () => {
-    const earlier = c.rows[0];
+    const [earlier] = c.rows;
     const { controller } = open(failing, MARKET);
     await nextFrames();
     act(() => {
@@ -273,10 +282,11 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it('a row tap opens the history with the row item and location', async () => {
-    const tapped = c.rows[c.rows.length - 1].item;
+    const last = c.rows.at(-1) ?? c.rows[0];
+    const tapped = last.item;
     const { navigation } = open(async () => c.rows.map((row) => row.item), MARKET);
     await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: c.rows[c.rows.length - 1].label }));
+    fireEvent.press(screen.getByRole('button', { name: last.label }));
     expect(navigation.current()).toEqual({ name: c.history, params: { itemId: tapped.id, locationId: tapped.locationId } });
   });
 
@@ -376,7 +386,7 @@ describe('fuel locations', () => {
 
 describe('text sizes at a large text-size setting', () => {
   const LARGE = { screenWidth: 390, screenHeight: 844, textScale: 3 };
-  const serveEmpty: Record<string, () => void> = {
+  const serveEmpty: Record<CaseName, () => void> = {
     currency: () => undefined,
     CBM: () => undefined,
     gold: () => jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([]),
@@ -384,7 +394,7 @@ describe('text sizes at a large text-size setting', () => {
     vegetable: () => jest.spyOn(VegetableService.prototype, 'retrieveVegetable').mockResolvedValue([]),
   };
 
-  it.each([
+  it.each<[CaseName, { text: number; message: number; date: number }]>([
     ['currency', { text: 16, message: 18, date: 17 }],
     ['CBM', { text: 16, message: 18, date: 17 }],
     ['gold', { text: 16, message: 18, date: 17 }],

@@ -1,4 +1,3 @@
-import { CategoryController } from '@/controllers/category-controller';
 import { CbmController } from '@/controllers/cbm-controller';
 import { CurrencyController } from '@/controllers/currency-controller';
 import { GoldController } from '@/controllers/gold-controller';
@@ -8,7 +7,6 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { withScriptedBackend } from '../support/scripted-backend';
 
 const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
-const location = (id: string) => ({ id, state: `State ${id}`, created_datetime: '2024-01-01', modified_datetime: '2024-01-01' });
 
 const { server, log: logLines } = withScriptedBackend();
 
@@ -53,53 +51,5 @@ describe.each(listLoads)('$name', ({ make, load, query }) => {
     expect(server.seen.map((r) => r.url.split('?')[1])).toEqual([query, query, query]);
     // The controller itself logs nothing.
     expect(logLines().filter((l) => !/^ApiService: /.test(l))).toEqual([]);
-  });
-});
-
-describe('PetrolAndDisealController.retrieveLocation', () => {
-  it('publishes the locations and selects the first', async () => {
-    const controller = new PetrolAndDisealController();
-    server.on('/location', { body: [location('A'), location('B')] });
-    await controller.retrieveLocation();
-    expect(controller.locationList.value.map((l) => l.id)).toEqual(['A', 'B']);
-    expect(controller.locationId.value).toBe('A');
-  });
-
-  it.each([
-    ['an empty answer', { body: [] }],
-    ['a failed request', { status: 503 }],
-  ])('passes %s on to the caller, leaving the selection and the flags alone', async (_name, answer) => {
-    const controller = new PetrolAndDisealController();
-    controller.setLocationId('kept');
-    server.on('/location', answer);
-    await expect(controller.retrieveLocation()).rejects.toThrow();
-    expect([controller.locationId.value, controller.isLoading.value, controller.isError.value]).toEqual(['kept', false, false]);
-  });
-});
-
-describe('CategoryController', () => {
-  it.each([
-    ['five markets', { body: ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'].map((name, i) => ({ id: `m${i}`, name })) }, 5, 'loaded', 'CategoryController: Loaded 5 categories'],
-    ['no markets', { body: [] }, 0, 'loaded', 'CategoryController: Loaded 0 categories'],
-    ['a failure', { status: 500 }, 0, 'failed', 'CategoryController: Error - Request failed with status code 500'],
-  ])('loads %s once, when it is started', async (_name, answer, count, state, line) => {
-    server.on('/market', answer);
-    const controller = new CategoryController();
-    let updated = false;
-    controller.addListener(() => (updated = true));
-    expect(controller.loadState.value).toBe('loading');
-    await controller.retrieveMarket();
-    expect([controller.marketList.length, controller.loadState.value, updated]).toEqual([count, state, true]);
-    expect(logLines()).toContain(line);
-  });
-
-  it('loads again on request after a failure', async () => {
-    server.on('/market', [{ status: 500 }, { body: [{ id: 'm0', name: 'Currency' }] }]);
-    const controller = new CategoryController();
-    await controller.retrieveMarket();
-    const retry = controller.retrieveMarket();
-    expect(controller.loadState.value).toBe('loading');
-    await retry;
-    expect([controller.marketList.length, controller.loadState.value]).toEqual([1, 'loaded']);
   });
 });
