@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { MyApp } from './my-app';
 import { openBox } from '@/platform/open-box';
+import { MyApp } from './my-app';
 import { startUp } from './start-up';
 
 /** The process entry: the app root is drawn only once start-up has its token. */

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startBackend } from '../backend/src/server';
-import { captureLog } from './support/capture-log';
 import { CategoryService } from '@/services/category-service';
 import { startUp } from '@/start-up';
+import { startBackend } from '../backend/src/server';
+import { captureLog } from './support/capture-log';
 import { SnapshotStore } from './support/snapshot-store';
 
 describe('start-up against the demo backend', () => {

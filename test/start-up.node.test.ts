@@ -1,11 +1,11 @@
 import { AppConfig } from '@/common/utils/app-config';
 import type * as AppConfigModule from '@/common/utils/app-config';
 import { EncryptedWebBox } from '@/platform/encrypted-web-box';
-import { captureLog } from './support/capture-log';
 import { box, type LocalStore } from '@/platform/local-store';
 import { startUp } from '@/start-up';
-import { closedPortUrl, ScriptedServer } from './support/scripted-server';
+import { captureLog } from './support/capture-log';
 import { MemoryCipherStorage, MemoryKeyVault } from './support/memory-cipher-parts';
+import { closedPortUrl, ScriptedServer } from './support/scripted-server';
 import { SnapshotStore } from './support/snapshot-store';
 
 const server = new ScriptedServer();

@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
-import { log } from '@/platform/log';
-import { box } from '@/platform/local-store';
-import { ACCESS_TOKEN_KEY, AppService } from './app-service';
 import { describeError, describeValue } from '@/common/utils/value-texts';
+import { box } from '@/platform/local-store';
+import { log } from '@/platform/log';
+import { ACCESS_TOKEN_KEY, AppService } from './app-service';
 import { createHttpClient } from './http-client';
 
 export const TOKEN_HEADER = 'quorlin_header_key';

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
-import { log } from '@/platform/log';
-import { box } from '@/platform/local-store';
 import { describeError } from '@/common/utils/value-texts';
+import { box } from '@/platform/local-store';
+import { log } from '@/platform/log';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
+import { describeError } from '@/common/utils/value-texts';
 import type { Item } from '@/models/item';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import { log } from '@/platform/log';
-import { describeError } from '@/common/utils/value-texts';
 import { PriceHistoryService } from './price-history-service';
 
 export class CurrencyService extends PriceHistoryService {

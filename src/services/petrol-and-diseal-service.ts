@@ -1,7 +1,7 @@
 import type { Item } from '@/models/item';
+import { readJsonList } from '@/models/json-readers';
 import { Location } from '@/models/location';
 import { PriceHistoryService } from './price-history-service';
-import { readJsonList } from '@/models/json-readers';
 
 export class PetrolAndDisealService extends PriceHistoryService {
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {

@@ -1,7 +1,7 @@
 import { Item } from '@/models/item';
+import { readJsonList } from '@/models/json-readers';
 import { SummaryOfItem } from '@/models/summary-of-item';
 import { ApiService } from './api-service';
-import { readJsonList } from '@/models/json-readers';
 
 /** What every category with a history screen can ask: latest prices and one item's days. */
 export abstract class PriceHistoryService extends ApiService {

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { captureLog } from '../support/capture-log';
 import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
 import { ApiService } from '@/services/api-service';
+import { captureLog } from '../support/capture-log';
 import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 import { SnapshotStore } from '../support/snapshot-store';
 

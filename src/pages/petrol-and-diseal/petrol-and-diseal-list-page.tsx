@@ -1,8 +1,8 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
-import { LocationDropDown } from './location-drop-down';
 import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
+import { LocationDropDown } from './location-drop-down';
 
 /** Locations first, then the first location's prices; without a location there is nothing to ask for. */
 async function loadFirstLocation(controller: PetrolAndDisealController, marketId: string): Promise<void> {

@@ -22,7 +22,7 @@ export interface ListSizes {
 
 type Screen = Pick<ContextExtensions, 'screenWidth' | 'screenHeight' | 'textScale'>;
 
-export function clamp(value: number, min: number, max: number): number {
+function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/common/routes/route-names';
 import { nowLocal } from '@/common/utils/date-formation';
-import { StatusIcon } from '@/pages/price-list/status-icon';
 import { CbmController } from '@/controllers/cbm-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { CurrencyController } from '@/controllers/currency-controller';
@@ -14,12 +13,13 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
+import { StatusIcon } from '@/pages/price-list/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
-import { renderRoute } from '../../support/render-app';
 import { forgetControllers } from '../../support/forget-controllers';
+import { renderRoute } from '../../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
