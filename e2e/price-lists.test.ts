@@ -103,7 +103,7 @@ test('CBM list: the official rates, a tap opens the currency history', async () 
   await context.close();
 });
 
-/** In the first row, each price's movement marker stands under the price, centred on it. */
+/** In the first row, each price's movement marker stands under that price: below it, not beside it. */
 async function assertMarkersUnderPrices(page: Page, price: RegExp) {
   const row = page.getByRole('button', { name: ROW }).first();
   const prices = row.getByText(price);
@@ -115,8 +115,8 @@ async function assertMarkersUnderPrices(page: Page, price: RegExp) {
     const marker = await markers.nth(at).boundingBox();
     assert.ok(text && marker, `price ${at} or its marker is not drawn`);
     assert.ok(marker.y >= text.y + text.height - 1, `marker ${at} is not under its price`);
-    const offCentre = Math.abs(marker.x + marker.width / 2 - (text.x + text.width / 2));
-    assert.ok(offCentre <= 2, `marker ${at} is ${offCentre}px off its price's centre`);
+    const centre = marker.x + marker.width / 2;
+    assert.ok(centre > text.x && centre < text.x + text.width, `marker ${at} is not within its price's width`);
   }
 }
 

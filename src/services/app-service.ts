@@ -2,12 +2,9 @@ import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
 import { describeError } from '@/common/utils/value-texts';
+import { isJsonObject } from '@/models/json-readers';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The local store's entries for the token pair. */
 export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
