@@ -1,5 +1,36 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Every part of a file name between dots is kebab-case: "open-box.native.ts", "item.tz.test.ts".
+const KEBAB_PART = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+const local = {
+  rules: {
+    'file-name-case': {
+      meta: { type: 'suggestion', schema: [], messages: { kebab: 'File names are kebab-case: "{{name}}".' } },
+      create(context) {
+        const name = path.basename(context.filename);
+        if (!name.split('.').every((part) => KEBAB_PART.test(part))) {
+          context.report({ loc: { line: 1, column: 0 }, messageId: 'kebab', data: { name } });
+        }
+        return {};
+      },
+    },
+  },
+};
+
+// The layers, bottom first. A layer imports only from the layers below it.
+const TOP = ['./src/main.tsx', './src/my-app.tsx', './src/start-up.ts'];
+const SCREENS = ['./src/pages', ...TOP];
+const STATE = ['./src/controllers', ...SCREENS];
+const DATA = ['./src/services', ...STATE];
+const RECORDS = ['./src/models', ...DATA];
+const COMMON = ['./src/common', ...RECORDS];
+const PLATFORM = ['./src/platform', ...COMMON];
+
+const zone = (target, from, message) => ({ target, from, message });
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,18 +38,42 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.expo/**', 'backend/data/**', 'e2e/artifacts/**'],
   },
   {
+    plugins: { local },
     rules: {
-      // Layers: records and services know nothing of state or screens; state knows nothing of screens.
+      'local/file-name-case': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/models', from: ['./src/controllers', './src/pages'] },
-            { target: './src/services', from: ['./src/controllers', './src/pages'] },
-            { target: './src/controllers', from: './src/pages' },
+            zone(['./src/config', './src/constants'], PLATFORM, 'config/ and constants/ are the bottom layer: they import no other part of the app.'),
+            zone('./src/platform', COMMON, 'platform/ imports only config/ and constants/; give it what it needs as an input.'),
+            // The route table is the one place in common/ that knows every page.
+            zone(
+              ['./src/common/{extensions,state,utils,widgets}/**', './src/common/routes/!(route-page).*'],
+              RECORDS,
+              'common/ knows no models, services, controllers or pages (the route table alone imports the pages).',
+            ),
+            zone(
+              './src/common/{extensions,state,utils}/**',
+              ['./src/common/routes', './src/common/widgets'],
+              'common/utils, common/state and common/extensions import no routes or widgets.',
+            ),
+            zone('./src/models', DATA, 'models/ know nothing of services, state or screens.'),
+            zone('./src/services', STATE, 'services/ know nothing of state or screens.'),
+            zone('./src/controllers', SCREENS, 'controllers/ know nothing of screens.'),
+            zone('./src/pages', TOP, 'pages/ do not import the app root or start-up.'),
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // An import of types only is written `import type`, so it never stays behind as a bare import.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
 ]);

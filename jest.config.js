@@ -5,6 +5,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|mobx|mobx-react-lite|react-native-google-mobile-ads|jose))',
 ];
 
+// The app's "@/" import alias for src/, as tsconfig.base.json declares it for TypeScript and Metro.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -13,13 +16,14 @@ module.exports = {
       testMatch: ['<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/test/setup/app-setup.ts'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/test/**/*.node.test.ts', '<rootDir>/backend/test/**/*.test.ts'],
-      setupFiles: ['<rootDir>/test/setup/node-setup.ts'],
+      moduleNameMapper,
       transformIgnorePatterns,
     },
   ],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack, Stack } from './support/stack';
+import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 before(async () => {

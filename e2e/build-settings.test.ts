@@ -24,8 +24,8 @@ test('two builds in a row through one transform cache each carry their own base 
     exportWeb({ EXPO_PUBLIC_API_BASE_URL: url }, dist, cache);
     return bundleText(dist);
   });
-  urls.forEach((url, index) => {
-    assert.ok(bundles[index].includes(url), `build ${index} lacks its own URL`);
-    assert.ok(!bundles[index].includes(urls[1 - index]), `build ${index} carries the other build's URL`);
-  });
+  const [first, second] = bundles;
+  const [firstUrl, secondUrl] = urls as [string, string];
+  assert.ok(first?.includes(firstUrl) && !first.includes(secondUrl), 'the first build lacks its URL or carries the other');
+  assert.ok(second?.includes(secondUrl) && !second.includes(firstUrl), 'the second build lacks its URL or carries the other');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack, Stack } from './support/stack';
+import { startStack, type Stack } from './support/stack';
 import { button } from './support/ui';
 
 let stack: Stack;
@@ -51,7 +51,7 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   const location = button(page, 'Location');
   await location.getByText('Yangon', { exact: true }).waitFor();
   const yangon = await expectedRowsAt('loc-yangon');
-  await rowStarting(yangon.starts[0]).waitFor();
+  await rowStarting(yangon.starts[0] ?? '').waitFor();
 
   const mandalay = await expectedRowsAt('loc-mandalay');
   assert.equal(mandalay.ids.length, 4);
@@ -59,14 +59,14 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   await location.click();
   await page.getByRole('menuitem', { name: 'Mandalay' }).click();
   await location.getByText('Mandalay', { exact: true }).waitFor();
-  await rowStarting(mandalay.starts[0]).waitFor();
+  await rowStarting(mandalay.starts[0] ?? '').waitFor();
 
   const labels = await shown();
   assert.equal(labels.length, mandalay.starts.length, labels.join(' | '));
-  labels.forEach((label, index) => assert.ok(label.startsWith(mandalay.starts[index]), `${label} ≠ ${mandalay.starts[index]}…`));
+  labels.forEach((label, index) => assert.ok(label.startsWith(mandalay.starts[index] ?? ''), `${label} ≠ ${mandalay.starts[index]}…`));
   // The first answer held every location: choosing sent nothing.
   assert.equal(itemRequests.length, 1);
-  assert.match(itemRequests[0], /marketId=mkt-fuel&locationId=loc-yangon/);
+  assert.match(itemRequests[0] ?? '', /marketId=mkt-fuel&locationId=loc-yangon/);
   await stack.screenshot(page, 'fuel-list-second-location');
 
   // A row is Mandalay's own item: its history opens for that item at that location.

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startStack, Stack } from './support/stack';
+import { startStack, type Stack } from './support/stack';
 import { button, waitForSteady } from './support/ui';
 
 let stack: Stack;
@@ -60,7 +60,7 @@ async function openAndCheck({ tile, path, title, headers, rowCount, firstRow }: 
   for (const header of headers) await page.getByText(header, { exact: true }).waitFor();
   const labels = await rowLabels(page);
   assert.equal(labels.length, rowCount);
-  assert.match(labels[0], firstRow);
+  assert.match(labels[0] ?? '', firstRow);
   return { ...opened, labels };
 }
 
@@ -104,6 +104,23 @@ test('CBM list: the official rates, a tap opens the currency history', async () 
   await context.close();
 });
 
+/** In the first row, each price's movement marker stands under that price: below it, not beside it. */
+async function assertMarkersUnderPrices(page: Page, price: RegExp) {
+  const row = page.getByRole('button', { name: ROW }).first();
+  const prices = row.getByText(price);
+  const markers = row.getByTestId(/^status-/);
+  assert.equal(await prices.count(), 2);
+  assert.equal(await markers.count(), 2);
+  for (const at of [0, 1]) {
+    const text = await prices.nth(at).boundingBox();
+    const marker = await markers.nth(at).boundingBox();
+    assert.ok(text && marker, `price ${at} or its marker is not drawn`);
+    assert.ok(marker.y >= text.y + text.height - 1, `marker ${at} is not under its price`);
+    const centre = marker.x + marker.width / 2;
+    assert.ok(centre > text.x && centre < text.x + text.width, `marker ${at} is not within its price's width`);
+  }
+}
+
 test('gold list: prices in the millions, markers under them', async () => {
   const { page, context } = await openAndCheck({
     tile: 'Gold Price',
@@ -113,6 +130,7 @@ test('gold list: prices in the millions, markers under them', async () => {
     rowCount: 4,
     firstRow: new RegExp(`^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`),
   });
+  await assertMarkersUnderPrices(page, /^\d,\d{3},\d{3}\.00$/);
   await settle(page);
   await stack.screenshot(page, 'gold-list');
   await context.close();
@@ -136,7 +154,7 @@ test('fuel list: the first location, then another chosen without a new request',
   );
   assert.ok(!labels.some((label) => label.includes(',', label.indexOf('price'))), labels.join(' | '));
   assert.equal(itemRequests.length, 1);
-  assert.match(itemRequests[0], /marketId=mkt-fuel&locationId=loc-yangon/);
+  assert.match(itemRequests[0] ?? '', /marketId=mkt-fuel&locationId=loc-yangon/);
   await stack.screenshot(page, 'fuel-list');
 
   await location.click();
@@ -169,8 +187,8 @@ test('vegetable list: Burmese names with their emoji, plain prices', async () =>
   const potato = '\u{1F954} \u{1021}\u{102C}\u{101C}\u{1030}\u{1038}';
   await page.getByText(potato, { exact: true }).waitFor();
   await page.getByText(chili, { exact: true }).waitFor();
-  assert.match(labels[6], new RegExp(`^${chili}, 1 viss, price ${PLAIN} ${MOVE}$`));
-  assert.match(labels[12], new RegExp(`^LIME, 10 pcs, price ${PLAIN} ${MOVE}$`));
+  assert.match(labels[6] ?? '', new RegExp(`^${chili}, 1 viss, price ${PLAIN} ${MOVE}$`));
+  assert.match(labels[12] ?? '', new RegExp(`^LIME, 10 pcs, price ${PLAIN} ${MOVE}$`));
   await stack.screenshot(page, 'vegetable-list');
   await context.close();
 });

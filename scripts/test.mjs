@@ -3,19 +3,10 @@
 // "N passed, N failed" line and the run ends with the total.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free-port.js';
 
 const totals = { passed: 0, failed: 0 };
 const only = process.argv.slice(2);
@@ -80,10 +71,11 @@ async function browserTests(name, files) {
   console.log(`${name}: ${passed} passed, ${failed} failed`);
 }
 
-check('typecheck', 'npx', ['tsc', '--noEmit']);
+check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
-jest('jest-negative-offset', ['--selectProjects', 'app', '--', 'test/common/utils/date-formation', 'test/models'], { TZ: 'America/New_York' });
+// Suites whose file names carry the tag ".tz" read or show local times: they run again in a zone with DST.
+jest('jest-negative-offset', ['--testPathPattern', '\\.tz\\.test\\.tsx?$'], { TZ: 'America/New_York' });
 await browserTests(
   'browser',
   readdirSync('e2e')

@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { settings } from './config/settings';
+import { settings } from '@/config/settings';
+import { openBox } from '@/platform/open-box';
 import { MyApp } from './my-app';
-import { openBox } from './platform/open-box';
 import { startUp } from './start-up';
 
 /** The process entry: the app root is drawn only once start-up has its token. */

@@ -1,19 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentProps, ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OpeningRoute, routeOfAddress, webLinking } from './common/routes/linking';
-import { OpeningRouteContext } from './common/routes/opening-route';
-import { INITIAL_ROUTE, RouteName, RouteParams } from './common/routes/route-names';
-import { RoutePage } from './common/routes/route-page';
-import { SnackHost } from './common/widgets/snack-host';
-import { ThemeTransition } from './common/widgets/theme-transition';
-import { AppTheme, ThemeConstant } from './constants/theme-constant';
-import { PlatformProvider, PlatformServices } from './platform/platform-services';
+import { type OpeningRoute, routeOfAddress, webLinking } from '@/common/routes/linking';
+import { OpeningRouteContext } from '@/common/routes/opening-route';
+import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes/route-names';
+import { RoutePage } from '@/common/routes/route-page';
+import { AppConfig } from '@/common/utils/app-config';
+import { SnackHost } from '@/common/widgets/snack-host';
+import { ThemeTransition } from '@/common/widgets/theme-transition';
+import type { MaterialIconName } from '@/constants/material-icon-name';
+import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
+import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 export const APP_TITLE = 'Multimedia';
 
@@ -21,7 +23,7 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as ComponentProps<typeof MaterialIcons>['name']} color={props.color} size={props.size} />
+    <MaterialIcons name={props.name as MaterialIconName} color={props.color} size={props.size} />
   ),
 };
 
@@ -31,7 +33,7 @@ export function AppProviders({ theme, services, children }: { theme?: AppTheme; 
   const active = theme ?? (scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme);
   return (
     <SafeAreaProvider>
-      <PlatformProvider services={services}>
+      <PlatformProvider apiHttp={AppConfig.shared.apiHttp} services={services}>
         <PaperProvider theme={active} settings={paperSettings}>
           {children}
         </PaperProvider>

@@ -1,7 +1,7 @@
-import { AppConfig } from './common/utils/app-config';
-import { ACCESS_TOKEN_KEY, BOX_NAME, LocalStore, registerBox } from './platform/local-store';
-import { AppService } from './services/app-service';
-import { createHttpClient } from './services/http-client';
+import { AppConfig } from '@/common/utils/app-config';
+import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
+import { ACCESS_TOKEN_KEY, AppService } from '@/services/app-service';
+import { createHttpClient } from '@/services/http-client';
 
 /** Without a limit, a backend that never answers would keep the app from ever opening. */
 export const START_UP_TOKEN_TIMEOUT_MS = 15_000;

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CategoryService } from '@/services/category-service';
+import { startUp } from '@/start-up';
 import { startBackend } from '../backend/src/server';
-import { captureLog } from '../src/platform/log';
-import { MemoryLocalStore } from '../src/platform/local-store';
-import { CategoryService } from '../src/services/category-service';
-import { startUp } from '../src/start-up';
+import { captureLog } from './support/capture-log';
+import { SnapshotStore } from './support/snapshot-store';
 
 describe('start-up against the demo backend', () => {
   let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -23,7 +23,7 @@ describe('start-up against the demo backend', () => {
   it('generates a pair on first run, refreshes it on the next, and renews an expired token on a data call', async () => {
     const log = captureLog();
     try {
-      const store = new MemoryLocalStore();
+      const store = new SnapshotStore();
       const apiHttp = `${backend.url}/api/v1`;
 
       await startUp({ apiHttp, openBox: async () => store });

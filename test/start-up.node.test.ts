@@ -1,10 +1,12 @@
-import { AppConfig } from '../src/common/utils/app-config';
-import { EncryptedWebBox } from '../src/platform/encrypted-web-box';
-import { captureLog } from '../src/platform/log';
-import { box, closeAllBoxes, LocalStore, MemoryLocalStore } from '../src/platform/local-store';
-import { startUp } from '../src/start-up';
-import { closedPortUrl, ScriptedServer } from './support/scripted-server';
+import { AppConfig } from '@/common/utils/app-config';
+import type * as AppConfigModule from '@/common/utils/app-config';
+import { EncryptedWebBox } from '@/platform/encrypted-web-box';
+import { box, type LocalStore } from '@/platform/local-store';
+import { startUp } from '@/start-up';
+import { captureLog } from './support/capture-log';
 import { MemoryCipherStorage, MemoryKeyVault } from './support/memory-cipher-parts';
+import { closedPortUrl, ScriptedServer } from './support/scripted-server';
+import { SnapshotStore } from './support/snapshot-store';
 
 const server = new ScriptedServer();
 let log: ReturnType<typeof captureLog>;
@@ -13,7 +15,6 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  closeAllBoxes();
   log = captureLog();
 });
 afterEach(() => log.restore());
@@ -56,7 +57,7 @@ describe('start-up', () => {
     },
   ])('$name', async ({ stored, script, requests, after, logged }) => {
     for (const [path, answer] of Object.entries(script)) server.on(path, answer);
-    const store = new MemoryLocalStore(stored as Record<string, string>);
+    const store = new SnapshotStore(stored as Record<string, string>);
     await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: 300 });
     expect(AppConfig.shared.apiHttp).toBe(server.baseUrl);
     expect(server.paths()).toEqual(requests);
@@ -67,7 +68,7 @@ describe('start-up', () => {
   });
 
   it('starts with an unreachable backend, storing nothing', async () => {
-    const store = new MemoryLocalStore();
+    const store = new SnapshotStore();
     await startUp({ apiHttp: await closedPortUrl(), openBox: async () => store });
     expect(store.snapshot()).toEqual({});
     expect(log.lines).toEqual(['Generating token...', expect.stringMatching(/^Error generating token: .+/)]);
@@ -96,7 +97,7 @@ describe('start-up', () => {
   it('reads an empty base URL before any configuration is made', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh = require('../src/common/utils/app-config') as typeof import('../src/common/utils/app-config');
+      const fresh = require('@/common/utils/app-config') as typeof AppConfigModule;
       expect(fresh.AppConfig.shared.apiHttp).toBe('');
     });
   });

@@ -2,11 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startBackend } from '../../backend/src/server';
 import { launchBrowser, phoneContext } from './browser';
-import { freePort } from './free-port';
+import { freePort } from '../../scripts/free-port';
 import { serveStatic } from './static-server';
 import { buildWeb } from './web-build';
 

@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * A button by its accessible name among visible elements only: the stack keeps the screens

@@ -1,8 +1,8 @@
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, Theme as NavigationTheme } from '@react-navigation/native';
-import { TextStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, MD3Theme } from 'react-native-paper';
+import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { BRAND_COLOR } from './brand';
+import { BRAND_COLOR } from './colors';
 
 export type TextRole = 'displayLarge' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 

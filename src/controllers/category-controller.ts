@@ -1,9 +1,9 @@
-import { ObservableList } from '../common/state/observable-list';
-import { ObservableValue } from '../common/state/observable-value';
-import { Market } from '../models/market';
-import { log } from '../platform/log';
-import { CategoryService } from '../services/category-service';
-import { describeError } from '../services/http-client';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
+import { describeError } from '@/common/utils/value-texts';
+import type { Market } from '@/models/market';
+import { log } from '@/platform/log';
+import { CategoryService } from '@/services/category-service';
 import { Controller } from './controller';
 
 export type MarketLoadState = 'loading' | 'loaded' | 'failed';

@@ -1,4 +1,4 @@
-import { CurrencyService } from '../services/currency-service';
+import { CurrencyService } from '@/services/currency-service';
 import { PriceListController } from './price-list-controller';
 
 /** The central bank's official rates: a currency market without a history of its own. */

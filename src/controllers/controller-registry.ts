@@ -1,4 +1,4 @@
-import { Controller } from './controller';
+import type { Controller } from './controller';
 
 type ControllerType<C extends Controller> = abstract new (...args: never[]) => C;
 
@@ -7,7 +7,7 @@ type ControllerType<C extends Controller> = abstract new (...args: never[]) => C
  * registered and started, and every screen that asks for that class gets it.
  */
 export class ControllerRegistry {
-  private static readonly registered = new Map<ControllerType<Controller>, Controller>();
+  protected static readonly registered = new Map<ControllerType<Controller>, Controller>();
 
   /** Registers and starts the controller unless one of its class is registered; yields the registered one. */
   static put<C extends Controller>(controller: C): C {
@@ -28,10 +28,5 @@ export class ControllerRegistry {
     const found = ControllerRegistry.registered.get(type);
     if (!found) throw new Error(`No ${type.name} is registered; put one first`);
     return found as C;
-  }
-
-  /** Tests only: forget every controller, as a new process would. */
-  static resetForTests(): void {
-    ControllerRegistry.registered.clear();
   }
 }

@@ -1,7 +1,8 @@
-/** The base of every controller: builders bound to it listen for `update()`. */
+/** The base of every controller: its listeners hear `update()`, the signal that a load has finished. */
 export abstract class Controller {
   private readonly listeners: (() => void)[] = [];
 
+  /** Adds a listener; yields the function that removes it again. */
   addListener(listener: () => void): () => void {
     this.listeners.push(listener);
     return () => {
@@ -10,7 +11,7 @@ export abstract class Controller {
     };
   }
 
-  /** Signals every bound builder, in the order they were bound. */
+  /** Calls every listener, in the order they were added. */
   update(): void {
     for (const listener of [...this.listeners]) listener();
   }

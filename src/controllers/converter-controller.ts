@@ -1,8 +1,8 @@
-import { ObservableList } from '../common/state/observable-list';
-import { Item } from '../models/item';
-import { log } from '../platform/log';
-import { ConverterService } from '../services/converter-service';
-import { describeError } from '../services/http-client';
+import { ObservableList } from '@/common/state/observable-list';
+import { describeError } from '@/common/utils/value-texts';
+import { Item } from '@/models/item';
+import { log } from '@/platform/log';
+import { ConverterService } from '@/services/converter-service';
 import { Controller } from './controller';
 
 const CURRENCY_MARKET = 'Currency';

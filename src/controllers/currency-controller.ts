@@ -1,4 +1,4 @@
-import { CurrencyService } from '../services/currency-service';
+import { CurrencyService } from '@/services/currency-service';
 import { PriceHistoryController } from './price-history-controller';
 
 export class CurrencyController extends PriceHistoryController {

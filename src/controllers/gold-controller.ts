@@ -1,4 +1,4 @@
-import { GoldService } from '../services/gold-service';
+import { GoldService } from '@/services/gold-service';
 import { PriceHistoryController } from './price-history-controller';
 
 export class GoldController extends PriceHistoryController {

@@ -1,6 +1,6 @@
-import { ObservableList } from '../common/state/observable-list';
-import { Location } from '../models/location';
-import { PetrolAndDisealService } from '../services/petrol-and-diseal-service';
+import { ObservableList } from '@/common/state/observable-list';
+import type { Location } from '@/models/location';
+import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { PriceHistoryController } from './price-history-controller';
 
 export class PetrolAndDisealController extends PriceHistoryController {

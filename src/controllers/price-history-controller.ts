@@ -1,15 +1,16 @@
-import { ObservableList } from '../common/state/observable-list';
-import { ObservableValue } from '../common/state/observable-value';
-import { DateFormation, localStandardText, nowLocal } from '../common/utils/date-formation';
-import { SummaryOfItem } from '../models/summary-of-item';
-import { PriceHistoryService } from '../services/price-history-service';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
+import { DateFormation, localStandardText, nowLocal } from '@/common/utils/date-formation';
+import type { SummaryOfItem } from '@/models/summary-of-item';
+import type { PriceHistoryService } from '@/services/price-history-service';
 import { PriceListController } from './price-list-controller';
 
 const FIRST_RANGE_DAYS_BACK = 5;
 const PAGE_DAYS = 5;
 const dates = new DateFormation();
 
-function dayBefore(text: string, days: number): string {
+/** The day ("yyyy-MM-dd") that lies `days` days before the date-time text. */
+function daysEarlier(text: string, days: number): string {
   return dates.convertDateToYYYYMMDDString(dates.generateSpecifiedDaysBefore(text, days));
 }
 
@@ -24,8 +25,8 @@ export abstract class PriceHistoryController extends PriceListController {
   readonly locationId = new ObservableValue('');
   readonly summaryOfItems = new ObservableList<SummaryOfItem>();
 
-  // Each opening of a history screen starts a new generation; answers of older ones are dropped.
-  private opening = 0;
+  // Counts the openings of a history screen; an answer that comes back for an earlier opening is dropped.
+  private currentOpening = 0;
 
   protected abstract historyService(): PriceHistoryService;
 
@@ -47,7 +48,7 @@ export abstract class PriceHistoryController extends PriceListController {
 
   /** Loads one range and appends its days; a failure sets the error flag and adds nothing. */
   async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<void> {
-    const opening = this.opening;
+    const opening = this.currentOpening;
     this.setLoading(true);
     this.isError.value = false;
     let failed = false;
@@ -58,7 +59,7 @@ export abstract class PriceHistoryController extends PriceListController {
       failed = true;
     }
     // An answer for an earlier opening (or another item) never reaches the current history.
-    if (opening !== this.opening) return;
+    if (opening !== this.currentOpening) return;
     if (failed) this.isError.value = true;
     else this.summaryOfItems.addAll(days);
     this.setLoading(false);
@@ -67,9 +68,9 @@ export abstract class PriceHistoryController extends PriceListController {
 
   /** Today and the five days before, for the item the user tapped. */
   async loadFirstRange(itemId: string, locationId: string): Promise<void> {
-    this.opening += 1;
+    this.currentOpening += 1;
     this.summaryOfItems.value = [];
-    this.setStartDate(dayBefore(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
+    this.setStartDate(daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
     this.setEndDate(dates.convertDateToYYYYMMDDString(nowLocal()));
     this.setItemId(itemId);
     this.setLocationId(locationId);
@@ -78,13 +79,10 @@ export abstract class PriceHistoryController extends PriceListController {
 
   /** The five days before the range asked for last, whatever became of that one. */
   async loadNextOlderRange(): Promise<void> {
-    const opening = this.opening;
     const oldStart = this.startDate.value;
-    this.setEndDate(dayBefore(oldStart, 1));
-    this.setStartDate(dayBefore(oldStart, PAGE_DAYS));
+    this.setEndDate(daysEarlier(oldStart, 1));
+    this.setStartDate(daysEarlier(oldStart, PAGE_DAYS));
     await this.loadCurrentRange();
-    // A page of an earlier opening must not end the loading of the current one.
-    if (opening === this.opening) this.setLoading(false);
   }
 
   private loadCurrentRange(): Promise<void> {

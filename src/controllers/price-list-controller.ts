@@ -1,6 +1,6 @@
-import { ObservableList } from '../common/state/observable-list';
-import { ObservableValue } from '../common/state/observable-value';
-import { Item } from '../models/item';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
+import type { Item } from '@/models/item';
 import { Controller } from './controller';
 
 /** A category's latest prices with their loading and error flags. */

@@ -1,4 +1,4 @@
-import { VegetableService } from '../services/vegetable-service';
+import { VegetableService } from '@/services/vegetable-service';
 import { PriceHistoryController } from './price-history-controller';
 
 export class VegetableController extends PriceHistoryController {

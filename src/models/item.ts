@@ -1,4 +1,4 @@
-import { nowLocal, type DateTimeValue } from '../common/utils/date-formation';
+import { nowLocal, type DateTimeValue } from '@/common/utils/date-formation';
 import { BaseModel } from './base-model';
 import { readDate, readPrice, readStatus, readText, requireObject } from './json-readers';
 import { Status } from './status';

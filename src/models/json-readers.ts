@@ -1,5 +1,6 @@
-import { DateFormation, type DateTimeValue } from '../common/utils/date-formation';
-import { readsAsDecimalNumber } from '../common/utils/price-text';
+import { DateFormation, type DateTimeValue } from '@/common/utils/date-formation';
+import { readsAsDecimalNumber } from '@/common/utils/price-text';
+import { describeFound } from '@/common/utils/value-texts';
 import { Status } from './status';
 
 // Reading rules shared by the wire records. Missing and null keys get defaults; any other value of
@@ -27,15 +28,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The object a record is read from; anything else fails before any key is read. */
 export function requireObject(value: unknown): JsonObject {
-  if (!isJsonObject(value)) throw new RecordReadError('', `expected a JSON object, got ${describeValue(value)}`);
+  if (!isJsonObject(value)) throw new RecordReadError('', `expected a JSON object, got ${describeFound(value)}`);
   return value;
-}
-
-function describeValue(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return JSON.stringify(value);
-  return value !== null && typeof value === 'object' ? 'an object' : String(value);
 }
 
 /** Missing or null gives "", a string its text; anything else fails. */
@@ -43,7 +37,7 @@ export function readText(json: JsonObject, key: string): string {
   const value = json[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  throw new RecordReadError(key, `expected a string, got ${describeValue(value)}`);
+  throw new RecordReadError(key, `expected a string, got ${describeFound(value)}`);
 }
 
 /** Missing or null gives 0; a number as is; a string only if it holds a decimal number. */
@@ -52,7 +46,7 @@ export function readPrice(json: JsonObject, key: string): number {
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && readsAsDecimalNumber(value)) return Number(value);
-  throw new RecordReadError(key, `expected a number or a decimal number string, got ${describeValue(value)}`);
+  throw new RecordReadError(key, `expected a number or a decimal number string, got ${describeFound(value)}`);
 }
 
 /** Missing or null gives UNCHANGE; otherwise exactly "UP", "DOWN" or "UNCHANGE". */
@@ -60,7 +54,7 @@ export function readStatus(json: JsonObject, key: string): Status {
   const value = json[key];
   if (value === undefined || value === null) return Status.UNCHANGE;
   if (typeof value === 'string' && STATUSES.includes(value)) return value as Status;
-  throw new RecordReadError(key, `expected "UP", "DOWN" or "UNCHANGE", got ${describeValue(value)}`);
+  throw new RecordReadError(key, `expected "UP", "DOWN" or "UNCHANGE", got ${describeFound(value)}`);
 }
 
 /**
@@ -71,26 +65,30 @@ export function readDate(json: JsonObject, key: string): DateTimeValue {
   const value = json[key];
   if (value === undefined || value === null) return dates.convertStringToYYYYMMDDHHMMSS('');
   if (typeof value === 'string') return dates.convertStringToYYYYMMDDHHMMSS(value);
-  throw new RecordReadError(key, `expected a date-time string, got ${describeValue(value)}`);
+  throw new RecordReadError(key, `expected a date-time string, got ${describeFound(value)}`);
 }
 
-/** A required array of objects, each read by `readElement`; one bad element fails the lot. */
-export function readObjectList<T>(
-  json: JsonObject,
-  key: string,
-  readElement: (element: JsonObject) => T,
-): readonly T[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new RecordReadError(key, `expected an array, got ${describeValue(value)}`);
-  return Object.freeze(value.map((element: unknown, index) => readElementAt(`${key}[${index}]`, element, readElement)));
+/** A required array of objects under `key`, each read by `readElement`; one bad element fails the lot. */
+export function readObjectList<T>(json: JsonObject, key: string, readElement: (element: JsonObject) => T): readonly T[] {
+  return Object.freeze(readElements(json[key], key, readElement));
 }
 
-// Re-raises an element's failure under its full path ("priceHistory[2].status").
-function readElementAt<T>(at: string, element: unknown, readElement: (element: JsonObject) => T): T {
-  try {
-    return readElement(requireObject(element));
-  } catch (error) {
-    if (!(error instanceof RecordReadError)) throw error;
-    throw new RecordReadError(error.key === '' ? at : `${at}.${error.key}`, error.reason);
-  }
+/** A whole answer read as a list: the same rule as `readObjectList`, for an answer that is the array itself. */
+export function readJsonList<T>(answer: unknown, readElement: (element: JsonObject) => T): T[] {
+  return readElements(answer, '', readElement);
+}
+
+// The one list rule: an array of JSON objects, one bad element failing the whole list under its
+// full path ("priceHistory[2].status", or "[2].status" for a whole answer).
+function readElements<T>(value: unknown, at: string, readElement: (element: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) throw new RecordReadError(at, `expected a JSON array, got ${describeFound(value)}`);
+  return value.map((element: unknown, index) => {
+    const path = `${at}[${index}]`;
+    try {
+      return readElement(requireObject(element));
+    } catch (error) {
+      if (!(error instanceof RecordReadError)) throw error;
+      throw new RecordReadError(error.key === '' ? path : `${path}.${error.key}`, error.reason);
+    }
+  });
 }

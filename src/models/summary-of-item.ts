@@ -1,4 +1,4 @@
-import type { DateTimeValue } from '../common/utils/date-formation';
+import type { DateTimeValue } from '@/common/utils/date-formation';
 import { Item } from './item';
 import { readDate, readObjectList, readText, requireObject } from './json-readers';
 

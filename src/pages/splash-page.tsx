@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../common/routes/navigation';
-import { useOpeningRoute } from '../common/routes/opening-route';
-import { PALE_BACKGROUND } from '../constants/brand';
+import { useAppNavigation } from '@/common/routes/navigation';
+import { useOpeningRoute } from '@/common/routes/opening-route';
+import { Colors } from '@/constants/colors';
 
 export const SPLASH_DELAY_MS = 300;
 
@@ -42,6 +42,6 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PALE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Colors.paleBackground, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
 });

@@ -1,4 +1,4 @@
-import { LocalStore, logBoxReset } from './local-store';
+import { type LocalStore, logBoxReset } from './local-store';
 
 /** Where the box's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
 export interface KeyVault {

@@ -10,9 +10,8 @@ export interface LocalStore {
   delete(key: string): void;
 }
 
+/** The app's one box. */
 export const BOX_NAME = 'merchandisePriceBox';
-export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
-export const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
 
 const openBoxes = new Map<string, LocalStore>();
 
@@ -29,13 +28,9 @@ export function box(name: string = BOX_NAME): LocalStore {
   return store;
 }
 
-/** Forgets every open box (tests start each case from a clean process state). */
-export function closeAllBoxes(): void {
-  openBoxes.clear();
-}
-
+/** A box that lives as long as the process: outside Android and the browser. */
 export class MemoryLocalStore implements LocalStore {
-  private readonly values = new Map<string, string>();
+  protected readonly values = new Map<string, string>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -51,10 +46,6 @@ export class MemoryLocalStore implements LocalStore {
 
   delete(key: string): void {
     this.values.delete(key);
-  }
-
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.values);
   }
 }
 

@@ -16,10 +16,3 @@ export function setLogSink(next: LogSink): () => void {
     sink = previous;
   };
 }
-
-/** An in-memory log for tests: collects every line until restored. */
-export function captureLog(): { lines: string[]; restore: () => void } {
-  const lines: string[] = [];
-  const restore = setLogSink((line) => lines.push(line));
-  return { lines, restore };
-}

@@ -3,7 +3,7 @@ import { Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { LocalStore, logBoxReset } from './local-store';
+import { type LocalStore, logBoxReset } from './local-store';
 import { isBoxKey, makeBoxKey } from './mmkv-key';
 
 // A known entry that only decrypts to its value under the right key.

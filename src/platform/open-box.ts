@@ -1,4 +1,4 @@
-import { LocalStore, MemoryLocalStore } from './local-store';
+import { type LocalStore, MemoryLocalStore } from './local-store';
 
 // Outside Android and the browser (tests, tools) the box lives in memory.
 export async function openBox(_name: string): Promise<LocalStore> {

@@ -1,6 +1,6 @@
-import { localStorageCipherStorage, indexedDbKeyVault } from './browser-key-storage';
+import { localStorageCipherStorage, indexedDbKeyVault } from './browser-cipher-parts';
 import { EncryptedWebBox } from './encrypted-web-box';
-import { LocalStore } from './local-store';
+import type { LocalStore } from './local-store';
 
 export async function openBox(name: string): Promise<LocalStore> {
   return EncryptedWebBox.open(name, indexedDbKeyVault(name), localStorageCipherStorage(name));

@@ -1,11 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { AppConfig } from '../common/utils/app-config';
 import { banners } from './banner';
 import type { BannerFacility } from './banner-types';
 import { openWebAddress } from './open-web-address';
-import { createReachabilityMonitor, ReachabilityMonitor } from './reachability';
+import { createReachabilityMonitor, type ReachabilityMonitor } from './reachability';
 import { probeBackend } from './reachability-probe';
 
 /** The platform facilities screens use, swappable as a whole in tests. */
@@ -15,15 +14,17 @@ export interface PlatformServices {
   banners: BannerFacility;
 }
 
-let defaults: PlatformServices | undefined;
+// One set per backend address, so every screen shares one reachability monitor.
+const defaults = new Map<string, PlatformServices>();
 
-function defaultServices(): PlatformServices {
-  if (!defaults) {
+function defaultServices(apiHttp: string): PlatformServices {
+  let services = defaults.get(apiHttp);
+  if (!services) {
     // Only change events are wanted from NetInfo; the backend probe decides reachability.
     NetInfo.configure({ reachabilityShouldRun: () => false });
-    defaults = {
+    services = {
       reachability: createReachabilityMonitor({
-        probe: () => probeBackend(AppConfig.shared.apiHttp),
+        probe: () => probeBackend(apiHttp),
         watchConnectivity: (onChange) => {
           // NetInfo reports the current state at once; only later changes call for a check.
           let initial = true;
@@ -36,16 +37,20 @@ function defaultServices(): PlatformServices {
       openWebAddress,
       banners,
     };
+    defaults.set(apiHttp, services);
   }
-  return defaults;
+  return services;
 }
 
 const PlatformContext = createContext<PlatformServices | undefined>(undefined);
 
-export function PlatformProvider({ services, children }: { services?: PlatformServices; children: ReactNode }) {
-  return <PlatformContext.Provider value={services ?? defaultServices()}>{children}</PlatformContext.Provider>;
+/** The facilities for the backend at `apiHttp`, or the given ones instead. */
+export function PlatformProvider({ apiHttp, services, children }: { apiHttp: string; services?: PlatformServices; children: ReactNode }) {
+  return <PlatformContext.Provider value={services ?? defaultServices(apiHttp)}>{children}</PlatformContext.Provider>;
 }
 
 export function usePlatform(): PlatformServices {
-  return useContext(PlatformContext) ?? defaultServices();
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('usePlatform needs a PlatformProvider above it');
+  return services;
 }

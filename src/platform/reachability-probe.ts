@@ -1,3 +1,4 @@
+import { probeRequestMode } from './probe-request-mode';
 import { PROBE_TIMEOUT_MS } from './reachability';
 
 /** Any HTTP answer from the backend within the time limit counts as reachable. */
@@ -5,7 +6,7 @@ export async function probeBackend(url: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    await fetch(url, { method: 'HEAD', mode: probeRequestMode, cache: 'no-store', signal: controller.signal });
     return true;
   } catch {
     return false;

@@ -1,10 +1,11 @@
-import { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { AppConfig } from '../common/utils/app-config';
-import { log } from '../platform/log';
-import { ACCESS_TOKEN_KEY, box } from '../platform/local-store';
-import { AppService } from './app-service';
-import { createHttpClient, describeError, describeValue } from './http-client';
+import { AppConfig } from '@/common/utils/app-config';
+import { describeError, describeValue } from '@/common/utils/value-texts';
+import { box } from '@/platform/local-store';
+import { log } from '@/platform/log';
+import { ACCESS_TOKEN_KEY, AppService } from './app-service';
+import { createHttpClient } from './http-client';
 
 export const TOKEN_HEADER = 'quorlin_header_key';
 

@@ -1,13 +1,14 @@
-import { AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { AppConfig } from '../common/utils/app-config';
-import { log } from '../platform/log';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, box } from '../platform/local-store';
-import { describeError } from './http-client';
+import { AppConfig } from '@/common/utils/app-config';
+import { describeError } from '@/common/utils/value-texts';
+import { isJsonObject } from '@/models/json-readers';
+import { box } from '@/platform/local-store';
+import { log } from '@/platform/log';
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The local store's entries for the token pair. */
+export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
+export const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
 
 /** The token calls, through a plain client: never with the token header, never renewed. */
 export class AppService {

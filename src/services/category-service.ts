@@ -1,22 +1,16 @@
-import { AppConfig } from '../common/utils/app-config';
-import { Market } from '../models/market';
-import { log } from '../platform/log';
+import { AppConfig } from '@/common/utils/app-config';
+import { Market } from '@/models/market';
 import { ApiService } from './api-service';
-import { describeError, describeValue } from './http-client';
-import { readList } from './read-list';
+import { fetchLoggedList } from './fetch-logged-list';
 
 export class CategoryService extends ApiService {
-  async retrieveMarket(): Promise<Market[]> {
-    log(`CategoryService: Fetching markets from ${AppConfig.shared.apiHttp}/market`);
-    try {
-      const answer = await this.getData('/market');
-      log(`CategoryService: Received ${describeValue(answer)}`);
-      const markets = readList(answer, Market.fromJson);
-      log(`CategoryService: Parsed ${markets.length} markets`);
-      return markets;
-    } catch (error) {
-      log(`CategoryService: Error fetching markets - ${describeError(error)}`);
-      throw error;
-    }
+  retrieveMarket(): Promise<Market[]> {
+    return fetchLoggedList({
+      service: 'CategoryService',
+      fetching: `markets from ${AppConfig.shared.apiHttp}/market`,
+      records: 'markets',
+      fetch: () => this.getData('/market'),
+      readElement: Market.fromJson,
+    });
   }
 }

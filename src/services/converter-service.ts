@@ -1,22 +1,16 @@
-import { Item } from '../models/item';
-import { log } from '../platform/log';
+import { Item } from '@/models/item';
 import { ApiService } from './api-service';
-import { describeError, describeValue } from './http-client';
-import { readList } from './read-list';
+import { fetchLoggedList } from './fetch-logged-list';
 
 export class ConverterService extends ApiService {
   /** The latest price of every item of every market. */
-  async retrieveItem(): Promise<Item[]> {
-    log('ConverterService: Fetching items for marketId=, locationId=');
-    try {
-      const answer = await this.getData('/allItemWithLatestPrice', { marketId: '', locationId: '' });
-      log(`ConverterService: Received ${describeValue(answer)}`);
-      const items = readList(answer, Item.fromJson);
-      log(`ConverterService: Parsed ${items.length} items`);
-      return items;
-    } catch (error) {
-      log(`ConverterService: Error fetching items - ${describeError(error)}`);
-      throw error;
-    }
+  retrieveItem(): Promise<Item[]> {
+    return fetchLoggedList({
+      service: 'ConverterService',
+      fetching: 'items for marketId=, locationId=',
+      records: 'items',
+      fetch: () => this.getData('/allItemWithLatestPrice', { marketId: '', locationId: '' }),
+      readElement: Item.fromJson,
+    });
   }
 }

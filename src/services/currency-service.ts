@@ -1,7 +1,7 @@
-import { Item } from '../models/item';
-import { SummaryOfItem } from '../models/summary-of-item';
-import { log } from '../platform/log';
-import { describeError } from './http-client';
+import { describeError } from '@/common/utils/value-texts';
+import type { Item } from '@/models/item';
+import type { SummaryOfItem } from '@/models/summary-of-item';
+import { log } from '@/platform/log';
 import { PriceHistoryService } from './price-history-service';
 
 export class CurrencyService extends PriceHistoryService {

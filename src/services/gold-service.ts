@@ -1,4 +1,4 @@
-import { Item } from '../models/item';
+import type { Item } from '@/models/item';
 import { PriceHistoryService } from './price-history-service';
 
 export class GoldService extends PriceHistoryService {

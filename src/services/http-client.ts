@@ -1,4 +1,4 @@
-import { create, AxiosInstance, AxiosRequestConfig, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -37,21 +37,4 @@ export function createHttpClient(options: Pick<AxiosRequestConfig, 'timeout'> = 
     transformResponse: [decodeByContentType],
     paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, string>) },
   });
-}
-
-/** A value in its plain text form for a log line. */
-export function describeValue(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** An error by its message only: never a request's config or headers. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return describeValue(error);
 }

@@ -1,7 +1,7 @@
-import { Item } from '../models/item';
-import { Location } from '../models/location';
+import type { Item } from '@/models/item';
+import { readJsonList } from '@/models/json-readers';
+import { Location } from '@/models/location';
 import { PriceHistoryService } from './price-history-service';
-import { readList } from './read-list';
 
 export class PetrolAndDisealService extends PriceHistoryService {
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {
@@ -9,6 +9,6 @@ export class PetrolAndDisealService extends PriceHistoryService {
   }
 
   async retrieveLocation(): Promise<Location[]> {
-    return readList(await this.getData('/location'), Location.fromJson);
+    return readJsonList(await this.getData('/location'), Location.fromJson);
   }
 }

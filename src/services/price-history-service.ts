@@ -1,16 +1,16 @@
-import { Item } from '../models/item';
-import { SummaryOfItem } from '../models/summary-of-item';
+import { Item } from '@/models/item';
+import { readJsonList } from '@/models/json-readers';
+import { SummaryOfItem } from '@/models/summary-of-item';
 import { ApiService } from './api-service';
-import { readList } from './read-list';
 
 /** What every category with a history screen can ask: latest prices and one item's days. */
 export abstract class PriceHistoryService extends ApiService {
   protected async latestPrices(marketId: string, locationId: string): Promise<Item[]> {
-    return readList(await this.getData('/allItemWithLatestPrice', { marketId, locationId }), Item.fromJson);
+    return readJsonList(await this.getData('/allItemWithLatestPrice', { marketId, locationId }), Item.fromJson);
   }
 
   async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<SummaryOfItem[]> {
     const answer = await this.getData('/summaryOfAItemPrice', { itemId, locationId, startDate, endDate });
-    return readList(answer, SummaryOfItem.fromJson);
+    return readJsonList(answer, SummaryOfItem.fromJson);
   }
 }

@@ -32,7 +32,7 @@ describe.each([
 ])('$kind', ({ Screen, testID, slotWhen, releasedAtOnce }) => {
   it.each<Moment>(['loading', 'loaded', 'failed'])('%s: slot and ad as the screen says', (moment) => {
     const { memory } = open(Screen);
-    const [banner] = memory.created;
+    const banner = memory.nth(0);
     act(() => answer[moment](memory, banner));
 
     if (slotWhen.includes(moment)) {
@@ -48,7 +48,7 @@ describe.each([
 
   it.each<Moment>(['loading', 'loaded', 'failed'])('releases its banner with the screen when %s', (moment) => {
     const { memory, unmount } = open(Screen);
-    const [banner] = memory.created;
+    const banner = memory.nth(0);
     act(() => answer[moment](memory, banner));
     unmount();
     expect(memory.live).toBe(0);
@@ -64,7 +64,7 @@ describe('useBanner', () => {
           <ReservedSlotScreen />
         </AppProviders>,
       );
-      expect(memory.stateOf(memory.created[i])).toBe('loading');
+      expect(memory.stateOf(memory.nth(i))).toBe('loading');
       unmount();
     }
     expect(memory.created.map((banner) => banner.unitId)).toEqual(Array(10).fill('unit-A'));

@@ -1,53 +1,48 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { snackMessenger } from '../../src/common/widgets/snack-messenger';
-import { CategoryController } from '../../src/controllers/category-controller';
-import { CbmController } from '../../src/controllers/cbm-controller';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { VegetableController } from '../../src/controllers/vegetable-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { Market } from '../../src/models/market';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { CbmController } from '@/controllers/cbm-controller';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { Market } from '@/models/market';
+import { CategoryService } from '@/services/category-service';
+import { captureLog } from '../support/capture-log';
+import { forgetControllers } from '../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
 const market = (name: string, i: number) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
 
-/** A category controller whose market load the test settles by hand. */
-function scriptedController(answers: (Market[] | Error)[]) {
-  const controller = new CategoryController();
-  const load = jest.spyOn(controller, 'retrieveMarket').mockImplementation(async () => {
+/** The service answers each market load from the script, in order; the real controller handles the answers. */
+function scriptedMarkets(answers: (Market[] | Error)[]) {
+  const load = jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockImplementation(async () => {
     const answer = answers.shift() ?? [];
-    controller.loadState.value = 'loading';
-    if (answer instanceof Error) {
-      controller.marketList.value = [];
-      controller.loadState.value = 'failed';
-    } else {
-      controller.marketList.value = answer;
-      controller.loadState.value = 'loaded';
-    }
-    controller.update();
+    if (answer instanceof Error) throw answer;
+    return answer;
   });
-  ControllerRegistry.put(controller);
-  return { controller, load };
+  return { load };
 }
 
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   snackMessenger.queue.value = [];
+  log = captureLog();
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  log.restore();
 });
 
 describe('category page', () => {
   it('shows a tile per market in backend order, each with the icon of its position', async () => {
     const names = [...NAMES].reverse();
-    scriptedController([names.map(market)]);
+    scriptedMarkets([names.map(market)]);
     renderRoute('/dashboard');
     await act(async () => undefined);
     const tiles = screen.getAllByRole('button').filter((b) => names.includes(b.props.accessibilityLabel));
@@ -73,7 +68,7 @@ describe('category page', () => {
     ] as const) {
       jest.spyOn(type.prototype as unknown as Record<string, () => Promise<void>>, load).mockResolvedValue(undefined);
     }
-    scriptedController([NAMES.map(market)]);
+    scriptedMarkets([NAMES.map(market)]);
     const { navigation } = renderRoute('/dashboard');
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: title }));
@@ -81,7 +76,7 @@ describe('category page', () => {
   });
 
   it('does nothing for a market whose title matches no list', async () => {
-    scriptedController([[market('Currency ', 0), market('gold price', 1)]]);
+    scriptedMarkets([[market('Currency ', 0), market('gold price', 1)]]);
     const { navigation } = renderRoute('/dashboard');
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'gold price' }));
@@ -92,7 +87,7 @@ describe('category page', () => {
     ['a failed load', new Error('offline'), 'Failed to load data'],
     ['an empty answer', [], 'No categories found'],
   ])('after %s says so and loads again on "Retry"', async (_name, answer, message) => {
-    const { load } = scriptedController([answer as Market[] | Error, NAMES.map(market)]);
+    const { load } = scriptedMarkets([answer as Market[] | Error, NAMES.map(market)]);
     renderRoute('/dashboard');
     await act(async () => undefined);
     expect(screen.getByText(message)).toBeTruthy();
@@ -102,16 +97,14 @@ describe('category page', () => {
   });
 
   it('shows a spinner, not a message, while the first load is under way', () => {
-    const controller = new CategoryController();
-    jest.spyOn(controller, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
-    ControllerRegistry.put(controller);
+    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
     renderRoute('/dashboard');
     expect(screen.getByLabelText('Loading categories')).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
   });
 
   it('loads the markets once: coming back to the tab sends no new request', async () => {
-    const { load } = scriptedController([NAMES.map(market)]);
+    const { load } = scriptedMarkets([NAMES.map(market)]);
     renderRoute('/dashboard');
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
@@ -125,7 +118,7 @@ describe('category page', () => {
     [false, 1],
     [true, 0],
   ])('privacy policy opened=%s shows %i "Error" snack(s) for 3 seconds', async (opens, snacks) => {
-    scriptedController([NAMES.map(market)]);
+    scriptedMarkets([NAMES.map(market)]);
     const openWebAddress = jest.fn(async () => opens);
     renderRoute('/dashboard', undefined, quietPlatform({ openWebAddress }));
     await act(async () => undefined);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { snackMessenger } from '../../src/common/widgets/snack-messenger';
-import { CategoryController } from '../../src/controllers/category-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { Reachability, ReachabilityListener } from '../../src/platform/reachability';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import type { Reachability, ReachabilityListener } from '@/platform/reachability';
+import { CategoryService } from '@/services/category-service';
+import { forgetControllers } from '../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 /** A monitor the test drives: every report it sends reaches the dashboard as is. */
@@ -22,14 +22,16 @@ function manualMonitor() {
 }
 
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
-  const controller = new CategoryController();
-  jest.spyOn(controller, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
-  ControllerRegistry.put(controller);
+  forgetControllers();
+  // The categories stay loading: the dashboard, not its first tab, is under test.
+  jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
   snackMessenger.queue.value = [];
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const NOTICE = { connected: 'You have restored internet connection', disconnected: 'No Internet Connection' } as const;
 const visibleNotice = () => (screen.queryByTestId('snack-notice') ? screen.getByTestId('snack-notice') : null);

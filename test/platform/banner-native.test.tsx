@@ -1,3 +1,4 @@
+import type React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
@@ -8,7 +9,7 @@ import { quietPlatform } from '../support/render-app';
 
 // The library requests an ad when its view mounts and drops it on unmount: count both.
 jest.mock('react-native-google-mobile-ads', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect } = jest.requireActual<typeof React>('react');
   const views = { mounted: 0, live: 0 };
   function BannerAd() {
     useEffect(() => {

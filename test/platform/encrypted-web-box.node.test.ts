@@ -1,5 +1,5 @@
-import { EncryptedWebBox } from '../../src/platform/encrypted-web-box';
-import { captureLog } from '../../src/platform/log';
+import { EncryptedWebBox } from '@/platform/encrypted-web-box';
+import { captureLog } from '../support/capture-log';
 import { MemoryCipherStorage, MemoryKeyVault } from '../support/memory-cipher-parts';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-text';

@@ -1,5 +1,5 @@
-import { captureLog } from '../../src/platform/log';
-import { openBox } from '../../src/platform/open-box.native';
+import { openBox } from '@/platform/open-box.native';
+import { captureLog } from '../support/capture-log';
 
 // A stand-in for MMKV's files: a box reads back only under the key it was written with.
 interface BoxFile {

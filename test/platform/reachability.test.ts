@@ -1,4 +1,4 @@
-import { createReachabilityMonitor, Reachability } from '../../src/platform/reachability';
+import { createReachabilityMonitor, type Reachability } from '@/platform/reachability';
 
 /** A monitor whose probe answers from a script and whose connectivity changes are triggered by hand. */
 function setUp(answers: boolean[]) {

@@ -1,8 +1,9 @@
-import { AppConfig } from '../../src/common/utils/app-config';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, closeAllBoxes, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
-import { ApiService } from '../../src/services/api-service';
-import { closedPortUrl, ScriptedAnswer, ScriptedServer, SeenRequest } from '../support/scripted-server';
+import { AppConfig } from '@/common/utils/app-config';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { ApiService } from '@/services/api-service';
+import { captureLog } from '../support/capture-log';
+import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
+import { SnapshotStore } from '../support/snapshot-store';
 
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {
@@ -26,7 +27,7 @@ async function outcome(promise: Promise<unknown>): Promise<Outcome> {
 
 const server = new ScriptedServer();
 let log: ReturnType<typeof captureLog>;
-let store: MemoryLocalStore;
+let store: SnapshotStore;
 
 beforeAll(async () => {
   AppConfig.create(await server.start());
@@ -34,7 +35,6 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
-  closeAllBoxes();
   log = captureLog();
 });
 afterEach(() => {
@@ -155,7 +155,8 @@ const cases: Case[] = [
 
 describe('ApiService session', () => {
   it.each(cases)('$name', async (c) => {
-    store = registerBox(BOX_NAME, new MemoryLocalStore(c.stored)) as MemoryLocalStore;
+    store = new SnapshotStore(c.stored);
+    registerBox(BOX_NAME, store);
     for (const [path, script] of Object.entries(c.script)) server.on(path, script);
 
     const result = await outcome(new ProbeService().get(c.path ?? '/market'));
@@ -166,7 +167,7 @@ describe('ApiService session', () => {
     for (const line of c.logged ?? []) expect(log.lines).toContain(line);
     // Every repeat carries the token stored by the renewal; the token calls never carry one.
     const dataRequests = server.seen.filter((r) => !/Token$/.test(r.path));
-    if (dataRequests.length === 2) expect(dataRequests[1].headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
+    if (dataRequests.length === 2) expect(dataRequests[1]?.headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
     if (!c.path) for (const r of server.seen.filter((x) => /Token$/.test(x.path))) expect(r.headers.quorlin_header_key).toBeUndefined();
     // Not one line shows a token.
     const secrets = [...Object.values(c.stored), ...Object.values(c.storedAfter)];
@@ -183,7 +184,7 @@ describe('ApiService session', () => {
   });
 
   it('renews only once when two requests are refused at about the same time', async () => {
-    store = registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' })) as MemoryLocalStore;
+    registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
     server
       .on('/market', (r) => ({ ...withToken('tok-B')(r), delayMs: 20 }))
       .on('/refreshToken', { body: { token: 'tok-B', refreshToken: 'ref-B' }, delayMs: 150 });
@@ -219,7 +220,7 @@ describe('ApiService session', () => {
       endDate: '2024-05-01 24:00:00',
     });
     const query = 'itemId=a+b%26c&locationId=&startDate=2024-04-26+00%3A00%3A00&endDate=2024-05-01+24%3A00%3A00';
-    expect(server.seen[0].url).toBe(`/api/v1/summaryOfAItemPrice?${query}`);
+    expect(server.seen[0]?.url).toBe(`/api/v1/summaryOfAItemPrice?${query}`);
     expect(log.lines).toContain(`ApiService: Request URL: ${AppConfig.shared.apiHttp}/summaryOfAItemPrice?${query}`);
   });
 

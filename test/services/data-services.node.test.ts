@@ -1,10 +1,10 @@
-import { AppConfig } from '../../src/common/utils/app-config';
-import { CategoryService } from '../../src/services/category-service';
-import { ConverterService } from '../../src/services/converter-service';
-import { CurrencyService } from '../../src/services/currency-service';
-import { GoldService } from '../../src/services/gold-service';
-import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
-import { VegetableService } from '../../src/services/vegetable-service';
+import { AppConfig } from '@/common/utils/app-config';
+import { CategoryService } from '@/services/category-service';
+import { ConverterService } from '@/services/converter-service';
+import { CurrencyService } from '@/services/currency-service';
+import { GoldService } from '@/services/gold-service';
+import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
+import { VegetableService } from '@/services/vegetable-service';
 import { withScriptedBackend } from '../support/scripted-backend';
 
 const ITEM = { id: 'i1', name: 'USD', locationId: '', unit: '1 USD', buyPrice: 4450, sellPrice: '4480.5', status: 'UP', marketName: 'Currency', time: '2024-05-01T10:20:30' };
@@ -37,10 +37,17 @@ const operations = [
   })),
 ];
 
+/** The operation of that name; a table row names its operation rather than its position. */
+function operation(name: string) {
+  const found = operations.find((op) => op.name === name);
+  if (!found) throw new Error(`No operation ${name}`);
+  return found;
+}
+const pathOf = (url: string) => url.replace(/\?.*$/, '');
+
 describe('data services', () => {
   it.each(operations)('$name sends its GET and reads every element in answer order', async ({ call, url, element }) => {
-    const path = url.split('?')[0];
-    server.on(path, { body: [element, { ...element, id: 'second' }] });
+    server.on(pathOf(url), { body: [element, { ...element, id: 'second' }] });
     const records = (await call()) as { id?: string; name: string }[];
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([`GET /api/v1${url}`]);
     expect(records).toHaveLength(2);
@@ -59,16 +66,16 @@ describe('data services', () => {
     { name: 'one element of fifty unreadable', answer: (element: object) => [...Array(49).fill(element), broken(element)] },
   ];
   const rules = [
-    { op: operations[0], prefix: 'CategoryService: Error fetching markets - ', fails: true },
-    { op: operations[6], prefix: 'ConverterService: Error fetching items - ', fails: true },
-    { op: operations[7], prefix: '❌ Error retrieving summary of item price: ', fails: false },
-    { op: operations[8], prefix: undefined, fails: true },
-    { op: operations[1], prefix: undefined, fails: true },
-    { op: operations[5], prefix: undefined, fails: true },
+    { op: operation('retrieveMarket'), prefix: 'CategoryService: Error fetching markets - ', fails: true },
+    { op: operation('retrieveItem'), prefix: 'ConverterService: Error fetching items - ', fails: true },
+    { op: operation('CurrencyService.summaryOfAItemPrice'), prefix: '❌ Error retrieving summary of item price: ', fails: false },
+    { op: operation('GoldService.summaryOfAItemPrice'), prefix: undefined, fails: true },
+    { op: operation('retrieveCurrency'), prefix: undefined, fails: true },
+    { op: operation('retrieveLocation'), prefix: undefined, fails: true },
   ];
   describe.each(failures)('$name', ({ answer }) => {
     it.each(rules)('$op.name', async ({ op, prefix, fails }) => {
-      server.on(op.url.split('?')[0], { body: answer(op.element) });
+      server.on(pathOf(op.url), { body: answer(op.element) });
       if (fails) await expect(op.call()).rejects.toThrow();
       else await expect(op.call()).resolves.toEqual([]);
       const own = logLines().filter((l) => !l.startsWith('ApiService: '));

@@ -1,4 +1,4 @@
-import { asCore, BannerCore, BannerState } from '../../src/platform/banner-core';
+import { asCore, BannerCore, type BannerState } from '../../src/platform/banner-core';
 import type { Banner, BannerFacility, BannerListener } from '../../src/platform/banner-types';
 import { PlaceholderBannerView } from '../../src/platform/placeholder-banner-view';
 
@@ -9,6 +9,13 @@ import { PlaceholderBannerView } from '../../src/platform/placeholder-banner-vie
 export class MemoryBanners implements BannerFacility {
   /** Every banner created, in order. */
   readonly created: BannerCore[] = [];
+
+  /** The banner created at that position; fails the test when there is none. */
+  nth(index: number): BannerCore {
+    const banner = this.created[index];
+    if (!banner) throw new Error(`no banner #${index} was created (${this.created.length} were)`);
+    return banner;
+  }
   readonly BannerView = PlaceholderBannerView;
 
   createBanner = (unitId: string, listener?: BannerListener): Banner => {

@@ -1,4 +1,4 @@
-import { CipherStorage, KeyVault } from '../../src/platform/encrypted-web-box';
+import type { CipherStorage, KeyVault } from '@/platform/encrypted-web-box';
 
 /** The browser's IndexedDB and localStorage, in memory, for the web box's cipher path. */
 export class MemoryKeyVault implements KeyVault {

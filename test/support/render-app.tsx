@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { RouteName, RouteParams } from '../../src/common/routes/route-names';
-import { SnackHost } from '../../src/common/widgets/snack-host';
-import { AppNavigator, AppProviders } from '../../src/my-app';
-import { PlatformServices } from '../../src/platform/platform-services';
+import type { RouteName, RouteParams } from '@/common/routes/route-names';
+import { SnackHost } from '@/common/widgets/snack-host';
+import { AppNavigator, AppProviders } from '@/my-app';
+import type { PlatformServices } from '@/platform/platform-services';
+
 import { MemoryBanners } from './memory-banners';
 
 /** Platform facilities that do nothing unless a test says otherwise. */

@@ -1,6 +1,6 @@
-import { AppConfig } from '../../src/common/utils/app-config';
-import { captureLog } from '../../src/platform/log';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '../../src/platform/local-store';
+import { AppConfig } from '@/common/utils/app-config';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { captureLog } from './capture-log';
 import { ScriptedServer } from './scripted-server';
 
 /**

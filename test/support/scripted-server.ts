@@ -1,4 +1,7 @@
-import { createServer, IncomingHttpHeaders, Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { freePort } from '../../scripts/free-port';
 
 export interface ScriptedAnswer {
   status?: number;
@@ -28,7 +31,7 @@ export class ScriptedServer {
   readonly seen: SeenRequest[] = [];
   private readonly scripts = new Map<string, Script>();
   private server: Server | undefined;
-  private readonly open = new Set<import('node:net').Socket>();
+  private readonly open = new Set<Socket>();
   baseUrl = '';
 
   on(path: string, script: Script): this {
@@ -53,18 +56,18 @@ export class ScriptedServer {
         const url = req.url ?? '/';
         const request: SeenRequest = {
           method: req.method ?? 'GET',
-          path: url.split('?')[0].replace(/^\/api\/v1/, ''),
+          path: url.replace(/\?.*$/, '').replace(/^\/api\/v1/, ''),
           url,
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.seen.push(request);
         const script = this.scripts.get(request.path);
-        let answer: ScriptedAnswer;
-        if (script === undefined) answer = { status: 404, body: { error: 'not scripted' } };
-        else if (typeof script === 'function') answer = script(request);
-        else if (Array.isArray(script)) answer = script.length > 1 ? script.shift()! : script[0];
+        let answer: ScriptedAnswer | undefined;
+        if (typeof script === 'function') answer = script(request);
+        else if (Array.isArray(script)) answer = script.length > 1 ? script.shift() : script[0];
         else answer = script;
+        answer ??= { status: 404, body: { error: 'not scripted' } };
         if (answer.hang) return;
         const send = () => {
           const type = answer.contentType ?? 'application/json';
@@ -95,10 +98,5 @@ export class ScriptedServer {
 
 /** A base URL on which nothing listens. */
 export async function closedPortUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/api/v1`;
+  return `http://127.0.0.1:${await freePort()}/api/v1`;
 }

@@ -1,6 +1,6 @@
-import { getStateFromPath, LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { INITIAL_ROUTE, RouteName, RouteParams } from './route-names';
+import { INITIAL_ROUTE, type RouteName, type RouteParams } from './route-names';
 import { RoutePage } from './route-page';
 
 let linking: LinkingOptions<RouteParams> | undefined;

@@ -1,7 +1,7 @@
-import { useNavigation, useRoute, RouteProp } from '@react-navigation/native';
-import { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { RouteName, RouteParams } from './route-names';
+import type { RouteName, RouteParams } from './route-names';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParams>;
 

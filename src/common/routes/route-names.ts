@@ -25,4 +25,10 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
+/** The list screens' routes: each takes a market argument. */
+export type ListRouteName = { [N in RouteName]: MarketArgument extends RouteParams[N] ? N : never }[RouteName];
+
+/** The history screens' routes: where a list row leads. */
+export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];
+
 export const INITIAL_ROUTE: RouteName = '/splash';

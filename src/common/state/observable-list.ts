@@ -1,4 +1,4 @@
-import { createAtom, IAtom } from 'mobx';
+import { createAtom, type IAtom } from 'mobx';
 
 /**
  * A list that views observe. It is replaced or grown as a whole; two lists are equal only

@@ -1,4 +1,4 @@
-import { createAtom, IAtom } from 'mobx';
+import { createAtom, type IAtom } from 'mobx';
 
 /**
  * A value that views observe. Reading inside an observer subscribes it; a write notifies

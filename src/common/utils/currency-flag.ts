@@ -37,13 +37,10 @@ function regionalIndicator(letter: string): string {
 }
 
 export class CurrencyFlag {
-  /** The fixed table, ordered by currency code. */
-  static readonly regionByCurrency = REGION_BY_CURRENCY;
-
   /** The flag emoji of a currency code (any case, surrounding spaces allowed), or undefined if it has none. */
   static emojiOf(code: string): string | undefined {
     const region = REGION_BY_CURRENCY.get(code.trim().toUpperCase());
     if (region === undefined || !/^[A-Z]{2}$/.test(region)) return undefined;
-    return regionalIndicator(region[0]) + regionalIndicator(region[1]);
+    return Array.from(region, regionalIndicator).join('');
   }
 }

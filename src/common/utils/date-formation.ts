@@ -1,4 +1,5 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
+import { describeError } from './value-texts';
 
 /**
  * A point in time plus whether it is meant as UTC or as device-local time.
@@ -149,10 +150,6 @@ export function localStandardText(value: DateTimeValue): string {
   return `${localDayText(value)} ${localTimeOfDayText(value)}.${fraction}`;
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Stateless; any instance serves as well as another. */
 export class DateFormation {
   /** Reads a backend date-time text into local time; an unreadable one is logged and gives now. */
@@ -190,9 +187,10 @@ export class DateFormation {
    */
   convert24HourFormatTo12Hour(text: string): string {
     const parts = text.split(':');
-    if (parts.length !== 3 || !/^\d+$/.test(parts[0])) return text;
-    const hour = Number(parts[0]);
+    const [hours = '', minutes = '', seconds = ''] = parts;
+    if (parts.length !== 3 || !/^\d+$/.test(hours)) return text;
+    const hour = Number(hours);
     const suffix = hour < 12 ? 'AM' : 'PM';
-    return `${hour % 12 === 0 ? 12 : hour % 12}:${parts[1]}:${parts[2]} ${suffix}`;
+    return `${hour % 12 === 0 ? 12 : hour % 12}:${minutes}:${seconds} ${suffix}`;
   }
 }

@@ -17,8 +17,8 @@ interface Digits {
 }
 
 function shortestDigits(magnitude: number): Digits {
-  const [mantissa, exponent = '0'] = String(magnitude).split('e');
-  const [whole, fraction = ''] = mantissa.split('.');
+  const [mantissa = '', exponent = '0'] = String(magnitude).split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
   return { digits: whole + fraction, pointAt: whole.length + Number(exponent) };
 }
 
@@ -64,9 +64,8 @@ export function formatNumber(text: string): string {
   if (text === '') return '';
   const bare = text.replace(/,/g, '');
   if (!readsAsDecimalNumber(bare)) return text;
-  const pieces = bare.split('.');
-  const decimalPart = pieces.length > 1 ? `.${pieces[1]}` : '';
-  return groupThousands(pieces[0]) + decimalPart;
+  const [integerPart = '', fraction] = bare.split('.');
+  return groupThousands(integerPart) + (fraction === undefined ? '' : `.${fraction}`);
 }
 
 // Counts digits only, so a sign (or anything else) before the first digit never gets a comma after it.
@@ -74,8 +73,7 @@ function groupThousands(integerPart: string): string {
   const digitCount = integerPart.replace(/\D/g, '').length;
   let result = '';
   let seen = 0;
-  for (let i = integerPart.length - 1; i >= 0; i -= 1) {
-    const ch = integerPart[i];
+  for (const ch of [...integerPart].reverse()) {
     result = ch + result;
     if (ch >= '0' && ch <= '9') {
       seen += 1;

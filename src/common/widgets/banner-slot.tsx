@@ -1,4 +1,4 @@
-import { Animated, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banner } from '../../platform/banner-types';
 import { BANNER_SIZE } from '../../platform/banner-types';

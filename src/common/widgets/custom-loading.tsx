@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BRAND_COLOR } from '../../constants/brand';
+import { Colors } from '@/constants/colors';
 
 /** A 100-pixel-wide box with a centred spinner in the brand colour. */
 export function CustomLoading() {
   return (
     <View style={{ width: 100, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Loading">
-      <ActivityIndicator color={BRAND_COLOR} />
+      <ActivityIndicator color={Colors.brand} />
     </View>
   );
 }

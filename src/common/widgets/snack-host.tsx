@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtensions } from '../extensions/context-extensions';
-import { SnackMessage, SnackMessenger, snackMessenger } from './snack-messenger';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { Colors } from '@/constants/colors';
+import { type SnackMessage, type SnackMessenger, snackMessenger } from './snack-messenger';
 
 function MessageView({ message }: { message: SnackMessage }) {
   const { screenWidth } = useContextExtensions();
@@ -14,7 +15,7 @@ function MessageView({ message }: { message: SnackMessage }) {
         <View style={{ width: screenWidth * 0.8 }}>
           <Text style={styles.noticeText}>{message.text}</Text>
         </View>
-        <MaterialIcons name={message.icon} size={30} color="black" />
+        <MaterialIcons name={message.icon} size={30} color={Colors.noticeText} />
       </View>
     );
   }
@@ -45,26 +46,26 @@ export const SnackHost = observer(function SnackHost({ messenger = snackMessenge
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   notice: {
-    backgroundColor: 'white',
+    backgroundColor: Colors.notice,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.noticeShadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -1 },
   },
-  noticeText: { color: 'black', fontSize: 14 },
+  noticeText: { color: Colors.noticeText, fontSize: 14 },
   snack: {
     margin: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(97, 97, 97, 0.85)',
+    backgroundColor: Colors.snack,
   },
-  snackTitle: { color: 'white', fontWeight: '700', fontSize: 15, marginBottom: 2 },
-  snackText: { color: 'white', fontSize: 14 },
+  snackTitle: { color: Colors.snackText, fontWeight: '700', fontSize: 15, marginBottom: 2 },
+  snackText: { color: Colors.snackText, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
-import { ObservableList } from '../state/observable-list';
-import { ObservableValue } from '../state/observable-value';
+import { ObservableList } from '@/common/state/observable-list';
+import { ObservableValue } from '@/common/state/observable-value';
 
 export type SnackIcon = 'wifi' | 'wifi-off';
 

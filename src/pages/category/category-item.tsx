@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { useEntryAnimation } from '../../common/widgets/use-entry-animation';
-import { BRAND_COLOR } from '../../constants/brand';
-import { tileIcon } from './category-routes';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { Colors } from '@/constants/colors';
+import { tileIcon } from './tile-icons';
 
 interface Props {
   title: string;
@@ -30,7 +30,7 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={title}
-        android_ripple={{ color: 'rgba(31, 222, 191, 0.2)', borderless: false }}
+        android_ripple={{ color: Colors.tileRipple, borderless: false }}
         style={[styles.card, { width, height: screenHeight * 0.18 }]}
       >
         <View style={styles.left}>
@@ -39,10 +39,10 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
           </Text>
           <View style={{ height: screenHeight * 0.01 }} />
           <View style={[styles.iconCircle, { width: screenWidth * 0.2, height: screenWidth * 0.2, borderRadius: screenWidth * 0.1 }]}>
-            <MaterialIcons name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={BRAND_COLOR} />
+            <MaterialIcons name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={Colors.brand} />
           </View>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={screenWidth * 0.06} color="#757575" />
+        <MaterialIcons name="arrow-forward-ios" size={screenWidth * 0.06} color={Colors.tileArrow} />
       </Pressable>
     </Animated.View>
   );
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
   card: {
     margin: 6,
     borderRadius: 15,
-    backgroundColor: 'rgba(31, 222, 191, 0.1)',
+    backgroundColor: Colors.tile,
     elevation: 6,
-    shadowColor: BRAND_COLOR,
+    shadowColor: Colors.brand,
     shadowOffset: { width: 0, height: 8 },
     shadowRadius: 15,
     shadowOpacity: 0.35,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
   },
   left: { flex: 1, justifyContent: 'center' },
-  title: { color: 'rgba(0, 0, 0, 0.87)', fontWeight: '600' },
-  iconCircle: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.tileTitle, fontWeight: '600' },
+  iconCircle: { backgroundColor: Colors.tileIconCircle, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,20 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useAppNavigation } from '../../common/routes/navigation';
-import { useController, useControllerUpdates } from '../../common/state/use-controller';
-import { snackMessenger } from '../../common/widgets/snack-messenger';
-import { settings } from '../../config/settings';
-import { BRAND_COLOR } from '../../constants/brand';
-import { CategoryController } from '../../controllers/category-controller';
-import { Market } from '../../models/market';
-import { usePlatform } from '../../platform/platform-services';
+import { useAppNavigation } from '@/common/routes/navigation';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { settings } from '@/config/settings';
+import { Colors } from '@/constants/colors';
+import { CategoryController } from '@/controllers/category-controller';
+import { useController } from '@/controllers/use-controller';
+import type { Market } from '@/models/market';
+import { usePlatform } from '@/platform/platform-services';
 import { CategoryItem } from './category-item';
 import { routeForTitle } from './category-routes';
 
 function pairs<T>(list: readonly T[]): [T, T | undefined][] {
   const rows: [T, T | undefined][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push([list[i], list[i + 1]]);
+  list.forEach((item, i) => {
+    if (i % 2 === 0) rows.push([item, list[i + 1]]);
+  });
   return rows;
 }
 
@@ -24,7 +26,7 @@ function LoadProblem({ message, onRetry }: { message: string; onRetry: () => voi
   return (
     <View style={styles.centre}>
       <Text style={styles.problem}>{message}</Text>
-      <Button mode="contained" buttonColor={BRAND_COLOR} icon="refresh" onPress={onRetry} accessibilityLabel="Retry">
+      <Button mode="contained" buttonColor={Colors.brand} icon="refresh" onPress={onRetry} accessibilityLabel="Retry">
         Retry
       </Button>
     </View>
@@ -33,7 +35,6 @@ function LoadProblem({ message, onRetry }: { message: string; onRetry: () => voi
 
 export const CategoryPage = observer(function CategoryPage() {
   const controller = useController(CategoryController);
-  useControllerUpdates(controller);
   const navigation = useAppNavigation();
   const { openWebAddress } = usePlatform();
   const markets = controller.marketList.value;
@@ -41,7 +42,7 @@ export const CategoryPage = observer(function CategoryPage() {
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);
-    if (route) navigation.push(route as '/dashboard/gold-listing', { marketId: market.id });
+    if (route) navigation.push(route, { marketId: market.id });
   };
   const openPrivacyPolicy = async () => {
     if (!(await openWebAddress(settings.privacyPolicyUrl))) snackMessenger.showSnack('Error', 'Could not open Privacy Policy');
@@ -53,7 +54,7 @@ export const CategoryPage = observer(function CategoryPage() {
     if (state === 'loaded') return <LoadProblem message="No categories found" onRetry={retry} />;
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={BRAND_COLOR} accessibilityLabel="Loading categories" />
+        <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
       </View>
     );
   }
@@ -72,8 +73,8 @@ export const CategoryPage = observer(function CategoryPage() {
       <Button
         mode="text"
         onPress={() => void openPrivacyPolicy()}
-        textColor="blue"
-        icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color="blue" style={{ marginRight: 8 }} />}
+        textColor={Colors.link}
+        icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} style={{ marginRight: 8 }} />}
         accessibilityLabel="Privacy Policy"
       >
         Privacy Policy
@@ -84,7 +85,7 @@ export const CategoryPage = observer(function CategoryPage() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  problem: { color: 'grey', fontSize: 16 },
+  problem: { color: Colors.message, fontSize: 16 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,15 +1,6 @@
-import { RouteName } from '../../common/routes/route-names';
-import { MaterialIconName } from '../dashboard/custom-bottom-navigation-item';
+import type { ListRouteName } from '@/common/routes/route-names';
 
-/** A tile's icon follows the market's position in the backend's answer, never its name. */
-export const TILE_ICONS: MaterialIconName[] = ['monetization-on', 'oil-barrel', 'attach-money', 'local-grocery-store', 'account-balance'];
-
-/** Markets beyond the fifth have no icon of their own; they get a neutral one. */
-export function tileIcon(position: number): MaterialIconName {
-  return TILE_ICONS[position] ?? 'category';
-}
-
-const ROUTES_BY_TITLE: ReadonlyMap<string, RouteName> = new Map<string, RouteName>([
+const ROUTES_BY_TITLE: ReadonlyMap<string, ListRouteName> = new Map<string, ListRouteName>([
   ['Vegetable', '/dashboard/vegetable-listing'],
   ['Currency', '/dashboard/currency-listing'],
   ['Gold Price', '/dashboard/gold-listing'],
@@ -18,6 +9,6 @@ const ROUTES_BY_TITLE: ReadonlyMap<string, RouteName> = new Map<string, RouteNam
 ]);
 
 /** The list route a tile opens, by its exact title; none for an unknown market. */
-export function routeForTitle(title: string): RouteName | undefined {
+export function routeForTitle(title: string): ListRouteName | undefined {
   return ROUTES_BY_TITLE.get(title);
 }

@@ -1,8 +1,13 @@
-import { CbmController } from '../../controllers/cbm-controller';
-import { exchangeRateList } from '../currency/currency-list-page';
-import { PriceListPage } from '../price-list/price-list-page';
+import { CbmController } from '@/controllers/cbm-controller';
+import { exchangeRateList } from '@/pages/price-list/exchange-rate-list';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
 
-const CBM_LIST = exchangeRateList('CBM Official Rate', CbmController, (controller, marketId) => controller.retrieveCbm(marketId), 'No CBM rate data found');
+const CBM_LIST = exchangeRateList({
+  title: 'CBM Official Rate',
+  controller: CbmController,
+  retrieve: (controller, marketId) => controller.retrieveCbm(marketId),
+  emptyMessage: 'No CBM rate data found',
+});
 
 export function CbmListPage() {
   return <PriceListPage config={CBM_LIST} />;

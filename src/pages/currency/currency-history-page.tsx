@@ -1,5 +1,5 @@
 import { View } from 'react-native';
 
 export function CurrencyHistoryPage() {
-  return <View style={{ flex: 1 }} testID="CurrencyHistoryPage" />;
+  return <View style={{ flex: 1 }} testID="currency-history-page" />;
 }

@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { BRAND_COLOR } from '../../constants/brand';
-import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { Colors } from '@/constants/colors';
+import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
 
 interface Props {
   items: CustomBottomNavigationItem[];
@@ -26,9 +26,9 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
             accessibilityRole="button"
             accessibilityLabel={item.accessibilityName}
             accessibilityState={{ selected }}
-            style={[styles.square, { width: side, height: side, backgroundColor: selected ? BRAND_COLOR : 'white' }]}
+            style={[styles.square, { width: side, height: side, backgroundColor: selected ? Colors.selectedTab : Colors.tab }]}
           >
-            <MaterialIcons name={item.icon} size={screenWidth * 0.08} color={selected ? 'white' : 'black'} />
+            <MaterialIcons name={item.icon} size={screenWidth * 0.08} color={selected ? Colors.selectedTabIcon : Colors.tabIcon} />
           </Pressable>
         );
       })}
@@ -37,6 +37,6 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#E2E7F2', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  bar: { backgroundColor: Colors.navigationBar, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   square: { borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

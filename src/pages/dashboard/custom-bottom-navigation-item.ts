@@ -1,7 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ComponentProps } from 'react';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '@/constants/material-icon-name';
 
 /** One square of the dashboard's navigation bar; it carries an icon and no label. */
 export interface CustomBottomNavigationItem {

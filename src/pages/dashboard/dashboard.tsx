@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { snackMessenger } from '../../common/widgets/snack-messenger';
-import { BRAND_COLOR, PALE_BACKGROUND } from '../../constants/brand';
-import { usePlatform } from '../../platform/platform-services';
-import { CategoryPage } from '../category/category-page';
-import { ConverterPage } from '../converter/converter-page';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { Colors } from '@/constants/colors';
+import { CategoryPage } from '@/pages/category/category-page';
+import { ConverterPage } from '@/pages/converter/converter-page';
+import { usePlatform } from '@/platform/platform-services';
 import { CustomBottomNavigationBar } from './custom-bottom-navigation-bar';
-import { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
+import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
 
 const ENTRIES: CustomBottomNavigationItem[] = [
   { icon: 'auto-awesome-mosaic', accessibilityName: 'Categories' },
@@ -25,11 +25,11 @@ export function Dashboard() {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
-    const listener = reachability.subscribe((status) => {
+    const unsubscribe = reachability.subscribe((status) => {
       if (status === 'disconnected') snackMessenger.showNotice('No Internet Connection', 'wifi-off');
       else snackMessenger.showNotice('You have restored internet connection', 'wifi');
     });
-    return listener;
+    return unsubscribe;
   }, [reachability]);
 
   // Messages shown while the dashboard is on top stand above its navigation bar.
@@ -38,7 +38,7 @@ export function Dashboard() {
     useCallback(() => snackMessenger.reserveBottomInset(barHeight), [barHeight]),
   );
 
-  const TabScreen = TAB_SCREENS[selectedIndex];
+  const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
   return (
     <View style={styles.screen} testID="dashboard">
       <View style={styles.body}>
@@ -54,9 +54,9 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: Colors.dashboardBackground },
   body: { flex: 1, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: BRAND_COLOR, borderBottomLeftRadius: 40, borderBottomRightRadius: 40 },
-  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: PALE_BACKGROUND, borderTopRightRadius: 40 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: Colors.brand, borderBottomLeftRadius: 40, borderBottomRightRadius: 40 },
+  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: Colors.paleBackground, borderTopRightRadius: 40 },
   tab: { flex: 1, marginTop: 30, zIndex: 2 },
 });

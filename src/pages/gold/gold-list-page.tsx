@@ -1,14 +1,14 @@
-import { GoldController } from '../../controllers/gold-controller';
-import { clampedSizes } from '../price-list/list-sizes';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { BUY_AND_SELL_TABLE } from '../price-list/table-presets';
+import { GoldController } from '@/controllers/gold-controller';
+import { clampedSizes } from '@/pages/price-list/list-sizes';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { BUY_AND_SELL_TABLE } from '@/pages/price-list/table-presets';
 
 const GOLD_LIST: PriceListConfig<GoldController> = {
   ...BUY_AND_SELL_TABLE,
   title: 'Gold Prices',
   controller: GoldController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveGold(marketId) },
+  load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveGold(marketId) },
   nameColumn: { title: 'GOLD', withFlag: false },
   // Gold prices run to millions: the marker goes under them, sized by the screen alone.
   marker: 'below',

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
 
 export function PetrolAndDisealHistoryPage() {
-  return <View style={{ flex: 1 }} testID="PetrolAndDisealHistoryPage" />;
+  return <View style={{ flex: 1 }} testID="petrol-and-diseal-history-page" />;
 }

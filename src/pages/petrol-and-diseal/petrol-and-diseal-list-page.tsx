@@ -1,8 +1,8 @@
-import { PetrolAndDisealController } from '../../controllers/petrol-and-diseal-controller';
-import { LocationDropDown } from '../price-list/location-drop-down';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { SELL_PRICE_TABLE } from '../price-list/table-presets';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
+import { LocationDropDown } from './location-drop-down';
 
 /** Locations first, then the first location's prices; without a location there is nothing to ask for. */
 async function loadFirstLocation(controller: PetrolAndDisealController, marketId: string): Promise<void> {
@@ -24,7 +24,7 @@ const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
   ...SELL_PRICE_TABLE,
   title: 'Petrol and Diesel Prices',
   controller: PetrolAndDisealController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: loadFirstLocation },
+  load: { mode: 'after-first-frame-always', run: loadFirstLocation },
   nameColumn: { title: 'FUEL', withFlag: false },
   marker: 'beside',
   messages: { empty: 'No petrol and diesel data found', failure: 'Failed to load petrol and diesel data' },

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { localDayText, nowLocal } from '../../common/utils/date-formation';
+import { localDayText, nowLocal } from '@/common/utils/date-formation';
+import { Colors } from '@/constants/colors';
 
 /** The device's date at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend sent. */
 export function DateBox({ size }: { size: number }) {
@@ -16,6 +17,6 @@ export function DateBox({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 10, backgroundColor: 'rgba(31, 222, 191, 0.15)' },
+  box: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 10, backgroundColor: Colors.dateBox },
   text: { fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { ContextExtensions } from '../../common/extensions/context-extensions';
+import type { ContextExtensions } from '@/common/extensions/context-extensions';
 
 /** A title font of a screen's own, already scaled. */
 export interface TitleFont {
@@ -22,7 +22,7 @@ export interface ListSizes {
 
 type Screen = Pick<ContextExtensions, 'screenWidth' | 'screenHeight' | 'textScale'>;
 
-export function clamp(value: number, min: number, max: number): number {
+function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 

@@ -1,19 +1,22 @@
-import { ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { ContextExtensions } from '../../common/extensions/context-extensions';
-import { HistoryArgument, RouteName, RouteParams } from '../../common/routes/route-names';
-import { PriceListController } from '../../controllers/price-list-controller';
-import { Item } from '../../models/item';
-import { ListSizes } from './list-sizes';
+import type { ContextExtensions } from '@/common/extensions/context-extensions';
+import type { HistoryRouteName } from '@/common/routes/route-names';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import type { Item } from '@/models/item';
+import type { ListSizes } from './list-sizes';
 
-/** The routes that take a history argument: where a row tap leads. */
-export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];
+/**
+ * When a list screen starts its load, once per opening:
+ * - `before-first-frame-if-market`: before the first frame, which then already shows the spinner,
+ *   and not at all for an empty market id;
+ * - `after-first-frame-always`: right after the first frame, which shows what the controller held,
+ *   for an empty market id too.
+ */
+export type LoadMode = 'before-first-frame-if-market' | 'after-first-frame-always';
 
 export interface ListLoad<C> {
-  /** Before the first frame the first frame already shows the spinner; after it, what the controller held. */
-  timing: 'before-first-frame' | 'after-first-frame';
-  /** Whether an empty market id is still requested. */
-  withEmptyMarketId: boolean;
+  mode: LoadMode;
   run(controller: C, marketId: string): Promise<void>;
 }
 

@@ -2,26 +2,28 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { useContextExtensions } from '../../common/extensions/context-extensions';
-import { useAppNavigation, useRouteArgument } from '../../common/routes/navigation';
-import { useController, useControllerUpdates } from '../../common/state/use-controller';
-import { BannerSlot } from '../../common/widgets/banner-slot';
-import { BRAND_COLOR } from '../../constants/brand';
-import { AppTheme } from '../../constants/theme-constant';
-import { PriceListController } from '../../controllers/price-list-controller';
-import { Item } from '../../models/item';
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
+import type { ListRouteName } from '@/common/routes/route-names';
+import { BannerSlot } from '@/common/widgets/banner-slot';
+import { Colors } from '@/constants/colors';
+import type { AppTheme } from '@/constants/theme-constant';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import { useController } from '@/controllers/use-controller';
+import type { Item } from '@/models/item';
 import { DateBox } from './date-box';
-import { PriceListConfig } from './price-list-config';
+import type { PriceListConfig } from './price-list-config';
 import { PriceRow } from './price-row';
 import { PriceTableHeader } from './price-table-header';
 import { tableInsets } from './table-layout';
 import { TitleBar } from './title-bar';
 import { useListLoad } from './use-list-load';
 
-type Body = 'loading' | 'failure' | 'rows' | 'empty';
+/** What stands below the table header. */
+type ListContent = 'loading' | 'failure' | 'rows' | 'empty';
 
 // A failure outranks rows: rows of an earlier load may still be in the controller.
-function bodyOf(isLoading: boolean, isError: boolean, rows: readonly Item[]): Body {
+function listContentOf(isLoading: boolean, isError: boolean, rows: readonly Item[]): ListContent {
   if (isLoading) return 'loading';
   if (isError) return 'failure';
   return rows.length > 0 ? 'rows' : 'empty';
@@ -29,9 +31,8 @@ function bodyOf(isLoading: boolean, isError: boolean, rows: readonly Item[]): Bo
 
 function PriceListView<C extends PriceListController>({ config }: { config: PriceListConfig<C> }) {
   // Currency and CBM may be opened without an argument: that is an empty market id.
-  const marketId = useRouteArgument<'/dashboard/currency-listing'>()?.marketId ?? '';
+  const marketId = useRouteArgument<ListRouteName>()?.marketId ?? '';
   const controller = useController(config.controller);
-  useControllerUpdates(controller);
   useListLoad(config.load, controller, marketId);
   const screen = useContextExtensions();
   const navigation = useAppNavigation();
@@ -40,7 +41,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const sizes = config.sizes(screen);
   const inset = tableInsets(screen.screenWidth);
   const rows = config.rows ? config.rows(controller) : controller.itemList.value;
-  const body = bodyOf(controller.isLoading.value, controller.isError.value, rows);
+  const content = listContentOf(controller.isLoading.value, controller.isError.value, rows);
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
   const open = (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId });
@@ -52,11 +53,11 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
       {config.renderAboveDate ? <View style={{ marginHorizontal: inset.margin }}>{config.renderAboveDate(controller, sizes)}</View> : null}
       <DateBox size={sizes.date} />
       <PriceTableHeader titles={titles} size={sizes.text} overflow={config.overflow} inset={inset.margin + inset.padding} />
-      {body === 'loading' ? (
+      {content === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={BRAND_COLOR} accessibilityLabel="Loading" />
+          <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading" />
         </View>
-      ) : body === 'rows' ? (
+      ) : content === 'rows' ? (
         <FlatList
           style={styles.list}
           contentContainerStyle={{ paddingTop: 4, paddingBottom: sizes.rowGap }}
@@ -69,7 +70,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
       ) : (
         <View style={styles.centre}>
           <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
-            {body === 'failure' ? config.messages.failure : config.messages.empty}
+            {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>
         </View>
       )}
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { color: 'grey', textAlign: 'center' },
+  message: { color: Colors.message, textAlign: 'center' },
 });

@@ -1,11 +1,13 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CurrencyFlagText, movementLabel, StatusIcon } from '../../common/widgets/price-widgets';
-import { Item } from '../../models/item';
-import { ListSizes } from './list-sizes';
-import { PriceListConfig } from './price-list-config';
-import { FadeAndSlideIn } from './row-entry';
-import { cells, columnAlign, lineLimit } from './table-layout';
+import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
+import { Colors } from '@/constants/colors';
+import type { Item } from '@/models/item';
+import { FadeAndSlideIn } from './fade-and-slide-in';
+import type { ListSizes } from './list-sizes';
+import type { PriceListConfig } from './price-list-config';
+import { StatusIcon, movementLabel } from './status-icon';
+import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
 
@@ -19,8 +21,6 @@ interface Props {
   onPress: () => void;
 }
 
-const RIPPLE = 'rgba(31, 222, 191, 0.1)';
-
 function shownName(config: RowConfig, item: Item): string {
   return config.nameColumn.displayName?.(item.name) ?? item.name;
 }
@@ -32,7 +32,7 @@ function rowLabel(config: RowConfig, item: Item): string {
 }
 
 export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) {
-  const text = { fontSize: sizes.text, color: 'black' } as const;
+  const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
   const card = (
     <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
@@ -40,10 +40,10 @@ export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) 
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={rowLabel(config, item)}
-        android_ripple={{ color: RIPPLE }}
-        style={({ pressed }) => [cells.row, styles.content, { paddingHorizontal: inset.padding }, pressed && Platform.OS !== 'android' && styles.pressed]}
+        android_ripple={{ color: Colors.rowRipple }}
+        style={({ pressed }) => [tableCells.row, styles.content, { paddingHorizontal: inset.padding }, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
-        <View style={[cells.cell, cells.row]}>
+        <View style={[tableCells.cell, tableCells.row]}>
           {config.nameColumn.withFlag ? (
             <>
               <CurrencyFlagText code={item.name} size={sizes.text} />
@@ -54,13 +54,13 @@ export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) 
             {shownName(config, item)}
           </Text>
         </View>
-        <Text allowFontScaling={false} {...limit} style={[cells.cell, columnAlign(1), text]}>
+        <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
           {item.unit}
         </Text>
         {config.priceColumns.map((column) => (
           <View
             key={column.title}
-            style={[cells.cell, styles.price, { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap }]}
+            style={[tableCells.cell, styles.price, { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap }]}
           >
             <Text allowFontScaling={false} style={[text, columnAlign(1), styles.shrink]}>
               {config.priceText(column.price(item))}
@@ -77,16 +77,16 @@ export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) 
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: Colors.row,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: 'black',
+    shadowColor: Colors.rowShadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 2,
   },
   content: { paddingVertical: 12 },
-  pressed: { backgroundColor: RIPPLE },
+  pressed: { backgroundColor: Colors.rowRipple },
   price: { alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },

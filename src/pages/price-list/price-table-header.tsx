@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../constants/theme-constant';
-import { cells, columnAlign, lineLimit } from './table-layout';
+import type { AppTheme } from '@/constants/theme-constant';
+import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 interface Props {
   titles: readonly string[];
@@ -14,13 +14,13 @@ interface Props {
 export function PriceTableHeader({ titles, size, overflow, inset }: Props) {
   const theme = useTheme<AppTheme>();
   return (
-    <View style={[cells.row, { paddingHorizontal: inset, paddingVertical: 6 }]}>
+    <View style={[tableCells.row, { paddingHorizontal: inset, paddingVertical: 6 }]}>
       {titles.map((title, column) => (
         <Text
           key={title}
           allowFontScaling={false}
           {...lineLimit(overflow)}
-          style={[cells.cell, columnAlign(column), { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface }]}
+          style={[tableCells.cell, columnAlign(column), { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface }]}
         >
           {title}
         </Text>

@@ -1,11 +1,12 @@
-import { StyleSheet, TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /** Horizontal insets shared by the header and the rows, so their equal columns line up. */
 export function tableInsets(screenWidth: number): { margin: number; padding: number } {
   return { margin: screenWidth * 0.03, padding: screenWidth * 0.02 };
 }
 
-export const cells = StyleSheet.create({
+/** A table line and its equal-width cells. */
+export const tableCells = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, minWidth: 0 },
 });

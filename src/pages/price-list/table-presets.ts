@@ -1,6 +1,6 @@
-import { groupedPriceText, plainPriceText } from '../../common/utils/price-text';
+import { groupedPriceText, plainPriceText } from '@/common/utils/price-text';
 import { clampedSizes, scaledSizes } from './list-sizes';
-import { PriceColumn, PriceListConfig } from './price-list-config';
+import type { PriceColumn, PriceListConfig } from './price-list-config';
 
 type Preset = Pick<PriceListConfig<never>, 'priceColumns' | 'priceText' | 'sizes' | 'rowEntry' | 'overflow'>;
 

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { useAppNavigation } from '../../common/routes/navigation';
-import { AppTheme } from '../../constants/theme-constant';
-import { TitleFont } from './list-sizes';
+import { useAppNavigation } from '@/common/routes/navigation';
+import type { AppTheme } from '@/constants/theme-constant';
+import type { TitleFont } from './list-sizes';
 
 /** The brand-coloured app bar with a way back; a title font of its own is already scaled. */
 export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {

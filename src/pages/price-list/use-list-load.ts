@@ -1,13 +1,12 @@
-import { useStartAfterFirstFrame, useStartBeforeFirstFrame } from '../../common/state/use-controller';
-import { ListLoad } from './price-list-config';
+import { useStartAfterFirstFrame, useStartBeforeFirstFrame } from '@/common/widgets/use-first-frame';
+import type { ListLoad } from './price-list-config';
 
-/** Starts the screen's load once per opening, at the moment its category asks for. */
+/** Starts the screen's load once per opening, as its load mode says. */
 export function useListLoad<C>(load: ListLoad<C>, controller: C, marketId: string): void {
-  const start = (timing: ListLoad<C>['timing']) => {
-    if (load.timing !== timing) return;
-    if (marketId === '' && !load.withEmptyMarketId) return;
-    void load.run(controller, marketId);
-  };
-  useStartBeforeFirstFrame(() => start('before-first-frame'));
-  useStartAfterFirstFrame(() => start('after-first-frame'));
+  useStartBeforeFirstFrame(() => {
+    if (load.mode === 'before-first-frame-if-market' && marketId !== '') void load.run(controller, marketId);
+  });
+  useStartAfterFirstFrame(() => {
+    if (load.mode === 'after-first-frame-always') void load.run(controller, marketId);
+  });
 }

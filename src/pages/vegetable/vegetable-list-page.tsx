@@ -1,14 +1,14 @@
-import { VegetableController } from '../../controllers/vegetable-controller';
-import { PriceListConfig } from '../price-list/price-list-config';
-import { PriceListPage } from '../price-list/price-list-page';
-import { SELL_PRICE_TABLE } from '../price-list/table-presets';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import type { PriceListConfig } from '@/pages/price-list/price-list-config';
+import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
 import { vegetableDisplayName } from './vegetable-names';
 
 const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
   ...SELL_PRICE_TABLE,
   title: 'Vegetable Prices',
   controller: VegetableController,
-  load: { timing: 'after-first-frame', withEmptyMarketId: true, run: (controller, marketId) => controller.retrieveVegetable(marketId) },
+  load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveVegetable(marketId) },
   nameColumn: { title: 'VEGETABLE', withFlag: false, displayName: vegetableDisplayName },
   marker: 'beside',
   messages: { empty: 'No vegetable data found', failure: 'Failed to load vegetable data' },

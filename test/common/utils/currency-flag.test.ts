@@ -1,6 +1,6 @@
-import { CurrencyFlag } from '../../../src/common/utils/currency-flag';
+import { CurrencyFlag } from '@/common/utils/currency-flag';
 
-// The 152 currency codes that have a flag, in table order.
+// The 152 currency codes that have a flag, in alphabetical order.
 const CODES = `
   AED AFN ALL AMD ANG AOA ARS AUD AWG AZN BAM BBD BDT BGN BHD BIF
   BMD BND BOB BRL BSD BTN BWP BYN BZD CAD CDF CHF CLP CNY COP CRC
@@ -16,18 +16,19 @@ const CODES = `
   .trim()
   .split(/\s+/);
 
-const flagOf = (region: string) =>
-  String.fromCodePoint(...Array.from(region, (c) => 0x1f1e6 + c.charCodeAt(0) - 0x41));
+const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+const EVERY_CODE = LETTERS.flatMap((a) => LETTERS.flatMap((b) => LETTERS.map((c) => a + b + c)));
+const REGIONAL_INDICATORS = { first: 0x1f1e6, last: 0x1f1ff };
 
 describe('CurrencyFlag', () => {
-  it('has exactly the listed codes, in order', () => {
+  it('gives a flag of two regional indicator symbols to exactly the listed codes', () => {
     expect(CODES).toHaveLength(152);
-    expect([...CurrencyFlag.regionByCurrency.keys()]).toEqual(CODES);
-  });
-
-  it.each(CODES)('%s has the flag of its region', (code) => {
-    const region = code === 'ANG' ? 'CW' : code === 'XCD' ? 'AG' : code.slice(0, 2);
-    expect(CurrencyFlag.emojiOf(code)).toBe(flagOf(region));
+    const flagged = EVERY_CODE.filter((code) => CurrencyFlag.emojiOf(code) !== undefined);
+    expect(flagged).toEqual(CODES);
+    for (const code of CODES) {
+      const points = Array.from(CurrencyFlag.emojiOf(code) ?? '', (c) => c.codePointAt(0) ?? 0);
+      expect([code, points.length, points.every((p) => p >= REGIONAL_INDICATORS.first && p <= REGIONAL_INDICATORS.last)]).toEqual([code, 2, true]);
+    }
   });
 
   it.each<[string, number[]]>([

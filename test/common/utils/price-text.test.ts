@@ -4,7 +4,7 @@ import {
   historyPriceText,
   plainPriceText,
   readsAsDecimalNumber,
-} from '../../../src/common/utils/price-text';
+} from '@/common/utils/price-text';
 
 describe('plainPriceText', () => {
   it.each<[number, string]>([

@@ -1,4 +1,4 @@
-import { VEGETABLE_NAMES, vegetableDisplayName } from '../../../src/pages/vegetable/vegetable-names';
+import { VEGETABLE_NAMES, vegetableDisplayName } from '@/pages/vegetable/vegetable-names';
 
 // Code points of each shown text, in table order. Burmese combining marks and the variation selector
 // can slip without any visible change, so only the code points tell a correct row.

@@ -4,8 +4,8 @@ import {
   localTimeOfDayText,
   parseDateTime,
   type DateTimeValue,
-} from '../../../src/common/utils/date-formation';
-import { captureLog } from '../../../src/platform/log';
+} from '@/common/utils/date-formation';
+import { captureLog } from '../../support/capture-log';
 
 // Expectations are built from the zone the test runs in (local Date constructors and getters), so the
 // file holds under any TZ; it is run under +06:30 and under a DST zone to catch local/UTC mix-ups.

@@ -1,7 +1,7 @@
-import { ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { useEntryAnimation } from '../../common/widgets/use-entry-animation';
+import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
 
 export const ROW_ENTRY_MS = 300;
 

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { AppTheme } from '../../constants/theme-constant';
-import { Location } from '../../models/location';
+import { Colors } from '@/constants/colors';
+import type { AppTheme } from '@/constants/theme-constant';
+import type { Location } from '@/models/location';
 
 interface Props {
   locations: readonly Location[];
@@ -20,7 +21,7 @@ export function LocationDropDown({ locations, selectedId, textSize, onSelect }: 
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const chosen = locations.find((location) => location.id === selectedId);
-  const entry = { fontSize: textSize, color: 'black' } as const;
+  const entry = { fontSize: textSize, color: Colors.menuText } as const;
 
   const anchor = (
     <TouchableRipple
@@ -35,7 +36,7 @@ export function LocationDropDown({ locations, selectedId, textSize, onSelect }: 
         <Text allowFontScaling={false} numberOfLines={1} style={[entry, { color: theme.colors.onSurface }, styles.value]}>
           {chosen?.state ?? ''}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.dropDownArrow} />
       </View>
     </TouchableRipple>
   );
@@ -70,9 +71,9 @@ export function LocationDropDown({ locations, selectedId, textSize, onSelect }: 
 }
 
 const styles = StyleSheet.create({
-  anchor: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 8, paddingHorizontal: 4 },
+  anchor: { borderBottomWidth: 1, borderBottomColor: Colors.dropDownLine, paddingVertical: 8, paddingHorizontal: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1 },
-  menu: { backgroundColor: 'white' },
+  menu: { backgroundColor: Colors.menu },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
 });

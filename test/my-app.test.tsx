@@ -1,22 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CategoryController } from '../../src/controllers/category-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { MyApp } from '../../src/my-app';
-import { quietPlatform } from '../support/render-app';
+import { MyApp } from '@/my-app';
+import { CategoryService } from '@/services/category-service';
+import { forgetControllers } from './support/forget-controllers';
+import { quietPlatform } from './support/render-app';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ControllerRegistry.resetForTests();
-  const categories = new CategoryController();
-  jest.spyOn(categories, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
-  ControllerRegistry.put(categories);
+  forgetControllers();
+  jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('follows the system between light and dark with a 200 ms cross-fade', () => {
   mockScheme = 'light';

@@ -1,18 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-
-import { Controller } from '../../controllers/controller';
-import { ControllerRegistry } from '../../controllers/controller-registry';
-
-/** The registered controller of that class, registering (and starting) a new one the first time. */
-export function useController<C extends Controller>(type: new () => C): C {
-  return ControllerRegistry.putIfAbsent(type);
-}
-
-/** Redraws the calling view whenever the controller signals `update()`. */
-export function useControllerUpdates(controller: Controller): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => controller.addListener(redraw), [controller]);
-}
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** Runs once when the view is first set up, before its first frame is drawn. */
 export function useStartBeforeFirstFrame(start: () => void): void {

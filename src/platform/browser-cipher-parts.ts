@@ -1,4 +1,4 @@
-import { CipherStorage, KeyVault } from './encrypted-web-box';
+import type { CipherStorage, KeyVault } from './encrypted-web-box';
 
 const KEY_RECORD = 'boxKey';
 

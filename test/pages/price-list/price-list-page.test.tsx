@@ -1,27 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RouteName } from '../../src/common/routes/route-names';
-import { nowLocal } from '../../src/common/utils/date-formation';
-import { StatusIcon } from '../../src/common/widgets/price-widgets';
-import { CbmController } from '../../src/controllers/cbm-controller';
-import { ControllerRegistry } from '../../src/controllers/controller-registry';
-import { CurrencyController } from '../../src/controllers/currency-controller';
-import { GoldController } from '../../src/controllers/gold-controller';
-import { PetrolAndDisealController } from '../../src/controllers/petrol-and-diseal-controller';
-import { PriceListController } from '../../src/controllers/price-list-controller';
-import { VegetableController } from '../../src/controllers/vegetable-controller';
-import { Item } from '../../src/models/item';
-import { Location } from '../../src/models/location';
-import { Status } from '../../src/models/status';
-import { CurrencyService } from '../../src/services/currency-service';
-import { GoldService } from '../../src/services/gold-service';
-import { PetrolAndDisealService } from '../../src/services/petrol-and-diseal-service';
-import { VegetableService } from '../../src/services/vegetable-service';
-import { renderRoute } from '../support/render-app';
+import type { RouteName } from '@/common/routes/route-names';
+import { nowLocal } from '@/common/utils/date-formation';
+import { CbmController } from '@/controllers/cbm-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { Item } from '@/models/item';
+import { Location } from '@/models/location';
+import { Status } from '@/models/status';
+import { StatusIcon } from '@/pages/price-list/status-icon';
+import { CurrencyService } from '@/services/currency-service';
+import { GoldService } from '@/services/gold-service';
+import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
+import { VegetableService } from '@/services/vegetable-service';
+import { forgetControllers } from '../../support/forget-controllers';
+import { renderRoute } from '../../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('../../src/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
 
 type ListRoute = Extract<RouteName, `${string}-listing`>;
 type Answer = () => Promise<Item[]>;
@@ -32,8 +33,16 @@ const location = (id: string, state: string) => new Location(id, state);
 
 const YANGON = location('loc-a', 'Yangon');
 
+type CaseName = 'currency' | 'CBM' | 'gold' | 'fuel' | 'vegetable';
+interface Row {
+  item: Item;
+  label: string;
+  texts: string[];
+  hidden: string[];
+}
+
 interface Case {
-  name: string;
+  name: CaseName;
   route: ListRoute;
   Controller: new () => PriceListController;
   /** The controller's load and the arguments it should get for a market id. */
@@ -50,7 +59,8 @@ interface Case {
   history: RouteName;
   /** Row text size on a 390-wide screen at the default text-size setting. */
   rowText: number;
-  rows: { item: Item; label: string; texts: string[]; hidden: string[] }[];
+  /** At least one row; a tap is tried on the last. */
+  rows: [Row, ...Row[]];
 }
 
 // Currency and CBM rows are both currencies, served by the currency service.
@@ -198,7 +208,7 @@ async function nextFrames() {
 const fontOf = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
 
 beforeEach(() => {
-  ControllerRegistry.resetForTests();
+  forgetControllers();
   mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
   jest.useFakeTimers();
 });
@@ -261,7 +271,7 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it('a failure outranks the rows an earlier load left in the controller', async () => {
-    const earlier = c.rows[0];
+    const [earlier] = c.rows;
     const { controller } = open(failing, MARKET);
     await nextFrames();
     act(() => {
@@ -272,10 +282,11 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it('a row tap opens the history with the row item and location', async () => {
-    const tapped = c.rows[c.rows.length - 1].item;
+    const last = c.rows.at(-1) ?? c.rows[0];
+    const tapped = last.item;
     const { navigation } = open(async () => c.rows.map((row) => row.item), MARKET);
     await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: c.rows[c.rows.length - 1].label }));
+    fireEvent.press(screen.getByRole('button', { name: last.label }));
     expect(navigation.current()).toEqual({ name: c.history, params: { itemId: tapped.id, locationId: tapped.locationId } });
   });
 
@@ -375,7 +386,7 @@ describe('fuel locations', () => {
 
 describe('text sizes at a large text-size setting', () => {
   const LARGE = { screenWidth: 390, screenHeight: 844, textScale: 3 };
-  const serveEmpty: Record<string, () => void> = {
+  const serveEmpty: Record<CaseName, () => void> = {
     currency: () => undefined,
     CBM: () => undefined,
     gold: () => jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([]),
@@ -383,7 +394,7 @@ describe('text sizes at a large text-size setting', () => {
     vegetable: () => jest.spyOn(VegetableService.prototype, 'retrieveVegetable').mockResolvedValue([]),
   };
 
-  it.each([
+  it.each<[CaseName, { text: number; message: number; date: number }]>([
     ['currency', { text: 16, message: 18, date: 17 }],
     ['CBM', { text: 16, message: 18, date: 17 }],
     ['gold', { text: 16, message: 18, date: 17 }],

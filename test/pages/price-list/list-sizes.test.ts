@@ -1,4 +1,4 @@
-import { clampedSizes, scaledSizes } from '../../src/pages/price-list/list-sizes';
+import { clampedSizes, scaledSizes } from '@/pages/price-list/list-sizes';
 
 const at = (screenWidth: number, textScale: number) => ({ screenWidth, screenHeight: 800, textScale });
 

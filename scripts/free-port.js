@@ -1,6 +1,8 @@
-import { createServer } from 'node:net';
+// The one free-port helper: plain CommonJS, so the test command (node), jest and tsx all load it.
+const { createServer } = require('node:net');
 
-export function freePort(): Promise<number> {
+/** A TCP port on 127.0.0.1 that was free a moment ago: the system picks it, and it is released at once. */
+function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
@@ -12,3 +14,5 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+module.exports = { freePort };

@@ -1,0 +1,26 @@
+// How values and errors read in log lines and in the reasons of read errors.
+
+/** A value as plain text for a log line: none as "null", a text as it is, anything else as JSON. */
+export function describeValue(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** An error by its message only: never a request's config or headers. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return describeValue(error);
+}
+
+/** What a reader found instead of what it expected: "nothing", "an array", "an object", a quoted text or the value. */
+export function describeFound(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return JSON.stringify(value);
+  return value !== null && typeof value === 'object' ? 'an object' : String(value);
+}

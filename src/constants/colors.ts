@@ -1,0 +1,54 @@
+// Fixed colours by the role they play on screen. They are the same in the light and the dark theme;
+// what changes with the theme is in theme-constant.ts.
+
+/** The app's turquoise green: app bars, the dashboard band, selected tabs, tile accents, spinners. */
+export const BRAND_COLOR = '#1FDEBF';
+
+/** The brand colour at an opacity from 0 to 1. */
+function brandAt(opacity: number): string {
+  return `rgba(31, 222, 191, ${opacity})`;
+}
+
+export const Colors = {
+  brand: BRAND_COLOR,
+  /** Behind the launch image and the dashboard's lower panel (0xEAF4F5F8). */
+  paleBackground: 'rgba(244, 245, 248, 0.918)',
+  /** Movement markers: up in the brand colour, down in red, anything else grey. */
+  up: BRAND_COLOR,
+  down: '#EB445A',
+  unchanged: 'grey',
+  /** A secondary message in place of content: "No categories found", an empty or failed list. */
+  message: 'grey',
+  link: 'blue',
+
+  dashboardBackground: 'white',
+  navigationBar: '#E2E7F2',
+  tab: 'white',
+  tabIcon: 'black',
+  selectedTab: BRAND_COLOR,
+  selectedTabIcon: 'white',
+
+  tile: brandAt(0.1),
+  tileRipple: brandAt(0.2),
+  tileTitle: 'rgba(0, 0, 0, 0.87)',
+  tileIconCircle: 'white',
+  tileArrow: '#757575',
+
+  /** A list row's card, its texts and its shadow. */
+  row: 'white',
+  rowText: 'black',
+  rowShadow: 'black',
+  rowRipple: brandAt(0.1),
+  dateBox: brandAt(0.15),
+  dropDownLine: '#9E9E9E',
+  dropDownArrow: '#616161',
+  menu: 'white',
+  menuText: 'black',
+
+  /** The white connectivity bar and the grey floating message. */
+  notice: 'white',
+  noticeText: 'black',
+  noticeShadow: '#000',
+  snack: 'rgba(97, 97, 97, 0.85)',
+  snackText: 'white',
+} as const;

@@ -1,0 +1,5 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** The name of a Material Design icon, as `MaterialIcons` takes it. */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,0 +1,31 @@
+import { CategoryController } from '@/controllers/category-controller';
+import { withScriptedBackend } from '../support/scripted-backend';
+
+const { server, log: logLines } = withScriptedBackend();
+
+describe('CategoryController', () => {
+  it.each([
+    ['five markets', { body: ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'].map((name, i) => ({ id: `m${i}`, name })) }, 5, 'loaded', 'CategoryController: Loaded 5 categories'],
+    ['no markets', { body: [] }, 0, 'loaded', 'CategoryController: Loaded 0 categories'],
+    ['a failure', { status: 500 }, 0, 'failed', 'CategoryController: Error - Request failed with status code 500'],
+  ])('loads %s once, when it is started', async (_name, answer, count, state, line) => {
+    server.on('/market', answer);
+    const controller = new CategoryController();
+    let updated = false;
+    controller.addListener(() => (updated = true));
+    expect(controller.loadState.value).toBe('loading');
+    await controller.retrieveMarket();
+    expect([controller.marketList.length, controller.loadState.value, updated]).toEqual([count, state, true]);
+    expect(logLines()).toContain(line);
+  });
+
+  it('loads again on request after a failure', async () => {
+    server.on('/market', [{ status: 500 }, { body: [{ id: 'm0', name: 'Currency' }] }]);
+    const controller = new CategoryController();
+    await controller.retrieveMarket();
+    const retry = controller.retrieveMarket();
+    expect(controller.loadState.value).toBe('loading');
+    await retry;
+    expect([controller.marketList.length, controller.loadState.value]).toEqual([1, 'loaded']);
+  });
+});

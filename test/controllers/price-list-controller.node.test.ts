@@ -1,0 +1,55 @@
+import { CbmController } from '@/controllers/cbm-controller';
+import { CurrencyController } from '@/controllers/currency-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import type { PriceListController } from '@/controllers/price-list-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { withScriptedBackend } from '../support/scripted-backend';
+
+const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+
+const { server, log: logLines } = withScriptedBackend();
+
+const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
+  { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },
+  { name: 'CurrencyController.retrieveCurrency', make: () => new CurrencyController(), load: (c: CurrencyController) => c.retrieveCurrency('m1'), query: 'marketId=m1&locationId=' },
+  { name: 'GoldController.retrieveGold', make: () => new GoldController(), load: (c: GoldController) => c.retrieveGold(''), query: 'marketId=&locationId=' },
+  { name: 'VegetableController.retrieveVegetable', make: () => new VegetableController(), load: (c: VegetableController) => c.retrieveVegetable('m4'), query: 'marketId=m4&locationId=' },
+  {
+    name: 'PetrolAndDisealController.retrievePetrolAndDiseal',
+    make: () => new PetrolAndDisealController(),
+    load: (c: PetrolAndDisealController) => c.retrievePetrolAndDiseal('m2', 'l1'),
+    query: 'marketId=m2&locationId=l1',
+  },
+];
+
+describe.each(listLoads)('$name', ({ make, load, query }) => {
+  it('moves the flags, replaces the rows, keeps them after a failure and empties them on an empty answer', async () => {
+    const controller = make();
+    let updates = 0;
+    controller.addListener(() => (updates += 1));
+    const flags = () => [controller.isLoading.value, controller.isError.value];
+
+    server.on('/allItemWithLatestPrice', [{ body: [item('a'), item('b')] }, { status: 500 }, { body: [] }]);
+    const first = load(controller as never);
+    expect(flags()).toEqual([true, false]);
+    await first;
+    expect(flags()).toEqual([false, false]);
+    const firstRows = controller.itemList.value;
+    expect(firstRows.map((i) => i.id)).toEqual(['a', 'b']);
+
+    const failing = load(controller as never);
+    expect(flags()).toEqual([true, false]);
+    await failing;
+    expect(flags()).toEqual([false, true]);
+    expect(controller.itemList.value).toBe(firstRows);
+
+    await load(controller as never);
+    expect(flags()).toEqual([false, false]);
+    expect(controller.itemList.value).toEqual([]);
+    expect(updates).toBe(3);
+    expect(server.seen.map((r) => r.url.split('?')[1])).toEqual([query, query, query]);
+    // The controller itself logs nothing.
+    expect(logLines().filter((l) => !/^ApiService: /.test(l))).toEqual([]);
+  });
+});
