@@ -1,8 +1,8 @@
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Banner } from '../../platform/banner-types';
-import { BANNER_SIZE } from '../../platform/banner-types';
-import { usePlatform } from '../../platform/platform-services';
+import type { Banner } from '@/platform/banner-types';
+import { BANNER_SIZE } from '@/platform/banner-types';
+import { usePlatform } from '@/platform/platform-services';
 
 export interface BannerSlotProps {
   slot: 'top' | 'bottom';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { Banner, BannerListener } from '../../platform/banner-types';
-import { usePlatform } from '../../platform/platform-services';
+import type { Banner, BannerListener } from '@/platform/banner-types';
+import { usePlatform } from '@/platform/platform-services';
 
 /**
  * The screen's banner for one slot: created and loading from the screen's first render, before
@@ -17,4 +17,30 @@ export function useBanner(unitId: string, listener?: BannerListener): Banner {
   });
   useEffect(() => () => banner.dispose(), [banner]);
   return banner;
+}
+
+/** What a screen's banner does when it fails to load: keep it until the screen goes, or release it at once. */
+export type BannerFailure = 'keep' | 'release';
+
+const RELEASE_ON_FAILURE: BannerListener = { onLoaded: () => undefined, onFailedToLoad: (failed) => failed.dispose() };
+
+/** A banner for a slot that is there from the first frame and stays, empty until the ad loads. */
+export function useReservedSlotBanner(unitId: string, onFailure: BannerFailure): Banner {
+  return useBanner(unitId, onFailure === 'release' ? RELEASE_ON_FAILURE : undefined);
+}
+
+/**
+ * A banner for a slot that comes into the layout only once the ad has loaded; a failed load
+ * releases the banner at once when `onFailure` says so, and the slot stays out.
+ */
+export function useSlotOnceLoaded(unitId: string, onFailure: BannerFailure): { banner: Banner; loaded: boolean } {
+  const [loaded, setLoaded] = useState(false);
+  const banner = useBanner(unitId, {
+    onLoaded: () => setLoaded(true),
+    onFailedToLoad: (failed) => {
+      if (onFailure === 'release') failed.dispose();
+      setLoaded(false);
+    },
+  });
+  return { banner, loaded };
 }

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-/** A 0 → 1 progress that runs once, linearly, after a delay, from when the view appears. */
-export function useEntryAnimation(duration: number, delay = 0): Animated.Value {
+/**
+ * A 0 → 1 progress that runs once, linearly, after a delay, from when the view appears, or from
+ * when `started` first turns true.
+ */
+export function useEntryAnimation(duration: number, delay = 0, started = true): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!started) return undefined;
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
@@ -14,6 +18,6 @@ export function useEntryAnimation(duration: number, delay = 0): Animated.Value {
     });
     animation.start();
     return () => animation.stop();
-  }, [progress, duration, delay]);
+  }, [progress, duration, delay, started]);
   return progress;
 }

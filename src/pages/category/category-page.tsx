@@ -1,15 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/common/routes/navigation';
+import { BannerSlot } from '@/common/widgets/banner-slot';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
+import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { useController } from '@/controllers/use-controller';
 import type { Market } from '@/models/market';
+import { BANNER_SIZE } from '@/platform/banner-types';
 import { usePlatform } from '@/platform/platform-services';
 import { CategoryItem } from './category-item';
 import { routeForTitle } from './category-routes';
@@ -24,16 +28,27 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
 
 function LoadProblem({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.centre}>
+    <>
       <Text style={styles.problem}>{message}</Text>
       <Button mode="contained" buttonColor={Colors.brand} icon="refresh" onPress={onRetry} accessibilityLabel="Retry">
         Retry
       </Button>
-    </View>
+    </>
   );
 }
 
+export const BANNER_ENTRY_MS = 600;
+
+/** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
+function useBannerEntry(loaded: boolean): Animated.WithAnimatedObject<object> {
+  const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, loaded);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [BANNER_SIZE.height * 0.3, 0] });
+  return { opacity: progress, transform: [{ translateY }] };
+}
+
 export const CategoryPage = observer(function CategoryPage() {
+  const { banner, loaded } = useSlotOnceLoaded(settings.adUnits.B, 'release');
+  const bannerEntry = useBannerEntry(loaded);
   const controller = useController(CategoryController);
   const navigation = useAppNavigation();
   const { openWebAddress } = usePlatform();
@@ -49,12 +64,20 @@ export const CategoryPage = observer(function CategoryPage() {
   };
   const retry = () => void controller.retrieveMarket();
 
+  // Until the tiles show, the banner loads in a slot kept out of the layout.
+  const bannerSlot = <BannerSlot slot="bottom" banner={banner} shown={loaded && markets.length > 0} style={bannerEntry} />;
+
   if (markets.length === 0) {
-    if (state === 'failed') return <LoadProblem message="Failed to load data" onRetry={retry} />;
-    if (state === 'loaded') return <LoadProblem message="No categories found" onRetry={retry} />;
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
+        {state === 'failed' ? (
+          <LoadProblem message="Failed to load data" onRetry={retry} />
+        ) : state === 'loaded' ? (
+          <LoadProblem message="No categories found" onRetry={retry} />
+        ) : (
+          <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
+        )}
+        {bannerSlot}
       </View>
     );
   }
@@ -69,6 +92,7 @@ export const CategoryPage = observer(function CategoryPage() {
         </View>
       ))}
       <View style={{ height: 10 }} />
+      {bannerSlot}
       <View style={{ height: 10 }} />
       <Button
         mode="text"

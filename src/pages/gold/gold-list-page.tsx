@@ -14,6 +14,7 @@ const GOLD_LIST: PriceListConfig<GoldController> = {
   marker: 'below',
   messages: { empty: 'No gold data found', failure: 'Failed to load data' },
   historyRoute: '/dashboard/gold-listing/gold-history',
+  bannerOnFailure: 'keep',
   sizes: (screen) => ({
     ...clampedSizes(screen),
     marker: screen.screenWidth * 0.06,

@@ -29,6 +29,7 @@ const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
   marker: 'beside',
   messages: { empty: 'No petrol and diesel data found', failure: 'Failed to load petrol and diesel data' },
   historyRoute: '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history',
+  bannerOnFailure: 'release',
   rows: itemsAtChosenLocation,
   renderAboveDate: (controller, sizes) => (
     <LocationDropDown

@@ -24,5 +24,6 @@ export function exchangeRateList<C extends PriceListController>({ title, control
     marker: 'beside',
     messages: { empty: emptyMessage, failure: 'Failed to load data' },
     historyRoute: '/dashboard/currency-listing/currency-history',
+    bannerOnFailure: 'keep',
   };
 }

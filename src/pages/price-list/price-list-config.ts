@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ContextExtensions } from '@/common/extensions/context-extensions';
 import type { HistoryRouteName } from '@/common/routes/route-names';
+import type { BannerFailure } from '@/common/widgets/use-banner';
 import type { PriceListController } from '@/controllers/price-list-controller';
 import type { Item } from '@/models/item';
 import type { ListSizes } from './list-sizes';
@@ -45,6 +46,8 @@ export interface PriceListConfig<C extends PriceListController> {
   marker: 'beside' | 'below';
   messages: { empty: string; failure: string };
   historyRoute: HistoryRouteName;
+  /** What the top banner does when it fails to load; its slot stays either way. */
+  bannerOnFailure: BannerFailure;
   sizes(screen: ContextExtensions): ListSizes;
   rowEntry: 'fade-and-slide' | 'none';
   /** Long header titles, names and units: cut on one line, or wrapped onto more. */

@@ -6,6 +6,8 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useReservedSlotBanner } from '@/common/widgets/use-banner';
+import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceListController } from '@/controllers/price-list-controller';
@@ -32,6 +34,7 @@ function listContentOf(isLoading: boolean, isError: boolean, rows: readonly Item
 function PriceListView<C extends PriceListController>({ config }: { config: PriceListConfig<C> }) {
   // Currency and CBM may be opened without an argument: that is an empty market id.
   const marketId = useRouteArgument<ListRouteName>()?.marketId ?? '';
+  const banner = useReservedSlotBanner(settings.adUnits.A, config.bannerOnFailure);
   const controller = useController(config.controller);
   useListLoad(config.load, controller, marketId);
   const screen = useContextExtensions();
@@ -49,7 +52,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={config.title} font={sizes.title} />
-      <BannerSlot slot="top" />
+      <BannerSlot slot="top" banner={banner} />
       {config.renderAboveDate ? <View style={{ marginHorizontal: inset.margin }}>{config.renderAboveDate(controller, sizes)}</View> : null}
       <DateBox size={sizes.date} />
       <PriceTableHeader titles={titles} size={sizes.text} overflow={config.overflow} inset={inset.margin + inset.padding} />

@@ -13,6 +13,7 @@ const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
   marker: 'beside',
   messages: { empty: 'No vegetable data found', failure: 'Failed to load vegetable data' },
   historyRoute: '/dashboard/vegetable-listing/vegetable-history',
+  bannerOnFailure: 'release',
 };
 
 export function VegetableListPage() {
