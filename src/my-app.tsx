@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useState } from 'react';
@@ -12,6 +11,7 @@ import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes
 import { RoutePage } from '@/common/routes/route-page';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
+import { ThemeIcon } from '@/common/widgets/theme-icon';
 import { ThemeTransition } from '@/common/widgets/theme-transition';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
@@ -22,9 +22,7 @@ export const APP_TITLE = 'Multimedia';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons name={props.name as MaterialIconName} color={props.color} size={props.size} />
-  ),
+  icon: (props: { name: string; color?: string; size: number }) => <ThemeIcon name={props.name as MaterialIconName} color={props.color} size={props.size} />,
 };
 
 /** Theme, icons and platform facilities, shared by the app and component tests. */

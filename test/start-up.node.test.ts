@@ -48,6 +48,14 @@ describe('start-up', () => {
       logged: ['Error refreshing token: Request failed with status code 401', 'Generating token...'],
     },
     {
+      name: 'a refresh answer that is not a JSON object is a failed renewal, logged as one',
+      stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
+      script: { '/refreshToken': { body: ['tok-new'] }, '/generateToken': { body: PAIR } },
+      requests: ['POST /refreshToken', 'GET /generateToken'],
+      after: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-new' },
+      logged: ['Error refreshing token: Refresh answer is not a JSON object', 'Generating token...'],
+    },
+    {
       name: 'a backend that never answers gives up after the time-out and starts without a token',
       stored: {},
       script: { '/generateToken': { hang: true } },

@@ -50,11 +50,12 @@ export class AppService {
         { headers: { 'Content-Type': 'application/json' } },
       );
       const answer: unknown = response.data;
-      const token = isJsonObject(answer) ? answer.token : undefined;
+      if (!isJsonObject(answer)) throw new Error('Refresh answer is not a JSON object');
+      const token = answer.token;
       if (token === undefined || token === null || String(token) === '') return undefined;
       const text = String(token);
       store.set(ACCESS_TOKEN_KEY, text);
-      const refresh = isJsonObject(answer) ? answer.refreshToken : undefined;
+      const refresh = answer.refreshToken;
       if (refresh !== undefined && refresh !== null) store.set(REFRESH_TOKEN_KEY, String(refresh));
       return text;
     } catch (error) {

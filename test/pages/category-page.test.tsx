@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { Colors } from '@/constants/colors';
 import { CbmController } from '@/controllers/cbm-controller';
 import { CurrencyController } from '@/controllers/currency-controller';
 import { GoldController } from '@/controllers/gold-controller';
@@ -49,6 +51,17 @@ describe('category page', () => {
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(names);
     const icons = tiles.map((tile) => within(tile).UNSAFE_getAllByType(MaterialIcons)[0].props.name);
     expect(icons).toEqual(['monetization-on', 'oil-barrel', 'attach-money', 'local-grocery-store', 'account-balance']);
+  });
+
+  it('gives each tile a soft shadow of its own face colour, and the privacy icon no gap of its own', async () => {
+    scriptedMarkets([NAMES.map(market)]);
+    renderRoute('/dashboard');
+    await act(async () => undefined);
+    const tile = StyleSheet.flatten(screen.getByRole('button', { name: 'Gold Price' }).props.style);
+    expect(tile).toMatchObject({ backgroundColor: 'rgba(31, 222, 191, 0.1)', shadowColor: Colors.brand, shadowOpacity: 0.1, shadowRadius: 15, shadowOffset: { width: 0, height: 8 } });
+    // The text button keeps 8 between its icon and its label; a margin here would double it.
+    const privacyIcon = within(screen.getByRole('button', { name: 'Privacy Policy' })).UNSAFE_getByType(MaterialIcons);
+    expect(privacyIcon.props.style).toBeUndefined();
   });
 
   it.each([

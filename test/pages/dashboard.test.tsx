@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { CategoryService } from '@/services/category-service';
@@ -75,6 +76,12 @@ describe('dashboard', () => {
     expect(screen.queryByLabelText('Loading categories')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
     expect(screen.getByRole('button', { name: 'Converter' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('draws the outlined forms of the two tab icons', () => {
+    renderRoute('/dashboard');
+    const icons = ['Categories', 'Converter'].map((name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(OutlinedIcon).props.name);
+    expect(icons).toEqual(['auto-awesome-mosaic', 'swap-horiz']);
   });
 
   it('is pushed on top of the splash screen after 300 ms, which stays beneath it', () => {

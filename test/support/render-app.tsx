@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 
 import type { RouteName, RouteParams } from '@/common/routes/route-names';
 import { SnackHost } from '@/common/widgets/snack-host';
+import type { AppTheme } from '@/constants/theme-constant';
 import { AppNavigator, AppProviders } from '@/my-app';
 import type { PlatformServices } from '@/platform/platform-services';
 
@@ -22,10 +23,10 @@ export function quietPlatform(overrides: Partial<PlatformServices> = {}): Platfo
  * Renders the real route table starting at one route, with the app's providers and messenger.
  * `navigation.current()` tells which route is on top and with what argument.
  */
-export function renderRoute<N extends RouteName>(name: N, params?: RouteParams[N], services: PlatformServices = quietPlatform()) {
+export function renderRoute<N extends RouteName>(name: N, params?: RouteParams[N], services: PlatformServices = quietPlatform(), theme?: AppTheme) {
   const ref = createNavigationContainerRef<RouteParams>();
   const screen = render(
-    <AppProviders services={services}>
+    <AppProviders services={services} theme={theme}>
       <NavigationContainer ref={ref}>
         <AppNavigator initialRouteName={name} initialParams={params as object | undefined} />
       </NavigationContainer>

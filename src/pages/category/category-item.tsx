@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     shadowColor: Colors.brand,
     shadowOffset: { width: 0, height: 8 },
     shadowRadius: 15,
-    shadowOpacity: 0.35,
+    shadowOpacity: 0.1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

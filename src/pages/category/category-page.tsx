@@ -98,7 +98,8 @@ export const CategoryPage = observer(function CategoryPage() {
         mode="text"
         onPress={() => void openPrivacyPolicy()}
         textColor={Colors.link}
-        icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} style={{ marginRight: 8 }} />}
+        // The text button already keeps 8 between its icon and its label.
+        icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} />}
         accessibilityLabel="Privacy Policy"
       >
         Privacy Policy

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { Colors } from '@/constants/colors';
 import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
 
@@ -28,7 +28,7 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
             accessibilityState={{ selected }}
             style={[styles.square, { width: side, height: side, backgroundColor: selected ? Colors.selectedTab : Colors.tab }]}
           >
-            <MaterialIcons name={item.icon} size={screenWidth * 0.08} color={selected ? Colors.selectedTabIcon : Colors.tabIcon} />
+            <OutlinedIcon name={item.icon} size={screenWidth * 0.08} color={selected ? Colors.selectedTabIcon : Colors.tabIcon} />
           </Pressable>
         );
       })}

@@ -22,6 +22,9 @@ export function LocationDropDown({ locations, selectedId, textSize, onSelect }: 
   const [width, setWidth] = useState(0);
   const chosen = locations.find((location) => location.id === selectedId);
   const entry = { fontSize: textSize, color: Colors.menuText } as const;
+  // The chosen value is black like the entries; on the dark background black would not read,
+  // so there it takes the theme's text colour.
+  const shownValue = theme.dark ? { color: theme.colors.onSurface } : undefined;
 
   const anchor = (
     <TouchableRipple
@@ -33,7 +36,7 @@ export function LocationDropDown({ locations, selectedId, textSize, onSelect }: 
       style={styles.anchor}
     >
       <View style={styles.line}>
-        <Text allowFontScaling={false} numberOfLines={1} style={[entry, { color: theme.colors.onSurface }, styles.value]}>
+        <Text allowFontScaling={false} numberOfLines={1} style={[entry, shownValue, styles.value]}>
           {chosen?.state ?? ''}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={Colors.dropDownArrow} />

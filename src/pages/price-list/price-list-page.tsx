@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -20,6 +21,21 @@ import { PriceTableHeader } from './price-table-header';
 import { tableInsets } from './table-layout';
 import { TitleBar } from './title-bar';
 import { useListLoad } from './use-list-load';
+
+const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
+
+/** The keys of the rows that have come into view since the list opened; it only grows. */
+function useRowsSeen() {
+  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
+  // The list wants one callback for its whole life.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    setSeen((before) => {
+      const fresh = viewableItems.filter((token) => token.isViewable && !before.has(token.key));
+      return fresh.length === 0 ? before : new Set([...before, ...fresh.map((token) => token.key)]);
+    });
+  });
+  return { seen, onViewableItemsChanged };
+}
 
 /** What stands below the table header. */
 type ListContent = 'loading' | 'failure' | 'rows' | 'empty';
@@ -48,6 +64,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
   const open = (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId });
+  const { seen, onViewableItemsChanged } = useRowsSeen();
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -65,9 +82,19 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
           style={styles.list}
           contentContainerStyle={{ paddingTop: 4, paddingBottom: sizes.rowGap }}
           data={rows}
-          keyExtractor={(item, index) => `${item.id}:${index}`}
-          renderItem={({ item }) => (
-            <PriceRow item={item} config={config} sizes={sizes} width={screen.screenWidth - 2 * inset.margin} inset={inset} onPress={() => open(item)} />
+          keyExtractor={rowKey}
+          extraData={seen}
+          onViewableItemsChanged={onViewableItemsChanged}
+          renderItem={({ item, index }) => (
+            <PriceRow
+              item={item}
+              config={config}
+              sizes={sizes}
+              width={screen.screenWidth - 2 * inset.margin}
+              inView={seen.has(rowKey(item, index))}
+              inset={inset}
+              onPress={() => open(item)}
+            />
           )}
         />
       ) : (

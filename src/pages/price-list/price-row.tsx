@@ -17,6 +17,8 @@ interface Props {
   sizes: ListSizes;
   /** The card's outer width, which sets how far it slides in. */
   width: number;
+  /** Whether the row has come into view during this opening of the list. */
+  inView: boolean;
   inset: { margin: number; padding: number };
   onPress: () => void;
 }
@@ -31,7 +33,7 @@ function rowLabel(config: RowConfig, item: Item): string {
   return [shownName(config, item), item.unit, ...prices].join(', ');
 }
 
-export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) {
+export function PriceRow({ item, config, sizes, width, inView, inset, onPress }: Props) {
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
   const card = (
@@ -71,7 +73,7 @@ export function PriceRow({ item, config, sizes, width, inset, onPress }: Props) 
       </Pressable>
     </View>
   );
-  return config.rowEntry === 'fade-and-slide' ? <FadeAndSlideIn width={width}>{card}</FadeAndSlideIn> : card;
+  return config.rowEntry === 'fade-and-slide' ? <FadeAndSlideIn width={width} inView={inView}>{card}</FadeAndSlideIn> : card;
 }
 
 const styles = StyleSheet.create({

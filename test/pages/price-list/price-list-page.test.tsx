@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, FlatList, StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/common/routes/route-names';
 import { nowLocal } from '@/common/utils/date-formation';
+import { ThemeConstant } from '@/constants/theme-constant';
 import { CbmController } from '@/controllers/cbm-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { CurrencyController } from '@/controllers/currency-controller';
@@ -13,6 +14,7 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
+import { ROW_ENTRY_MS } from '@/pages/price-list/fade-and-slide-in';
 import { StatusIcon } from '@/pages/price-list/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
@@ -436,5 +438,54 @@ describe('text sizes at a large text-size setting', () => {
     const shown = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
     const entry = within(screen.getByRole('menuitem', { name: 'Yangon' })).getByText('Yangon');
     for (const text of [shown, entry]) expect([fontOf(text), text.props.allowFontScaling]).toEqual([45, false]);
+  });
+});
+
+describe('row entry', () => {
+  /** Tells the list which rows stand in view, as the list does while it scrolls. */
+  function report(indexes: number[]) {
+    const list = screen.UNSAFE_getByType(FlatList);
+    const rows = list.props.data as Item[];
+    const tokens = indexes.map((index) => ({ key: `${rows[index]?.id}:${index}`, item: rows[index], index, isViewable: true }));
+    act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
+  }
+
+  it('slides a row in when it first comes into view, not when it is built, and once per opening', async () => {
+    // Counts the row entries that start: the native driver keeps their progress out of the props.
+    const timing = Animated.timing;
+    let started = 0;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = timing(value, config);
+      if (config.duration !== ROW_ENTRY_MS) return animation;
+      return { ...animation, start: (callback) => ((started += 1), animation.start(callback)) };
+    });
+    const items = ['USD', 'EUR', 'SGD'].map((code) => item({ id: code, name: code }));
+    jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue(items);
+    renderRoute('/dashboard/currency-listing', MARKET);
+    await nextFrames();
+    expect(screen.getAllByTestId('row-entry')).toHaveLength(3);
+    expect(started).toBe(0);
+
+    report([0, 1]);
+    expect(started).toBe(2);
+    report([1, 2]);
+    expect(started).toBe(3);
+    report([0, 1, 2]);
+    expect(started).toBe(3);
+  });
+});
+
+describe('location drop-down, the chosen value', () => {
+  it.each([
+    ['light', ThemeConstant.lightTheme, 'black'],
+    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.colors.onSurface],
+  ])('in the %s theme', async (_name, theme, colour) => {
+    ControllerRegistry.put(new PetrolAndDisealController());
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
+    renderRoute('/dashboard/petrolAndDiseal-listing', MARKET, undefined, theme);
+    await nextFrames();
+    const value = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
+    expect(StyleSheet.flatten(value.props.style).color).toBe(colour);
   });
 });
