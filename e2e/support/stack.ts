@@ -28,11 +28,12 @@ export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 /**
  * The demo backend on its own fresh database, the web build served on 127.0.0.1, and Chromium.
  * The test command builds the web app once for a port it chose (E2E_DIST, E2E_BACKEND_PORT);
- * run alone, a test file builds it itself.
+ * run alone, or with settings of its own, a test file builds it itself.
  */
-export async function startStack(): Promise<Stack> {
-  const port = process.env.E2E_BACKEND_PORT ? Number(process.env.E2E_BACKEND_PORT) : await freePort();
-  const dist = process.env.E2E_DIST ?? buildWeb(port);
+export async function startStack(settings?: Record<string, string>): Promise<Stack> {
+  const shared = settings === undefined && process.env.E2E_DIST !== undefined;
+  const port = shared ? Number(process.env.E2E_BACKEND_PORT) : await freePort();
+  const dist = shared ? (process.env.E2E_DIST as string) : buildWeb(port, undefined, settings);
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
   const databasePath = join(dataDir, 'market.sqlite');
   let backend: Awaited<ReturnType<typeof startBackend>> | undefined = await startBackend({ host: '127.0.0.1', port, databasePath });
@@ -69,6 +70,7 @@ export async function startStack(): Promise<Stack> {
       await web.close();
       await backend?.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (!shared) rmSync(dist, { recursive: true, force: true });
     },
   };
 }

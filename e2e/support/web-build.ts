@@ -21,8 +21,8 @@ export function exportWeb(settings: Record<string, string>, outDir: string, shar
 }
 
 /** Builds the web app against a backend on 127.0.0.1:port; yields the output folder. */
-export function buildWeb(backendPort: number, outDir = mkdtempSync(join(tmpdir(), 'web-dist-'))): string {
+export function buildWeb(backendPort: number, outDir = mkdtempSync(join(tmpdir(), 'web-dist-')), settings: Record<string, string> = {}): string {
   const base = `http://127.0.0.1:${backendPort}`;
-  exportWeb({ EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`, EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy` }, outDir);
+  exportWeb({ EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`, EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy`, ...settings }, outDir);
   return outDir;
 }

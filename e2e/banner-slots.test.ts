@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startStack, type Stack } from './support/stack';
+import { button } from './support/ui';
+
+interface Screen {
+  name: string;
+  /** Opens the screen from the web root, as a person does. */
+  open(page: Page): Promise<void>;
+  slot: 'top' | 'bottom';
+  /** Where no ad can be had: no slot at all, or an empty area that keeps its place. */
+  withoutAds: 'no slot' | 'empty area';
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'category page',
+    open: async (page) => {
+      await button(page, 'Currency').waitFor();
+    },
+    slot: 'bottom',
+    withoutAds: 'no slot',
+  },
+  {
+    name: 'gold list',
+    open: async (page) => {
+      await button(page, 'Gold Price').click();
+      await button(page, /^World Gold/).waitFor();
+    },
+    slot: 'top',
+    withoutAds: 'empty area',
+  },
+];
+
+/** Opens the screen with the page's clock under the test's hand, then lets every banner load end. */
+async function openAndSettleBanners(stack: Stack, screen: Screen) {
+  const { page, context } = await stack.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.clock.install();
+  await page.clock.resume();
+  await page.goto(stack.webUrl);
+  await screen.open(page);
+  // Every banner of the screen was created with it; its load ends within a second of page time.
+  await page.clock.fastForward(1000);
+  return { page, context, errors };
+}
+
+const slotOf = (page: Page, screen: Screen) => page.getByTestId(`banner-slot-${screen.slot}`).filter({ visible: true });
+
+describe('with placeholder ads', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => stack?.stop());
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: the ${screen.slot} slot shows its ad, 320 × 50, named for screen readers`, async () => {
+      const { page, context, errors } = await openAndSettleBanners(stack, screen);
+      const slot = slotOf(page, screen);
+      await slot.getByText('Ad', { exact: true }).waitFor();
+      assert.deepEqual(await slot.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]), [320, 50]);
+      assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 1);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('without ads', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack({ EXPO_PUBLIC_WEB_ADS: 'none' });
+  });
+  after(async () => stack?.stop());
+
+  for (const screen of SCREENS) {
+    test(`${screen.name}: ${screen.withoutAds}`, async () => {
+      const { page, context } = await openAndSettleBanners(stack, screen);
+      const slot = slotOf(page, screen);
+      if (screen.withoutAds === 'no slot') {
+        assert.equal(await slot.count(), 0);
+        assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
+      } else {
+        assert.deepEqual(await slot.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]), [320, 50]);
+        assert.equal(await slot.getByText('Ad', { exact: true }).count(), 0);
+      }
+      await context.close();
+    });
+  }
+});
