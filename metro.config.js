@@ -25,4 +25,15 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// The toolkit keeps a fallback icon family of its own (MaterialCommunityIcons, a 186 KB glyph map)
+// for when no icon renderer is given; the app always gives one, so the fallback is the family the
+// app draws anyway.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromToolkit = /[\\/]react-native-paper[\\/]/.test(context.originModulePath);
+  const fallback = /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName);
+  const name = fromToolkit && fallback ? '@expo/vector-icons/MaterialIcons' : moduleName;
+  return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
