@@ -12,7 +12,8 @@ export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {
   const { background, foreground } = theme.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: background }}>
-      <Appbar.BackAction color={foreground} onPress={() => navigation.goBack()} />
+      {/* The Material back arrow from the app's one icon family (the toolkit's own draws another family). */}
+      <Appbar.Action icon="arrow-back" isLeading color={foreground} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
       <Appbar.Content
         title={
           <Text
