@@ -7,10 +7,11 @@ import { join } from 'node:path';
  * Exports the web app with the given settings into outDir, with a transform cache of its own
  * unless one is given.
  */
-export function exportWeb(settings: Record<string, string>, outDir: string, sharedCacheDir?: string): void {
+export function exportWeb(settings: Record<string, string>, outDir: string, sharedCacheDir?: string, projectDir?: string): void {
   const cacheDir = sharedCacheDir ?? mkdtempSync(join(tmpdir(), 'metro-cache-'));
   try {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', METRO_CACHE_DIR: cacheDir, ...settings },
     });

@@ -1,0 +1,255 @@
+// Every benchmark of the web build, as one table of figures against baselines measured in the
+// same run (absolute times on a shared machine are noise). Prints figures, asserts nothing.
+// Run: npm run bench   (BENCH_RUNS=N sets the runs per figure, 7 by default)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/support/browser';
+import { startStack } from '../e2e/support/stack';
+import { serveStatic } from '../e2e/support/static-server';
+import { button } from '../e2e/support/ui';
+import { exportWeb } from '../e2e/support/web-build';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ROOT = join(__dirname, '..');
+const VIEWPORT = { width: 390, height: 844 };
+
+interface Figure {
+  name: string;
+  unit: string;
+  target: string;
+  /** One (measured, baseline) pair per run; a baseline of 1 means the figure is absolute. */
+  runs: { measured: number; baseline: number }[];
+  note?: string;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** A blank Expo app of the same SDK, built by the same export command: the floor of a web build. */
+function buildBlankApp(folder: string): string {
+  const app = join(folder, 'blank');
+  const tar = spawnSync('tar', ['xzf', join(ROOT, 'node_modules/expo/template.tgz'), '-C', folder]);
+  if (tar.status !== 0) throw new Error('could not unpack the blank Expo template');
+  mkdirSync(app, { recursive: true });
+  for (const file of ['App.js', 'index.js']) writeFileSync(join(app, file), readFileSync(join(folder, 'package', file)));
+  writeFileSync(join(app, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
+  writeFileSync(join(app, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
+  const dist = join(folder, 'blank-dist');
+  exportWeb({}, dist, undefined, app);
+  return dist;
+}
+
+async function throttled(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Loads a page and sums the gzip size of every script, font and image fetched until `ready`. */
+async function loadTransfer(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<{ gzip: number; firstPaint: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  let gzip = 0;
+  const pending: Promise<void>[] = [];
+  let counting = true;
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (!['script', 'font', 'image', 'document', 'stylesheet'].includes(type)) return;
+    pending.push(
+      response.body().then(
+        (body) => {
+          if (counting) gzip += gzipSync(body).length;
+        },
+        () => undefined,
+      ),
+    );
+  });
+  await page.goto(url);
+  await ready(page);
+  counting = false;
+  await Promise.all(pending);
+  const firstPaint = await page.evaluate(() => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? NaN);
+  await context.close();
+  return { gzip, firstPaint };
+}
+
+async function firstPaint(browser: Browser, url: string, rate: number, ready: (page: Page) => Promise<void>) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await throttled(page, rate);
+  const timing: { tokenAndMarket: number; tile: number } = { tokenAndMarket: 0, tile: NaN };
+  await page.goto(url);
+  await ready(page);
+  const now = await page.evaluate(() => performance.now());
+  const result = await page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? NaN;
+    const trips = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(generateToken|refreshToken|market)$/.test(entry.name))
+      .reduce((sum, entry) => sum + ((entry as PerformanceResourceTiming).responseEnd - entry.startTime), 0);
+    return { paint, trips };
+  });
+  timing.tokenAndMarket = result.trips;
+  timing.tile = now;
+  await context.close();
+  return { paint: result.paint, ...timing };
+}
+
+/** Serves the currency list with `count` items made from the backend's own answer. */
+async function withCurrencyItems(page: Page, backendUrl: string, count: number) {
+  const api = `${backendUrl}/api/v1`;
+  const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
+  const real = (await (await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, { headers: { quorlin_header_key: token } })).json()) as Record<string, unknown>[];
+  const items = Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: `bench-${i}` }));
+  await page.route(/\/allItemWithLatestPrice\?marketId=mkt-currency/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(items) }),
+  );
+}
+
+async function tapToFirstRow(browser: Browser, webUrl: string, backendUrl: string, count: number, rate: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await withCurrencyItems(page, backendUrl, count);
+  await page.goto(webUrl);
+  await button(page, 'Currency').waitFor();
+  await throttled(page, rate);
+  const started = await page.evaluate(() => performance.now());
+  await button(page, 'Currency').click();
+  await button(page, /^USD, /).first().waitFor();
+  const elapsed = (await page.evaluate(() => performance.now())) - started;
+  // The list goes on building rows after the first frame, in idle time: count once it has stopped.
+  let mounted = -1;
+  for (let last = -2; mounted !== last; await page.waitForTimeout(1000)) {
+    last = mounted;
+    mounted = await page.getByRole('button', { name: /, buy / }).count();
+  }
+  await context.close();
+  return { elapsed, mounted };
+}
+
+async function heapGrowth(browser: Browser, webUrl: string, cycles: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+  };
+  await page.goto(webUrl);
+  await button(page, 'Gold Price').waitFor();
+  const cycle = async () => {
+    await button(page, 'Gold Price').click();
+    const row = button(page, /^World Gold \(1 Tical\), /);
+    await row.waitFor();
+    await row.click();
+    await page.waitForURL(/gold-history/);
+    await page.goBack();
+    await row.waitFor();
+    await page.goBack();
+    await button(page, 'Gold Price').waitFor();
+  };
+  await cycle(); // the first pass loads code and registers the controllers
+  const before = await heap();
+  for (let i = 0; i < cycles; i++) await cycle();
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
+function printTable(figures: Figure[]) {
+  const rows = figures.map((figure) => {
+    const measured = figure.runs.map((run) => run.measured);
+    const ratios = figure.runs.map((run) => run.measured / run.baseline);
+    const absolute = figure.runs.every((run) => run.baseline === 1);
+    const shown = (value: number) => (Number.isFinite(value) ? (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2)) : 'n/a');
+    return [
+      figure.name,
+      `${shown(median(measured))} ${figure.unit}`,
+      absolute ? '—' : `${shown(median(figure.runs.map((run) => run.baseline)))} ${figure.unit}`,
+      absolute ? '—' : `${median(ratios).toFixed(2)}×`,
+      figure.target,
+      `${figure.runs.length} (${shown(Math.min(...measured))} / ${shown(median(measured))} / ${shown(Math.max(...measured))})`,
+      figure.note ?? '',
+    ];
+  });
+  const header = ['figure', 'measured', 'floor or baseline', 'ratio', 'target', 'runs (min / median / max)', 'note'];
+  console.log(`| ${header.join(' | ')} |`);
+  console.log(`|${header.map(() => '---').join('|')}|`);
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+}
+
+async function main() {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-'));
+  const stack = await startStack();
+  const blankDist = buildBlankApp(folder);
+  const blank = await serveStatic(blankDist);
+  const browser: Browser = await launchBrowser();
+  const tiles = async (page: Page) => {
+    await button(page, 'CBM Official Rate').waitFor();
+  };
+  const blankReady = async (page: Page) => {
+    await page.getByText('Open up App.js', { exact: false }).waitFor();
+  };
+  const figures: Figure[] = [];
+  try {
+    const transfer: Figure = { name: 'first-load transfer (JS, fonts, images), gzip', unit: 'KB', target: '≤ 4.0×', runs: [] };
+    const paint: Figure = { name: 'first paint, 4× CPU throttling', unit: 'ms', target: '≤ 1.2×', runs: [] };
+    const tile: Figure = { name: 'first category tile vs floor (blank paint + 300 ms splash + token and market trips), 4×', unit: 'ms', target: '≤ 1.5×', runs: [] };
+    for (let i = 0; i < RUNS; i++) {
+      // Baseline and app alternate, so a busy moment of the machine weighs on both.
+      const blankLoad = await loadTransfer(browser, blank.url, blankReady);
+      const appLoad = await loadTransfer(browser, stack.webUrl, tiles);
+      transfer.runs.push({ measured: appLoad.gzip / 1024, baseline: blankLoad.gzip / 1024 });
+      const blankPaint = await firstPaint(browser, blank.url, 4, blankReady);
+      const appPaint = await firstPaint(browser, stack.webUrl, 4, tiles);
+      paint.runs.push({ measured: appPaint.paint, baseline: blankPaint.paint });
+      tile.runs.push({ measured: appPaint.tile, baseline: blankPaint.paint + 300 + appPaint.tokenAndMarket });
+    }
+    figures.push(transfer, paint, tile);
+
+    const mounted: Figure = { name: '2,000-item currency list: rows mounted', unit: 'rows', target: '≤ 60', runs: [] };
+    const tap: Figure = { name: '2,000-item list: tap to first row vs a 15-item list, 4×', unit: 'ms', target: '≤ 1.25×', runs: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const small = await tapToFirstRow(browser, stack.webUrl, stack.backendUrl, 15, 4);
+      const large = await tapToFirstRow(browser, stack.webUrl, stack.backendUrl, 2000, 4);
+      mounted.runs.push({ measured: large.mounted, baseline: 1 });
+      tap.runs.push({ measured: large.elapsed, baseline: small.elapsed });
+    }
+    figures.push(mounted, tap);
+
+    const heap: Figure = { name: 'JS heap over 50 list → history → back cycles, after forced GC', unit: '%', target: '< 5 %', runs: [] };
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const { before, after } = await heapGrowth(browser, stack.webUrl, 50);
+      heap.runs.push({ measured: ((after - before) / before) * 100, baseline: 1 });
+    }
+    figures.push(heap);
+    figures.push({
+      name: '2,000-item list: scroll cost per frame vs a plain FlatList',
+      unit: '',
+      target: '≤ 1.1×',
+      runs: [{ measured: NaN, baseline: 1 }],
+      note: 'not measured yet',
+    });
+    figures.push({
+      name: 'history paging: request sent after reaching the end',
+      unit: 'ms',
+      target: '≤ 600 ms',
+      runs: [{ measured: NaN, baseline: 1 }],
+      note: 'not measured yet',
+    });
+    printTable(figures);
+  } finally {
+    await browser.close();
+    await blank.close();
+    await stack.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+void main();
