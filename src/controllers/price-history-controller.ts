@@ -66,10 +66,15 @@ export abstract class PriceHistoryController extends PriceListController {
     this.update();
   }
 
-  /** Today and the five days before, for the item the user tapped. */
-  async loadFirstRange(itemId: string, locationId: string): Promise<void> {
+  /** Empties the history shown; answers still due for an earlier opening are dropped. */
+  clearHistory(): void {
     this.currentOpening += 1;
     this.summaryOfItems.value = [];
+  }
+
+  /** Today and the five days before, for the item the user tapped. */
+  async loadFirstRange(itemId: string, locationId: string): Promise<void> {
+    this.clearHistory();
     this.setStartDate(daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
     this.setEndDate(dates.convertDateToYYYYMMDDString(nowLocal()));
     this.setItemId(itemId);
