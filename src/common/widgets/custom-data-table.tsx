@@ -62,7 +62,7 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
 
   return (
     <View>
-      <View style={[styles.row, line, { backgroundColor: Colors.historyHeader }]}>
+      <View style={[styles.row, line, { backgroundColor: Colors.historyHeader }]} testID="history-header">
         {headers.map((header, column) => (
           <View key={`${column}:${header}`} style={styles.cell}>
             {cellText(header)}

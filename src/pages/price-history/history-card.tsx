@@ -32,7 +32,7 @@ export function HistoryCard({ day, config, gap }: Props) {
   const cut = config.heading.date === 'ellipsis';
 
   return (
-    <View style={[styles.card, { marginBottom: gap }]}>
+    <View style={[styles.card, { marginBottom: gap }]} testID="history-card">
       <View style={[styles.chip, cut ? null : styles.wrap]} accessible accessibilityRole="header" accessibilityLabel={`${day.name}, ${date}`}>
         {flag === undefined ? null : (
           <>

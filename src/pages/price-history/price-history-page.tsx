@@ -46,7 +46,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
   const gap = config.cardGap(screen);
   // Mid-screen while the list is empty, just above the bottom once it holds days.
   const indicator = controller.isLoading.value ? (
-    <View style={[styles.indicator, { left: screen.screenWidth * 0.4, bottom: screen.screenHeight * (days.length === 0 ? 0.5 : 0.02) }]}>
+    <View testID="history-indicator" style={[styles.indicator, { left: screen.screenWidth * 0.4, bottom: screen.screenHeight * (days.length === 0 ? 0.5 : 0.02) }]}>
       <CustomLoading />
     </View>
   ) : null;
@@ -63,20 +63,29 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
     />
   );
 
-  return config.indicatorOver === 'banner-and-list' ? (
-    <View style={styles.fill}>
-      {bannerSlot}
-      {list}
+  // The indicator is laid over the list, and over the banner too where the configuration says so.
+  const laidOver = (content: ReactNode) => (
+    <View style={styles.fill} testID="history-indicator-area">
+      {content}
       {indicator}
     </View>
-  ) : (
-    <>
-      {bannerSlot}
-      <View style={styles.fill}>
-        {list}
-        {indicator}
-      </View>
-    </>
+  );
+  return (
+    <View style={styles.fill} testID="history-bound-view">
+      {config.indicatorOver === 'banner-and-list' ? (
+        laidOver(
+          <>
+            {bannerSlot}
+            {list}
+          </>,
+        )
+      ) : (
+        <>
+          {bannerSlot}
+          {laidOver(list)}
+        </>
+      )}
+    </View>
   );
 }
 
