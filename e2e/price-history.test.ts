@@ -60,6 +60,15 @@ async function waitForHeadings(page: Page, count: number) {
   );
 }
 
+/** The query of every history request the page sends, in order. */
+function historyRequests(page: Page): URLSearchParams[] {
+  const asked: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/summaryOfAItemPrice')) asked.push(new URL(request.url()).searchParams);
+  });
+  return asked;
+}
+
 interface History {
   name: string;
   tile: string;
@@ -101,10 +110,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const history of HISTORIES) {
       test(`${history.name} history: today and five days back, five older days at the end of the list, back to the list`, async () => {
         const { page, context } = await stack.newPage(colorScheme);
-        const asked: URLSearchParams[] = [];
-        page.on('request', (request) => {
-          if (request.url().includes('/summaryOfAItemPrice')) asked.push(new URL(request.url()).searchParams);
-        });
+        const asked = historyRequests(page);
         await page.goto(stack.webUrl);
         await button(page, history.tile).click();
         await page.waitForURL((url) => url.pathname === history.listPath);
@@ -158,10 +164,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('a history opened by its address without an item: asks nothing, an empty list, back to the dashboard', async () => {
   const { page, context } = await stack.newPage();
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/summaryOfAItemPrice')) asked.push(request.url());
-  });
+  const asked = historyRequests(page);
   await page.goto(`${stack.webUrl}/dashboard/gold-listing/gold-history`);
   await page.waitForURL((url) => url.pathname === '/dashboard/gold-listing/gold-history');
   const slot = page.getByTestId('banner-slot-top').filter({ visible: true });
@@ -170,7 +173,7 @@ test('a history opened by its address without an item: asks nothing, an empty li
   assert.equal(await cardHeadings(page).count(), 0);
   assert.equal(await page.getByLabel('Loading').count(), 0);
   await stack.screenshot(page, 'history-without-item');
-  assert.deepEqual(asked, []);
+  assert.equal(asked.length, 0);
 
   await button(page, 'Back').click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
