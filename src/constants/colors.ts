@@ -45,6 +45,15 @@ export const Colors = {
   menu: 'white',
   menuText: 'black',
 
+  /** The history table: its header band, and the shade of every second row (alpha 51 of 255). */
+  historyHeader: 'rgba(128, 128, 128, 0.5)',
+  historyRowShade: brandAt(51 / 255),
+  historyText: 'black',
+  /** A history card (white in both themes, under its black texts), its heading chip and flag badge. */
+  historyCard: 'white',
+  historyChip: brandAt(0.15),
+  historyBadge: 'white',
+
   /** The white connectivity bar and the grey floating message. */
   notice: 'white',
   noticeText: 'black',

@@ -66,10 +66,18 @@ export abstract class PriceHistoryController extends PriceListController {
     this.update();
   }
 
+  /**
+   * An opening without an item: an empty history and nothing loading. Answers still due for an
+   * earlier opening are dropped, and with them the end of its loading.
+   */
+  clearHistory(): void {
+    this.startOpening();
+    this.setLoading(false);
+  }
+
   /** Today and the five days before, for the item the user tapped. */
   async loadFirstRange(itemId: string, locationId: string): Promise<void> {
-    this.currentOpening += 1;
-    this.summaryOfItems.value = [];
+    this.startOpening();
     this.setStartDate(daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
     this.setEndDate(dates.convertDateToYYYYMMDDString(nowLocal()));
     this.setItemId(itemId);
@@ -83,6 +91,11 @@ export abstract class PriceHistoryController extends PriceListController {
     this.setEndDate(daysEarlier(oldStart, 1));
     this.setStartDate(daysEarlier(oldStart, PAGE_DAYS));
     await this.loadCurrentRange();
+  }
+
+  private startOpening(): void {
+    this.currentOpening += 1;
+    this.summaryOfItems.value = [];
   }
 
   private loadCurrentRange(): Promise<void> {

@@ -75,6 +75,15 @@ describe('PriceHistoryController ranges', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  it('clearing the history without an item drops what an earlier opening still had coming', async () => {
+    const controller = new GoldController();
+    server.on('/summaryOfAItemPrice', (r) => dayOf(r, 100));
+    const stale = controller.loadFirstRange('old', '');
+    controller.clearHistory();
+    await stale;
+    expect([shown(controller), controller.isLoading.value, server.seen.length]).toEqual([[], false, 1]);
+  });
+
   it('a late page of an earlier opening leaves the current opening loading', async () => {
     const controller = new GoldController();
     server.on('/summaryOfAItemPrice', (r) => dayOf(r, param(r, 'itemId') === 'old' && server.seen.length > 1 ? 100 : param(r, 'itemId') === 'new' ? 300 : 0));

@@ -7,10 +7,17 @@ import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-contr
 import { PriceListController } from '@/controllers/price-list-controller';
 import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
+import { PriceHistoryService } from '@/services/price-history-service';
 import { captureLog } from '../support/capture-log';
 import { forgetControllers } from '../support/forget-controllers';
 import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform, renderRoute } from '../support/render-app';
+
+// The build's defaults give the three units one test id; here each unit is told apart.
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual('@/config/settings');
+  return { settings: { ...actual.settings, adUnits: { A: 'unit-A', B: 'unit-B', C: 'unit-C' } } };
+});
 
 type Moment = 'loading' | 'loaded' | 'failed';
 
@@ -37,6 +44,16 @@ const LIST = (screenName: string, route: RouteName, releasedOnFailure: boolean):
   releasedOnFailure,
 });
 
+const HISTORY = (screenName: string, route: RouteName, unit: string, releasedOnFailure: boolean): SlotCase => ({
+  screen: screenName,
+  route,
+  params: { itemId: 'i1', locationId: '' },
+  unit,
+  testID: 'banner-slot-top',
+  slotWhen: ['loading', 'loaded', 'failed'],
+  releasedOnFailure,
+});
+
 const SLOTS: SlotCase[] = [
   { screen: 'category page', route: '/dashboard', unit: settings.adUnits.B, testID: 'banner-slot-bottom', slotWhen: ['loaded'], releasedOnFailure: true },
   LIST('currency list', '/dashboard/currency-listing', false),
@@ -44,6 +61,10 @@ const SLOTS: SlotCase[] = [
   LIST('gold list', '/dashboard/gold-listing', false),
   LIST('fuel list', '/dashboard/petrolAndDiseal-listing', true),
   LIST('vegetable list', '/dashboard/vegetable-listing', true),
+  HISTORY('currency history', '/dashboard/currency-listing/currency-history', settings.adUnits.C, false),
+  HISTORY('gold history', '/dashboard/gold-listing/gold-history', settings.adUnits.A, false),
+  HISTORY('fuel history', '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history', settings.adUnits.C, true),
+  HISTORY('vegetable history', '/dashboard/vegetable-listing/vegetable-history', settings.adUnits.C, true),
 ];
 
 const answer: Record<Moment, (memory: MemoryBanners) => void> = {
@@ -56,11 +77,12 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   forgetControllers();
   log = captureLog();
-  // No backend here: markets for the category page, empty answers for every list.
+  // No backend here: markets for the category page, empty answers for every list and history.
   const markets = ['Currency', 'Gold Price'].map((name, i) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' }));
   jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue(markets);
   jest.spyOn(PriceListController.prototype as unknown as { loadList: () => Promise<void> }, 'loadList').mockResolvedValue(undefined);
   jest.spyOn(PetrolAndDisealController.prototype, 'retrieveLocation').mockResolvedValue(undefined);
+  jest.spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,5 +1,16 @@
-import { View } from 'react-native';
+import { CurrencyController } from '@/controllers/currency-controller';
+import type { PriceHistoryConfig } from '@/pages/price-history/price-history-config';
+import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
 
+const CURRENCY_HISTORY: PriceHistoryConfig<CurrencyController> = {
+  controller: CurrencyController,
+  heading: { withFlag: true, date: 'full' },
+  cardGap: () => 10,
+  banner: { unit: 'C', onFailure: 'keep', place: 'inside-bound-view' },
+  indicatorOver: 'banner-and-list',
+};
+
+/** The history of a currency, opened from the currency list and from the CBM list alike. */
 export function CurrencyHistoryPage() {
-  return <View style={{ flex: 1 }} testID="currency-history-page" />;
+  return <PriceHistoryPage config={CURRENCY_HISTORY} />;
 }

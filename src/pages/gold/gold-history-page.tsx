@@ -1,5 +1,16 @@
-import { View } from 'react-native';
+import { GoldController } from '@/controllers/gold-controller';
+import type { PriceHistoryConfig } from '@/pages/price-history/price-history-config';
+import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+
+const GOLD_HISTORY: PriceHistoryConfig<GoldController> = {
+  controller: GoldController,
+  // Gold names are long ("World Gold (1 Tical)"): the date gives way.
+  heading: { withFlag: false, date: 'ellipsis' },
+  cardGap: (screen) => screen.screenHeight * 0.01,
+  banner: { unit: 'A', onFailure: 'keep', place: 'inside-bound-view' },
+  indicatorOver: 'list',
+};
 
 export function GoldHistoryPage() {
-  return <View style={{ flex: 1 }} testID="gold-history-page" />;
+  return <PriceHistoryPage config={GOLD_HISTORY} />;
 }

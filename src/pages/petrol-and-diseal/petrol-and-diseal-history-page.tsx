@@ -1,5 +1,9 @@
-import { View } from 'react-native';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+import { retailHistory } from '@/pages/price-history/retail-history';
+
+const PETROL_AND_DISEAL_HISTORY = retailHistory(PetrolAndDisealController);
 
 export function PetrolAndDisealHistoryPage() {
-  return <View style={{ flex: 1 }} testID="petrol-and-diseal-history-page" />;
+  return <PriceHistoryPage config={PETROL_AND_DISEAL_HISTORY} />;
 }

@@ -1,12 +1,12 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
+import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import type { Item } from '@/models/item';
 import { FadeAndSlideIn } from './fade-and-slide-in';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
-import { StatusIcon, movementLabel } from './status-icon';
 import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;

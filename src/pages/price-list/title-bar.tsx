@@ -5,8 +5,8 @@ import { useAppNavigation } from '@/common/routes/navigation';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { TitleFont } from './list-sizes';
 
-/** The brand-coloured app bar with a way back; a title font of its own is already scaled. */
-export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {
+/** The brand-coloured app bar with a way back, and a title if given; a title font of its own is already scaled. */
+export function TitleBar({ title, font }: { title?: string; font?: TitleFont }) {
   const theme = useTheme<AppTheme>();
   const navigation = useAppNavigation();
   const { background, foreground } = theme.appBar;
@@ -14,18 +14,20 @@ export function TitleBar({ title, font }: { title: string; font?: TitleFont }) {
     <Appbar.Header style={{ backgroundColor: background }}>
       {/* The Material back arrow from the app's one icon family (the toolkit's own draws another family). */}
       <Appbar.Action icon="arrow-back" isLeading color={foreground} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
-      <Appbar.Content
-        title={
-          <Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            allowFontScaling={font === undefined}
-            style={[theme.text.titleLarge, { color: foreground }, font]}
-          >
-            {title}
-          </Text>
-        }
-      />
+      {title === undefined ? null : (
+        <Appbar.Content
+          title={
+            <Text
+              numberOfLines={1}
+              accessibilityRole="header"
+              allowFontScaling={font === undefined}
+              style={[theme.text.titleLarge, { color: foreground }, font]}
+            >
+              {title}
+            </Text>
+          }
+        />
+      )}
     </Appbar.Header>
   );
 }

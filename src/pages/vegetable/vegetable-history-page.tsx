@@ -1,5 +1,9 @@
-import { View } from 'react-native';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+import { retailHistory } from '@/pages/price-history/retail-history';
+
+const VEGETABLE_HISTORY = retailHistory(VegetableController);
 
 export function VegetableHistoryPage() {
-  return <View style={{ flex: 1 }} testID="vegetable-history-page" />;
+  return <PriceHistoryPage config={VEGETABLE_HISTORY} />;
 }

@@ -15,7 +15,7 @@ import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/fade-and-slide-in';
-import { StatusIcon } from '@/pages/price-list/status-icon';
+import { StatusIcon } from '@/common/widgets/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';

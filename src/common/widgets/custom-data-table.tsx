@@ -1,0 +1,96 @@
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { DateFormation, type DateTimeValue, localTimeOfDayText } from '@/common/utils/date-formation';
+import { historyPriceText } from '@/common/utils/price-text';
+import { Colors } from '@/constants/colors';
+import type { AppTheme } from '@/constants/theme-constant';
+import { movementLabel, StatusIcon } from './status-icon';
+
+/** What the table reads of one price entry; an `Item` is one. */
+export interface PriceEntry {
+  readonly time: DateTimeValue;
+  readonly buyPrice: number;
+  readonly sellPrice: number;
+  /** The backend's movement text: "UP", "DOWN", anything else reads as unchanged. */
+  readonly status: string;
+}
+
+export interface CustomDataTableProps {
+  headers: readonly string[];
+  entries: readonly PriceEntry[];
+  unit: string;
+}
+
+const MARKER_SIZE = 25;
+const dates = new DateFormation();
+
+/** The entry's time of day on the 12-hour clock, the fraction of the second cut off: "1:05:09 PM". */
+export function entryTimeText(time: DateTimeValue): string {
+  return dates.convert24HourFormatTo12Hour(localTimeOfDayText(time));
+}
+
+/** A row as a screen reader says it: "1:05:09 PM, 1 USD, buy 3500.0 up, sell 3510.0 up". */
+export function entryLabel(entry: PriceEntry, unit: string): string {
+  const movement = movementLabel(entry.status);
+  return `${entryTimeText(entry.time)}, ${unit}, buy ${historyPriceText(entry.buyPrice)} ${movement}, sell ${historyPriceText(entry.sellPrice)} ${movement}`;
+}
+
+/** Shaded rows are the first and every second one after it, by position alone. */
+export function isShadedRow(position: number): boolean {
+  return position % 2 === 0;
+}
+
+/** One day's price entries: a header band, then a row per entry in the order given. */
+export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps) {
+  const theme = useTheme<AppTheme>();
+  const { screenWidth, screenHeight, textScale } = useContextExtensions();
+  const line = { width: screenWidth, height: screenHeight * 0.05 };
+  const text: TextStyle = { ...theme.text.bodyMedium, color: Colors.historyText, fontSize: 14 * textScale };
+  const cellText = (value: string) => (
+    <Text allowFontScaling={false} style={[text, styles.shrink]}>
+      {value}
+    </Text>
+  );
+  const priceCell = (price: number, status: string) => (
+    <View style={[styles.cell, styles.together]}>
+      {cellText(historyPriceText(price))}
+      <StatusIcon status={status} size={MARKER_SIZE} />
+    </View>
+  );
+
+  return (
+    <View>
+      <View style={[styles.row, line, { backgroundColor: Colors.historyHeader }]} testID="history-header">
+        {headers.map((header, column) => (
+          <View key={`${column}:${header}`} style={styles.cell}>
+            {cellText(header)}
+          </View>
+        ))}
+      </View>
+      {entries.map((entry, position) => (
+        <View
+          // Entries have no id of their own; their position is what the table shows.
+          key={position}
+          accessible
+          accessibilityLabel={entryLabel(entry, unit)}
+          testID="history-entry"
+          style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}
+        >
+          <View style={styles.cell}>{cellText(entryTimeText(entry.time))}</View>
+          <View style={styles.cell}>{cellText(unit)}</View>
+          {priceCell(entry.buyPrice, entry.status)}
+          {priceCell(entry.sellPrice, entry.status)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+  together: { flexDirection: 'row' },
+  shrink: { flexShrink: 1, textAlign: 'center' },
+});
