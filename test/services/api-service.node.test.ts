@@ -201,6 +201,14 @@ describe('ApiService session', () => {
     );
   });
 
+  it('ends a data request that never answers as a failure at the time-out, without renewal', async () => {
+    registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
+    server.on('/market', { hang: true });
+    expect(await outcome(new ProbeService().get('/market'))).toEqual({ status: null });
+    expect(server.paths()).toEqual(['GET /market']);
+    expect(log.lines).toEqual(expect.arrayContaining(['ApiService: Request failed - timeout of 1500ms exceeded', 'ApiService: Response status: null']));
+  });
+
   it('logs the full URL with the query form-encoded in the given order, empty values as "key="', async () => {
     registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A' }));
     server.on('/summaryOfAItemPrice', { body: [] });
