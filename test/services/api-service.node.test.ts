@@ -138,12 +138,12 @@ const cases: Case[] = [
     storedAfter: { jwtSecureToken: 'tok-B', jwtRefreshToken: 'ref-A' },
   },
   {
-    name: 'a generation answer without "token" clears the access token and yields no renewal',
+    name: 'a generation answer without "token" stores nothing and yields no renewal',
     stored: { jwtSecureToken: 'tok-A' },
     script: { '/market': REFUSED, '/generateToken': { body: { refreshToken: 'ref-X' } } },
     requests: ['GET /market', 'GET /generateToken'],
     result: { status: 401 },
-    storedAfter: { jwtRefreshToken: 'ref-X' },
+    storedAfter: { jwtSecureToken: 'tok-A' },
     logged: ['Error generating token: Token answer has no "token" text'],
   },
   {
