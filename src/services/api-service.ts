@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
-import { describeError, describeValue } from '@/common/utils/value-texts';
+import { describeBody, describeError } from '@/common/utils/value-texts';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
 import { ACCESS_TOKEN_KEY, AppService } from './app-service';
@@ -52,7 +52,7 @@ export class ApiService {
     const failure = error instanceof AxiosError ? error : undefined;
     log(`ApiService: Request failed - ${failure?.message || (error instanceof Error ? error.message : 'null')}`);
     log(`ApiService: Response status: ${failure?.response?.status ?? 'null'}`);
-    log(`ApiService: Response data: ${describeValue(failure?.response?.data)}`);
+    log(`ApiService: Response data: ${describeBody(failure?.response?.data)}`);
 
     const config = failure?.config;
     const url = config ? this.httpClient.getUri(config) : '';

@@ -93,6 +93,9 @@ export class ScriptedServer {
         else sendInTime();
       });
     });
+    // Longer than the client's own keep-alive, so the client always drops an idle connection
+    // first: a server closing one as the client reuses it resets the next request.
+    this.server.keepAliveTimeout = 60_000;
     this.server.on('connection', (socket) => {
       this.open.add(socket);
       socket.on('close', () => this.open.delete(socket));
