@@ -1,3 +1,4 @@
+import { InsecureOriginError } from './insecure-origin-error';
 import { type LocalStore, logBoxReset } from './local-store';
 
 /** Where the box's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
@@ -53,6 +54,8 @@ export class EncryptedWebBox implements LocalStore {
     storage: CipherStorage,
     cryptoApi: Crypto = globalThis.crypto,
   ): Promise<EncryptedWebBox> {
+    // Never a plaintext box: without WebCrypto the store does not open at all.
+    if (!cryptoApi?.subtle) throw new InsecureOriginError();
     const subtle = cryptoApi.subtle;
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
     const stored = storage.readAll();

@@ -1,4 +1,5 @@
 import { EncryptedWebBox } from '@/platform/encrypted-web-box';
+import { InsecureOriginError } from '@/platform/insecure-origin-error';
 import { captureLog } from '../support/capture-log';
 import { MemoryCipherStorage, MemoryKeyVault } from '../support/memory-cipher-parts';
 
@@ -88,6 +89,16 @@ describe('the web box', () => {
     box.set('jwtSecureToken', 'fresh');
     await box.flush();
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtSecureToken')).toBe('fresh');
+  });
+
+  it.each([
+    ['no crypto at all', {} as Crypto],
+    ['random numbers but no subtle crypto, as on a plain-http page', { getRandomValues: crypto.getRandomValues.bind(crypto) } as unknown as Crypto],
+  ])('refuses to open, storing nothing, with %s', async (_name, cryptoApi) => {
+    const { vault, storage } = await written();
+    const before = new Map(storage.entries);
+    await expect(EncryptedWebBox.open('box', vault, storage, cryptoApi)).rejects.toBeInstanceOf(InsecureOriginError);
+    expect(storage.entries).toEqual(before);
   });
 
   it('opens a first run silently', async () => {
