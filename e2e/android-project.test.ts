@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -8,40 +8,156 @@ import { promisify } from 'node:util';
 
 const ROOT = join(__dirname, '..');
 // What prebuild reads: the app config, the files it names, and the installed plugins.
-const PROJECT_FILES = ['package.json', 'app.json', 'app.config.js', 'src/config/setting-rules.js', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.json', 'app.config.js', 'src/config/setting-rules.js', 'src/config/release-rules.js', 'assets'];
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+// The settings prebuild reads; each case gives its own and nothing leaks in from the caller.
+const BUILD_SETTINGS = [
+  'ADS_ANDROID_APP_ID',
+  'APP_VARIANT',
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_AD_UNIT_A',
+  'EXPO_PUBLIC_AD_UNIT_B',
+  'EXPO_PUBLIC_AD_UNIT_C',
+];
 
-/** Runs prebuild on a copy of the project (it rewrites package.json and writes android/) and answers its manifest. */
-async function prebuildManifest(adsAppId: string | undefined): Promise<string> {
+interface Prebuilt {
+  manifest: string;
+  /** An XML resource of the app by name, from the generated project or the library that ships it. */
+  xmlResource(name: string): string;
+}
+
+/** Runs prebuild on a copy of the project (it rewrites package.json and writes android/); fails with prebuild's own output. */
+async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt> {
   const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
   try {
     for (const file of PROJECT_FILES) cpSync(join(ROOT, file), join(dir, file), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-    delete env.ADS_ANDROID_APP_ID;
-    if (adsAppId !== undefined) env.ADS_ANDROID_APP_ID = adsAppId;
-    await promisify(execFile)('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
-    return readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    for (const name of BUILD_SETTINGS) delete env[name];
+    Object.assign(env, settings);
+    try {
+      await promisify(execFile)('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+    } catch (error) {
+      const { stdout, stderr } = error as { stdout: string; stderr: string };
+      throw new Error(`prebuild failed:\n${stdout}\n${stderr}`);
+    }
+    const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    const resources = new Map<string, string>();
+    for (const name of [...manifest.matchAll(/"@xml\/([\w]+)"/g)].map((m) => m[1]!)) {
+      const found = [join(dir, 'android', 'app', 'src', 'main', 'res', 'xml'), ...libraryXmlFolders()]
+        .map((folder) => join(folder, `${name}.xml`))
+        .find((file) => existsSync(file));
+      if (found) resources.set(name, readFileSync(found, 'utf8'));
+    }
+    return {
+      manifest,
+      xmlResource(name) {
+        const text = resources.get(name);
+        assert.ok(text, `no XML resource "${name}" in the project or its libraries`);
+        return text;
+      },
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-function metaData(manifest: string, name: string): string[] {
-  return [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
-    .map(([element]) => element)
-    .filter((element) => element.includes(`android:name="${name}"`))
-    .map((element) => /android:value="([^"]*)"/.exec(element)?.[1] ?? '');
+// The native libraries whose resources are merged into the app.
+function libraryXmlFolders(): string[] {
+  return ['expo-secure-store', 'react-native-mmkv', 'react-native-google-mobile-ads'].map((lib) => join(ROOT, 'node_modules', lib, 'android', 'src', 'main', 'res', 'xml'));
 }
 
-// Each case prebuilds in a folder of its own, so both run at once.
+/** Every element of that tag, as its opening text. */
+const elements = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map(([element]) => element);
+const attribute = (element: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
+
+function metaData(manifest: string, name: string): string[] {
+  return elements(manifest, 'meta-data')
+    .filter((element) => attribute(element, 'android:name') === name)
+    .map((element) => attribute(element, 'android:value') ?? '');
+}
+
+const BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+
+/** What every build holds: unused permissions removed, only the launcher exported, the stores outside backup and transfer. */
+function checkHardening({ manifest, xmlResource }: Prebuilt): void {
+  const permissions = elements(manifest, 'uses-permission');
+  for (const name of BLOCKED) {
+    const declared = permissions.filter((p) => attribute(p, 'android:name') === name);
+    // Removed from the merged manifest too, whichever library asks for it.
+    assert.deepEqual(declared.map((p) => attribute(p, 'tools:node')), ['remove'], `${name} is not removed`);
+  }
+
+  const exported = ['activity', 'activity-alias', 'service', 'receiver', 'provider']
+    .flatMap((tag) => elements(manifest, tag))
+    .filter((element) => attribute(element, 'android:exported') === 'true');
+  assert.deepEqual(exported.map((element) => attribute(element, 'android:name')), ['.MainActivity']);
+  const launcher = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  assert.match(launcher, /android\.intent\.category\.LAUNCHER/);
+
+  // The store lives under files/ and its key in SecureStore's preferences: backup and device
+  // transfer may take only preferences, and never SecureStore's.
+  const [application = ''] = elements(manifest, 'application');
+  for (const [rules, sections] of [
+    [attribute(application, 'android:fullBackupContent'), ['full-backup-content']],
+    [attribute(application, 'android:dataExtractionRules'), ['cloud-backup', 'device-transfer']],
+  ] as const) {
+    assert.ok(rules?.startsWith('@xml/'), `the application names no ${sections.join('/')} rules`);
+    const xml = xmlResource(rules!.slice('@xml/'.length));
+    for (const section of sections) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+      assert.ok(body !== undefined, `${rules} has no <${section}>`);
+      // With no include at all, everything would be taken.
+      const includes = elements(body, 'include');
+      assert.ok(includes.length > 0, `${rules} <${section}> includes everything`);
+      assert.deepEqual([...new Set(includes.map((i) => attribute(i, 'domain')))], ['sharedpref'], `${rules} <${section}> takes more than preferences`);
+      assert.ok(elements(body, 'exclude').some((e) => attribute(e, 'domain') === 'sharedpref' && attribute(e, 'path') === 'SecureStore'));
+    }
+  }
+}
+
+const RELEASE = {
+  APP_VARIANT: 'release',
+  EXPO_PUBLIC_API_BASE_URL: 'https://prices.example.com/api/v1',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://prices.example.com/privacy-policy',
+  EXPO_PUBLIC_AD_UNIT_A: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_AD_UNIT_B: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_AD_UNIT_C: 'ca-app-pub-1234567890123456/3333333333',
+  ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
+};
+
+// Each case prebuilds in a folder of its own, so they run at once.
 describe('the Android project', { concurrency: true }, () => {
-  for (const { name, setting, expected } of [
-    { name: 'the test app id by default', setting: undefined, expected: TEST_APP_ID },
-    { name: 'the app id of ADS_ANDROID_APP_ID', setting: 'ca-app-pub-1234567890123456~9876543210', expected: 'ca-app-pub-1234567890123456~9876543210' },
+  for (const { name, settings, appId } of [
+    { name: 'a development build with the test app id by default', settings: {}, appId: TEST_APP_ID },
+    { name: 'a development build with the app id of ADS_ANDROID_APP_ID', settings: { ADS_ANDROID_APP_ID: RELEASE.ADS_ANDROID_APP_ID }, appId: RELEASE.ADS_ANDROID_APP_ID },
+    { name: 'a release build with its own ids and an https backend', settings: RELEASE, appId: RELEASE.ADS_ANDROID_APP_ID },
+    { name: 'an EAS production build, a release too', settings: { ...RELEASE, APP_VARIANT: '', EAS_BUILD_PROFILE: 'production' }, appId: RELEASE.ADS_ANDROID_APP_ID },
   ]) {
-    test(`carries ${name}`, async () => {
-      assert.deepEqual(metaData(await prebuildManifest(setting), 'com.google.android.gms.ads.APPLICATION_ID'), [expected]);
+    test(`is hardened and carries its app id: ${name}`, async () => {
+      const project = await prebuild(settings);
+      assert.deepEqual(metaData(project.manifest, 'com.google.android.gms.ads.APPLICATION_ID'), [appId]);
+      checkHardening(project);
+    });
+  }
+
+  for (const { name, settings, refused } of [
+    { name: 'plain http to a host on the network', settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:7000/api/v1' }, refused: [/EXPO_PUBLIC_API_BASE_URL must be https/] },
+    {
+      name: 'the ad network’s test ids (the development defaults)',
+      settings: { APP_VARIANT: 'release', EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL },
+      refused: [/EXPO_PUBLIC_AD_UNIT_A is the ad network's test unit/, /EXPO_PUBLIC_AD_UNIT_C is the ad network's test unit/, /ADS_ANDROID_APP_ID is the ad network's test app/],
+    },
+    { name: 'an EAS production build on the test app id', settings: { ...RELEASE, EAS_BUILD_PROFILE: 'production', APP_VARIANT: '', ADS_ANDROID_APP_ID: '' }, refused: [/ADS_ANDROID_APP_ID is the ad network's test app/] },
+    { name: 'a misspelt variant', settings: { ...RELEASE, APP_VARIANT: 'relase' }, refused: [/APP_VARIANT must be "development" or "release", got "relase"/] },
+  ]) {
+    test(`refuses a release build with ${name}`, async () => {
+      await assert.rejects(prebuild(settings), (error: Error) => {
+        for (const reason of refused) assert.match(error.message, reason);
+        return true;
+      });
     });
   }
 });

@@ -2,9 +2,7 @@ import { AppConfig } from '@/common/utils/app-config';
 import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
 import { ACCESS_TOKEN_KEY, AppService } from '@/services/app-service';
 import { createHttpClient } from '@/services/http-client';
-
-/** Without a limit, a backend that never answers would keep the app from ever opening. */
-export const START_UP_TOKEN_TIMEOUT_MS = 15_000;
+import { TOKEN_CALL_TIMEOUT_MS } from '@/services/time-outs';
 
 export interface StartUpOptions {
   apiHttp: string;
@@ -19,7 +17,7 @@ export interface StartUpOptions {
 export async function startUp(options: StartUpOptions): Promise<void> {
   AppConfig.create(options.apiHttp);
   const store = registerBox(BOX_NAME, await options.openBox(BOX_NAME));
-  const appService = new AppService(createHttpClient({ timeout: options.tokenTimeoutMs ?? START_UP_TOKEN_TIMEOUT_MS }));
+  const appService = new AppService(createHttpClient({ timeout: options.tokenTimeoutMs ?? TOKEN_CALL_TIMEOUT_MS }));
   const token = (await appService.refreshToken()) ?? (await appService.generateToken());
   if (token !== '') store.set(ACCESS_TOKEN_KEY, token);
 }

@@ -14,8 +14,11 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a web build; unknown paths fall back to index.html so deep links open their screen. */
-export function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Serves a web build; unknown paths fall back to index.html so deep links open their screen.
+ * On 127.0.0.1 unless another address of this machine is given.
+ */
+export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -28,11 +31,11 @@ export function serveStatic(root: string, port = 0): Promise<{ url: string; clos
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
       resolve({
-        url: `http://127.0.0.1:${actual}`,
+        url: `http://${host.includes(':') ? `[${host}]` : host}:${actual}`,
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });

@@ -40,13 +40,25 @@ export function readText(json: JsonObject, key: string): string {
   throw new RecordReadError(key, `expected a string, got ${describeFound(value)}`);
 }
 
-/** Missing or null gives 0; a number as is; a string only if it holds a decimal number. */
+// A price as a double, or undefined where there is none: infinities and NaN (which JSON.parse
+// makes of "1e999"), and decimal texts outside a double's range, whether too large or so small
+// that they would read as 0.
+function priceOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !readsAsDecimalNumber(value)) return undefined;
+  const price = Number(value);
+  if (!Number.isFinite(price)) return undefined;
+  const mantissa = value.split(/[eE]/)[0] ?? '';
+  return price === 0 && /[1-9]/.test(mantissa) ? undefined : price;
+}
+
+/** Missing or null gives 0; a finite number as is; a string only if it holds a decimal number in range. */
 export function readPrice(json: JsonObject, key: string): number {
   const value = json[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && readsAsDecimalNumber(value)) return Number(value);
-  throw new RecordReadError(key, `expected a number or a decimal number string, got ${describeFound(value)}`);
+  const price = priceOf(value);
+  if (price !== undefined) return price;
+  throw new RecordReadError(key, `expected a finite number or a decimal number string in range, got ${describeFound(value)}`);
 }
 
 /** Missing or null gives UNCHANGE; otherwise exactly "UP", "DOWN" or "UNCHANGE". */

@@ -1,4 +1,6 @@
+import { InsecureOriginError } from './insecure-origin-error';
 import { type LocalStore, logBoxReset } from './local-store';
+import { log } from './log';
 
 /** Where the box's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
 export interface KeyVault {
@@ -13,6 +15,13 @@ export interface CipherStorage {
   remove(key: string): void;
   clear(): void;
 }
+
+/** An exclusive lock by name, held while a callback runs: the Web Locks API, where the browser has it. */
+export interface NamedLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+const browserLocks = (): NamedLocks | undefined => (globalThis.navigator as { locks?: NamedLocks } | undefined)?.locks;
 
 const IV_BYTES = 12;
 const encoder = new TextEncoder();
@@ -40,6 +49,7 @@ export class EncryptedWebBox implements LocalStore {
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(
+    private readonly name: string,
     private readonly values: Map<string, string>,
     private readonly key: CryptoKey,
     private readonly storage: CipherStorage,
@@ -47,12 +57,25 @@ export class EncryptedWebBox implements LocalStore {
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
   ) {}
 
+  /**
+   * Opens the box under a lock of its name, where the browser has one: tabs opened together on a
+   * first run would otherwise each make a key, and all but the last one saved would lose their
+   * tokens on the next start.
+   */
   static async open(
     name: string,
     vault: KeyVault,
     storage: CipherStorage,
     cryptoApi: Crypto = globalThis.crypto,
+    locks: NamedLocks | undefined = browserLocks(),
   ): Promise<EncryptedWebBox> {
+    // Never a plaintext box: without WebCrypto the store does not open at all.
+    if (!cryptoApi?.subtle) throw new InsecureOriginError();
+    const openNow = () => EncryptedWebBox.openUnlocked(name, vault, storage, cryptoApi);
+    return locks ? locks.request(`${name}/open`, openNow) : openNow();
+  }
+
+  private static async openUnlocked(name: string, vault: KeyVault, storage: CipherStorage, cryptoApi: Crypto): Promise<EncryptedWebBox> {
     const subtle = cryptoApi.subtle;
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
     const stored = storage.readAll();
@@ -78,7 +101,7 @@ export class EncryptedWebBox implements LocalStore {
         );
         values.set(entry, decoder.decode(plain));
       }
-      return new EncryptedWebBox(values, key, storage, subtle, random);
+      return new EncryptedWebBox(name, values, key, storage, subtle, random);
     } catch {
       return EncryptedWebBox.reset(name, vault, storage, cryptoApi, 'values cannot be decrypted');
     }
@@ -96,7 +119,7 @@ export class EncryptedWebBox implements LocalStore {
     const key = await cryptoApi.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await vault.save(key);
     if (reason) logBoxReset(name, reason);
-    return new EncryptedWebBox(new Map(), key, storage, cryptoApi.subtle, (b) => cryptoApi.getRandomValues(b));
+    return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, (b) => cryptoApi.getRandomValues(b));
   }
 
   get(key: string): string | undefined {
@@ -105,7 +128,7 @@ export class EncryptedWebBox implements LocalStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.enqueue(async () => {
+    this.enqueue(`write ${key}`, async () => {
       const iv = this.random(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(
         await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, this.key, encoder.encode(value)),
@@ -119,7 +142,7 @@ export class EncryptedWebBox implements LocalStore {
 
   delete(key: string): void {
     this.values.delete(key);
-    this.enqueue(async () => this.storage.remove(key));
+    this.enqueue(`remove ${key}`, async () => this.storage.remove(key));
   }
 
   /** Resolves when every write so far has reached the storage. */
@@ -127,8 +150,12 @@ export class EncryptedWebBox implements LocalStore {
     return this.pending;
   }
 
-  // Writes are applied in call order so the last write of a key is the one persisted.
-  private enqueue(step: () => Promise<void>): void {
-    this.pending = this.pending.then(step).catch(() => undefined);
+  // Writes are applied in call order so the last write of a key is the one persisted. A write
+  // that fails (storage full) leaves the value for this run only, and says so.
+  private enqueue(what: string, step: () => Promise<void>): void {
+    this.pending = this.pending.then(step).catch((error: unknown) => {
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      log(`LocalStore: ${this.name} could not ${what} (${reason}); it holds for this run only`);
+    });
   }
 }

@@ -1,26 +1,31 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
-import { describeError, describeValue } from '@/common/utils/value-texts';
+import { describeBody, describeError } from '@/common/utils/value-texts';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
 import { ACCESS_TOKEN_KEY, AppService } from './app-service';
 import { createHttpClient } from './http-client';
+import { DATA_REQUEST_TIMEOUT_MS, TOKEN_CALL_TIMEOUT_MS } from './time-outs';
 
 export const TOKEN_HEADER = 'quorlin_header_key';
 
 /**
  * The base of every data service: its own client that adds the stored access token to each
- * request and, when one is refused with 401, renews the token pair once and repeats it once.
+ * request and, when one is refused with 401, repeats it once with a renewed token.
  */
 export class ApiService {
-  /** One renewal at a time for the whole process; tested and set in one synchronous step. */
-  static isRefreshing = false;
+  /** The renewal under way, one at a time for the whole process: every request refused while it runs waits for its token. */
+  private static renewal: Promise<string> | undefined;
+
+  static get isRefreshing(): boolean {
+    return ApiService.renewal !== undefined;
+  }
 
   readonly httpClient: AxiosInstance;
 
   constructor() {
-    this.httpClient = createHttpClient();
+    this.httpClient = createHttpClient({ timeout: DATA_REQUEST_TIMEOUT_MS });
     this.httpClient.interceptors.request.use((config) => this.onRequest(config));
     this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
   }
@@ -47,37 +52,56 @@ export class ApiService {
     const failure = error instanceof AxiosError ? error : undefined;
     log(`ApiService: Request failed - ${failure?.message || (error instanceof Error ? error.message : 'null')}`);
     log(`ApiService: Response status: ${failure?.response?.status ?? 'null'}`);
-    log(`ApiService: Response data: ${describeValue(failure?.response?.data)}`);
+    log(`ApiService: Response data: ${describeBody(failure?.response?.data)}`);
 
     const config = failure?.config;
     const url = config ? this.httpClient.getUri(config) : '';
-    const mayRenew =
+    const mayRepeat =
       failure?.response?.status === 401 &&
       config !== undefined &&
       config.extra?.tokenRetried !== true &&
-      !ApiService.isRefreshing &&
       !url.includes('generateToken') &&
       !url.includes('refreshToken');
-    if (!mayRenew) throw error;
+    if (!mayRepeat) throw error;
 
-    ApiService.isRefreshing = true;
+    let token: string;
     try {
-      const appService = new AppService(createHttpClient());
-      const token = (await appService.refreshToken()) ?? (await appService.generateToken());
-      if (token === '') throw error;
-      config.headers.set(TOKEN_HEADER, token);
-      config.extra = { ...config.extra, tokenRetried: true };
-      try {
-        return await this.httpClient.request(config);
-      } catch (retryError) {
-        log(`ApiService: Retry after token refresh failed - ${describeError(retryError)}`);
-        throw error;
-      }
+      token = await ApiService.tokenAfterRefusal(config.headers.get(TOKEN_HEADER));
     } catch {
       // Whatever went wrong while renewing, the caller sees the first failure.
       throw error;
-    } finally {
-      ApiService.isRefreshing = false;
     }
+    if (token === '') throw error;
+    config.headers.set(TOKEN_HEADER, token);
+    config.extra = { ...config.extra, tokenRetried: true };
+    try {
+      return await this.httpClient.request(config);
+    } catch (retryError) {
+      log(`ApiService: Retry after token refresh failed - ${describeError(retryError)}`);
+      throw error;
+    }
+  }
+
+  /**
+   * The token to repeat a refused request with ("" for none). A refusal of a token older than
+   * the stored one needs no renewal; otherwise the request waits for the renewal under way, or
+   * starts the one renewal. Runs synchronously up to the promise, so the flag is tested and set
+   * in one step.
+   */
+  private static tokenAfterRefusal(sentWith: unknown): Promise<string> {
+    if (ApiService.renewal) return ApiService.renewal;
+    const stored = box().get(ACCESS_TOKEN_KEY);
+    if (stored !== undefined && stored !== '' && stored !== sentWith) return Promise.resolve(stored);
+    ApiService.renewal = ApiService.renew().finally(() => {
+      ApiService.renewal = undefined;
+    });
+    return ApiService.renewal;
+  }
+
+  // The token calls never fail towards their caller, and their time-out ends a renewal that
+  // would otherwise never end.
+  private static async renew(): Promise<string> {
+    const appService = new AppService(createHttpClient({ timeout: TOKEN_CALL_TIMEOUT_MS }));
+    return (await appService.refreshToken()) ?? (await appService.generateToken());
   }
 }

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
 import { describeError } from '@/common/utils/value-texts';
-import { isJsonObject } from '@/models/json-readers';
+import { isJsonObject, type JsonObject } from '@/models/json-readers';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
 
@@ -10,7 +10,23 @@ import { log } from '@/platform/log';
 export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
 export const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
 
-/** The token calls, through a plain client: never with the token header, never renewed. */
+/** The answer of a token call as a JSON object; an HTML page or any other text is a failed call. */
+function tokenAnswer(data: unknown, call: string): JsonObject {
+  if (!isJsonObject(data)) throw new Error(`${call} answer is not a JSON object`);
+  return data;
+}
+
+/** A token is a non-empty text; anything else fails the call (the message names the key, never the value). */
+function tokenText(answer: JsonObject, key: string, call: string): string {
+  const value = answer[key];
+  if (typeof value !== 'string' || value === '') throw new Error(`${call} answer has no "${key}" text`);
+  return value;
+}
+
+/**
+ * The token calls, through a plain client: never with the token header, never renewed. An answer
+ * is stored only once all of it has been accepted, so a malformed one never replaces a token.
+ */
 export class AppService {
   constructor(readonly httpClient: AxiosInstance) {}
 
@@ -19,19 +35,13 @@ export class AppService {
     log('Generating token...');
     try {
       const response = await this.httpClient.get(`${AppConfig.shared.apiHttp}/generateToken`);
-      const answer: unknown = response.data;
-      if (!isJsonObject(answer)) throw new Error('Token answer is not a JSON object');
+      const answer = tokenAnswer(response.data, 'Token');
+      const token = tokenText(answer, 'token', 'Token');
+      const refresh = tokenText(answer, 'refreshToken', 'Token');
       const store = box();
-      // A key missing from the answer leaves its entry empty.
-      for (const [storeKey, field] of [
-        [ACCESS_TOKEN_KEY, answer.token],
-        [REFRESH_TOKEN_KEY, answer.refreshToken],
-      ] as const) {
-        if (typeof field === 'string') store.set(storeKey, field);
-        else store.delete(storeKey);
-      }
-      if (typeof answer.token !== 'string') throw new Error('Token answer has no "token" text');
-      return answer.token;
+      store.set(ACCESS_TOKEN_KEY, token);
+      store.set(REFRESH_TOKEN_KEY, refresh);
+      return token;
     } catch (error) {
       log(`Error generating token: ${describeError(error)}`);
       return '';
@@ -49,15 +59,13 @@ export class AppService {
         { refreshToken: stored },
         { headers: { 'Content-Type': 'application/json' } },
       );
-      const answer: unknown = response.data;
-      if (!isJsonObject(answer)) throw new Error('Refresh answer is not a JSON object');
-      const token = answer.token;
-      if (token === undefined || token === null || String(token) === '') return undefined;
-      const text = String(token);
-      store.set(ACCESS_TOKEN_KEY, text);
-      const refresh = answer.refreshToken;
-      if (refresh !== undefined && refresh !== null) store.set(REFRESH_TOKEN_KEY, String(refresh));
-      return text;
+      const answer = tokenAnswer(response.data, 'Refresh');
+      const token = tokenText(answer, 'token', 'Refresh');
+      // Without a new refresh token the stored one stays.
+      const refresh = answer.refreshToken === undefined || answer.refreshToken === null ? undefined : tokenText(answer, 'refreshToken', 'Refresh');
+      store.set(ACCESS_TOKEN_KEY, token);
+      if (refresh !== undefined) store.set(REFRESH_TOKEN_KEY, refresh);
+      return token;
     } catch (error) {
       log(`Error refreshing token: ${describeError(error)}`);
       return undefined;

@@ -1,4 +1,4 @@
-import { describeError, describeValue } from '@/common/utils/value-texts';
+import { describeBody, describeError } from '@/common/utils/value-texts';
 import { type JsonObject, readJsonList } from '@/models/json-readers';
 import { log } from '@/platform/log';
 
@@ -23,7 +23,7 @@ export async function fetchLoggedList<T>(load: LoggedListLoad<T>): Promise<T[]> 
   log(`${service}: Fetching ${load.fetching}`);
   try {
     const answer = await load.fetch();
-    log(`${service}: Received ${describeValue(answer)}`);
+    log(`${service}: Received ${describeBody(answer)}`);
     const list = readJsonList(answer, load.readElement);
     log(`${service}: Parsed ${list.length} ${records}`);
     return list;

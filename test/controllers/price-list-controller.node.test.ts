@@ -10,6 +10,9 @@ const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), loc
 
 const { server, log: logLines } = withScriptedBackend();
 
+// A short limit, so that a backend that never answers ends a test quickly.
+jest.mock('@/services/time-outs', () => ({ TOKEN_CALL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1000 }));
+
 const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
   { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },
   { name: 'CurrencyController.retrieveCurrency', make: () => new CurrencyController(), load: (c: CurrencyController) => c.retrieveCurrency('m1'), query: 'marketId=m1&locationId=' },
@@ -52,4 +55,11 @@ describe.each(listLoads)('$name', ({ make, load, query }) => {
     // The controller itself logs nothing.
     expect(logLines().filter((l) => !/^ApiService: /.test(l))).toEqual([]);
   });
+});
+
+it('ends a load whose request never answers in the error state', async () => {
+  const controller = new GoldController();
+  server.on('/allItemWithLatestPrice', { hang: true });
+  await controller.retrieveGold('m3');
+  expect([controller.isLoading.value, controller.isError.value]).toEqual([false, true]);
 });

@@ -1,6 +1,7 @@
 import { EncryptedWebBox } from '@/platform/encrypted-web-box';
+import { InsecureOriginError } from '@/platform/insecure-origin-error';
 import { captureLog } from '../support/capture-log';
-import { MemoryCipherStorage, MemoryKeyVault } from '../support/memory-cipher-parts';
+import { MemoryCipherStorage, MemoryKeyVault, MemoryLocks } from '../support/memory-cipher-parts';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-token-text';
 
@@ -88,6 +89,50 @@ describe('the web box', () => {
     box.set('jwtSecureToken', 'fresh');
     await box.flush();
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtSecureToken')).toBe('fresh');
+  });
+
+  it.each([
+    ['no crypto at all', {} as Crypto],
+    ['random numbers but no subtle crypto, as on a plain-http page', { getRandomValues: crypto.getRandomValues.bind(crypto) } as unknown as Crypto],
+  ])('refuses to open, storing nothing, with %s', async (_name, cryptoApi) => {
+    const { vault, storage } = await written();
+    const before = new Map(storage.entries);
+    await expect(EncryptedWebBox.open('box', vault, storage, cryptoApi)).rejects.toBeInstanceOf(InsecureOriginError);
+    expect(storage.entries).toEqual(before);
+  });
+
+  it.each([
+    { name: 'with the lock, both use the one key and the next start reads both', locks: new MemoryLocks(), keysSaved: 1, resets: 0 },
+    // The same two tabs without it: the setup really races (the fault the lock is there for).
+    { name: 'without a lock, each makes a key and the next start loses the box', locks: undefined, keysSaved: 2, resets: 1 },
+  ])('first run in two tabs at once: $name', async ({ locks, keysSaved, resets }) => {
+    const vault = new MemoryKeyVault();
+    const storage = new MemoryCipherStorage();
+    const [first, second] = await Promise.all([1, 2].map(() => EncryptedWebBox.open('box', vault, storage, crypto, locks)));
+    first!.set('jwtSecureToken', TOKEN);
+    second!.set('jwtRefreshToken', 'refresh-2');
+    await Promise.all([first!.flush(), second!.flush()]);
+    expect(vault.saves).toBe(keysSaved);
+
+    const next = await EncryptedWebBox.open('box', vault, storage, crypto, locks);
+    expect(log.lines.filter((line) => line.startsWith('LocalStore: box could not be opened'))).toHaveLength(resets);
+    if (resets === 0) expect([next.get('jwtSecureToken'), next.get('jwtRefreshToken')]).toEqual([TOKEN, 'refresh-2']);
+  });
+
+  it('logs a write that fails for a full storage, keeps the value for this run and goes on writing', async () => {
+    const vault = new MemoryKeyVault();
+    const storage = new MemoryCipherStorage();
+    const box = await EncryptedWebBox.open('box', vault, storage);
+    storage.full = true;
+    box.set('jwtSecureToken', TOKEN);
+    await box.flush();
+    expect(log.lines).toEqual(['LocalStore: box could not write jwtSecureToken (QuotaExceededError: The quota has been exceeded.); it holds for this run only']);
+    expect(box.get('jwtSecureToken')).toBe(TOKEN);
+
+    storage.full = false;
+    box.set('jwtRefreshToken', 'refresh-1');
+    await box.flush();
+    expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtRefreshToken')).toBe('refresh-1');
   });
 
   it('opens a first run silently', async () => {

@@ -5,6 +5,9 @@ import { captureLog } from '../support/capture-log';
 import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 import { SnapshotStore } from '../support/snapshot-store';
 
+// Short limits, so that a backend that never answers ends a test quickly.
+jest.mock('@/services/time-outs', () => ({ TOKEN_CALL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1500 }));
+
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {
     return this.getData(path, query);
@@ -16,6 +19,7 @@ const REFUSED = { status: 401, body: { error: 'Unauthorized' } };
 const withToken = (token: string) => (r: SeenRequest): ScriptedAnswer => (r.headers.quorlin_header_key === token ? OK : REFUSED);
 
 type Outcome = { data: unknown } | { status: number | null };
+type Script = ScriptedAnswer | ScriptedAnswer[] | ((r: SeenRequest) => ScriptedAnswer);
 
 async function outcome(promise: Promise<unknown>): Promise<Outcome> {
   try {
@@ -47,7 +51,7 @@ interface Case {
   name: string;
   stored: Record<string, string>;
   path?: string;
-  script: Record<string, ScriptedAnswer | ScriptedAnswer[] | ((r: SeenRequest) => ScriptedAnswer)>;
+  script: Record<string, Script>;
   requests: string[];
   result: Outcome;
   storedAfter: Record<string, string>;
@@ -134,12 +138,12 @@ const cases: Case[] = [
     storedAfter: { jwtSecureToken: 'tok-B', jwtRefreshToken: 'ref-A' },
   },
   {
-    name: 'a generation answer without "token" clears the access token and yields no renewal',
+    name: 'a generation answer without "token" stores nothing and yields no renewal',
     stored: { jwtSecureToken: 'tok-A' },
     script: { '/market': REFUSED, '/generateToken': { body: { refreshToken: 'ref-X' } } },
     requests: ['GET /market', 'GET /generateToken'],
     result: { status: 401 },
-    storedAfter: { jwtRefreshToken: 'ref-X' },
+    storedAfter: { jwtSecureToken: 'tok-A' },
     logged: ['Error generating token: Token answer has no "token" text'],
   },
   {
@@ -183,19 +187,6 @@ describe('ApiService session', () => {
     expect(JSON.parse(refresh.body)).toEqual({ refreshToken: 'ref-A' });
   });
 
-  it('renews only once when two requests are refused at about the same time', async () => {
-    registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
-    server
-      .on('/market', (r) => ({ ...withToken('tok-B')(r), delayMs: 20 }))
-      .on('/refreshToken', { body: { token: 'tok-B', refreshToken: 'ref-B' }, delayMs: 150 });
-
-    const [first, second] = await Promise.all([outcome(new ProbeService().get('/market')), outcome(new ProbeService().get('/market'))]);
-
-    expect([first, second]).toEqual([{ data: OK.body }, { status: 401 }]);
-    expect(server.paths().filter((p) => p === 'POST /refreshToken')).toHaveLength(1);
-    expect(server.paths().filter((p) => p === 'GET /market')).toHaveLength(3);
-  });
-
   it('passes a transport failure on with no status and no renewal', async () => {
     registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
     const previous = AppConfig.shared.apiHttp;
@@ -208,6 +199,14 @@ describe('ApiService session', () => {
     expect(log.lines).toEqual(
       expect.arrayContaining([expect.stringMatching(/^ApiService: Request failed - .+/), 'ApiService: Response status: null', 'ApiService: Response data: null']),
     );
+  });
+
+  it('ends a data request that never answers as a failure at the time-out, without renewal', async () => {
+    registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
+    server.on('/market', { hang: true });
+    expect(await outcome(new ProbeService().get('/market'))).toEqual({ status: null });
+    expect(server.paths()).toEqual(['GET /market']);
+    expect(log.lines).toEqual(expect.arrayContaining(['ApiService: Request failed - timeout of 1500ms exceeded', 'ApiService: Response status: null']));
   });
 
   it('logs the full URL with the query form-encoded in the given order, empty values as "key="', async () => {
@@ -231,5 +230,133 @@ describe('ApiService session', () => {
     registerBox(BOX_NAME, new MemoryLocalStore({ jwtSecureToken: 'tok-A' }));
     server.on('/market', { body: contentType.includes('json') ? [1, 2] : '[1,2]', contentType });
     expect(await new ProbeService().get('/market')).toEqual(expected);
+  });
+});
+
+// Requests refused together: each request carries its number in "n", so that every failure can be
+// traced to its own request and every repeat to the request it repeats.
+interface ConcurrentCase {
+  name: string;
+  count: number;
+  /** The answers; `allRefused` settles once every request has been refused once and is waiting. */
+  script: (allRefused: Promise<void>) => Record<string, Script>;
+  /** What every caller gets: the repeat's answer, or its own first 401. */
+  result: 'data' | 401;
+  tokenCalls: string[];
+  /** The tokens each request went out with, in order. */
+  sentWith: string[];
+  logged?: string[];
+}
+
+const PAIR_B = { token: 'tok-B', refreshToken: 'ref-B' };
+
+const concurrentCases: ConcurrentCase[] = [
+  {
+    name: 'two requests refused together: one renewal, both repeated with the new token',
+    count: 2,
+    script: (allRefused) => ({ '/market': withToken('tok-B'), '/refreshToken': { body: PAIR_B, after: allRefused } }),
+    result: 'data',
+    tokenCalls: ['POST /refreshToken'],
+    sentWith: ['tok-A', 'tok-B'],
+  },
+  {
+    name: 'five requests refused together: one renewal, all five repeated with the new token',
+    count: 5,
+    script: (allRefused) => ({ '/market': withToken('tok-B'), '/refreshToken': { body: PAIR_B, after: allRefused } }),
+    result: 'data',
+    tokenCalls: ['POST /refreshToken'],
+    sentWith: ['tok-A', 'tok-B'],
+  },
+  {
+    name: 'a renewal that fails: every waiting request fails with its own 401, none is repeated',
+    count: 3,
+    script: (allRefused) => ({
+      '/market': withToken('tok-B'),
+      '/refreshToken': { status: 500, after: allRefused },
+      '/generateToken': { status: 503 },
+    }),
+    result: 401,
+    tokenCalls: ['POST /refreshToken', 'GET /generateToken'],
+    sentWith: ['tok-A'],
+    logged: ['Error refreshing token: Request failed with status code 500', 'Error generating token: Request failed with status code 503'],
+  },
+  {
+    name: 'a renewal that never answers ends at the time-out and fails every waiting request',
+    count: 3,
+    script: (allRefused) => ({ '/market': withToken('tok-B'), '/refreshToken': { hang: true, after: allRefused }, '/generateToken': { hang: true } }),
+    result: 401,
+    tokenCalls: ['POST /refreshToken', 'GET /generateToken'],
+    sentWith: ['tok-A'],
+    logged: ['Error refreshing token: timeout of 1000ms exceeded', 'Error generating token: timeout of 1000ms exceeded'],
+  },
+  {
+    name: 'repeats refused again: each is repeated once only and fails with its first 401',
+    count: 3,
+    script: (allRefused) => ({ '/market': REFUSED, '/refreshToken': { body: PAIR_B, after: allRefused } }),
+    result: 401,
+    tokenCalls: ['POST /refreshToken'],
+    sentWith: ['tok-A', 'tok-B'],
+    logged: ['ApiService: Retry after token refresh failed - Request failed with status code 401'],
+  },
+];
+
+describe('ApiService session, requests refused together', () => {
+  it.each(concurrentCases)('$name', async (c) => {
+    store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
+    registerBox(BOX_NAME, store);
+    const allRefused = log.whenLogged(/^ApiService: Response status: 401$/, c.count);
+    for (const [path, script] of Object.entries(c.script(allRefused))) server.on(path, script);
+
+    const numbers = Array.from({ length: c.count }, (_, n) => String(n));
+    const settled = await Promise.allSettled(numbers.map((n) => new ProbeService().get('/market', { n })));
+
+    settled.forEach((result, n) => {
+      if (c.result === 'data') {
+        expect(result).toEqual({ status: 'fulfilled', value: OK.body });
+      } else {
+        expect(result.status).toBe('rejected');
+        // Its own first failure: the 401 answer to its own first request.
+        const failure = (result as PromiseRejectedResult).reason as { response: { status: number; config: { params: unknown } } };
+        expect(failure.response.status).toBe(401);
+        expect(failure.response.config.params).toEqual({ n: String(n) });
+      }
+      const sent = server.seen.filter((r) => r.path === '/market' && r.url.endsWith(`n=${n}`));
+      expect(sent.map((r) => r.headers.quorlin_header_key)).toEqual(c.sentWith);
+    });
+    expect(server.paths().filter((p) => p !== 'GET /market')).toEqual(c.tokenCalls);
+    for (const line of c.logged ?? []) expect(log.lines).toContain(line);
+    const retryLines = log.lines.filter((line) => line.startsWith('ApiService: Retry after token refresh failed - '));
+    expect(retryLines).toHaveLength(c.name.startsWith('repeats refused') ? c.count : 0);
+  });
+
+  it('repeats a request refused with an older token than the stored one with the stored one, without renewing', async () => {
+    store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
+    registerBox(BOX_NAME, store);
+    // The second request's refusal comes only once the first has been renewed and repeated.
+    const firstRepeated = server.whenSeen((r) => r.url.endsWith('n=0') && r.headers.quorlin_header_key === 'tok-B');
+    server
+      .on('/market', (r) => (r.url.endsWith('n=1') && r.headers.quorlin_header_key === 'tok-A' ? { ...REFUSED, after: firstRepeated } : withToken('tok-B')(r)))
+      .on('/refreshToken', { body: PAIR_B });
+
+    const results = await Promise.all(['0', '1'].map((n) => outcome(new ProbeService().get('/market', { n }))));
+
+    expect(results).toEqual([{ data: OK.body }, { data: OK.body }]);
+    expect(server.paths().filter((p) => p !== 'GET /market')).toEqual(['POST /refreshToken']);
+    for (const n of ['0', '1']) {
+      const sent = server.seen.filter((r) => r.url.endsWith(`n=${n}`)).map((r) => r.headers.quorlin_header_key);
+      expect(sent).toEqual(['tok-A', 'tok-B']);
+    }
+  });
+
+  it('renews again once a renewed token is refused in its turn', async () => {
+    store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
+    registerBox(BOX_NAME, store);
+    server.on('/market', withToken('tok-C')).on('/refreshToken', [{ body: PAIR_B }, { body: { token: 'tok-C', refreshToken: 'ref-C' } }]);
+
+    // The first load ends with the renewed token refused; the next load renews from that token.
+    expect(await outcome(new ProbeService().get('/market'))).toEqual({ status: 401 });
+    expect(await outcome(new ProbeService().get('/market'))).toEqual({ data: OK.body });
+    expect(server.paths()).toEqual(['GET /market', 'POST /refreshToken', 'GET /market', 'GET /market', 'POST /refreshToken', 'GET /market']);
+    expect(store.snapshot()).toEqual({ jwtSecureToken: 'tok-C', jwtRefreshToken: 'ref-C' });
   });
 });

@@ -110,6 +110,22 @@ describe('data services', () => {
     ]);
   });
 
+  it.each([
+    {
+      name: 'a 5 MB answer in the "Received" line',
+      script: { body: Array.from({ length: 30_000 }, (_, n) => ({ ...ITEM, id: `i${n}`, createdDatetime: ITEM.time, modifiedDatetime: ITEM.time })) },
+      line: 'ConverterService: Received [{"id":"i0",',
+    },
+    { name: 'a 5 MB error page in the "Response data" line', script: { status: 500, body: `<html>${'x'.repeat(5_000_000)}</html>`, contentType: 'text/html' }, line: 'ApiService: Response data: <html>xxx' },
+  ])('logs $name cut to its first 2,000 characters with its full length', async ({ script, line }) => {
+    server.on('/allItemWithLatestPrice', script);
+    await new ConverterService().retrieveItem().catch(() => undefined);
+    const logged = logLines().find((l) => l.startsWith(line));
+    expect(logged).toMatch(/… \(cut: \d{7,} characters in all\)$/);
+    expect(logged!.length).toBeLessThan(2_200);
+    for (const l of logLines()) expect(l.length).toBeLessThan(2_200);
+  });
+
   it('fails an answer that is not JSON, even when its text is an array', async () => {
     server.on('/allItemWithLatestPrice', { body: '[]', contentType: 'text/html' });
     await expect(new GoldService().retrieveGold('m')).rejects.toThrow(/JSON array/);

@@ -11,6 +11,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Never answer (the socket stays open until the server closes). */
   hang?: boolean;
+  /** Answer only once this has settled: orders the answer after something the test waits for. */
+  after?: Promise<unknown>;
 }
 
 export interface SeenRequest {
@@ -32,6 +34,7 @@ export class ScriptedServer {
   private readonly scripts = new Map<string, Script>();
   private server: Server | undefined;
   private readonly open = new Set<Socket>();
+  private watchers: { predicate: (request: SeenRequest) => boolean; resolve: () => void }[] = [];
   baseUrl = '';
 
   on(path: string, script: Script): this {
@@ -42,6 +45,13 @@ export class ScriptedServer {
   reset(): void {
     this.seen.length = 0;
     this.scripts.clear();
+    this.watchers = [];
+  }
+
+  /** Resolves once a request matching `predicate` has arrived (it may have arrived already). */
+  whenSeen(predicate: (request: SeenRequest) => boolean): Promise<void> {
+    if (this.seen.some(predicate)) return Promise.resolve();
+    return new Promise((resolve) => this.watchers.push({ predicate, resolve }));
   }
 
   paths(): string[] {
@@ -62,6 +72,9 @@ export class ScriptedServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         this.seen.push(request);
+        const due = this.watchers.filter((w) => w.predicate(request));
+        this.watchers = this.watchers.filter((w) => !due.includes(w));
+        for (const w of due) w.resolve();
         const script = this.scripts.get(request.path);
         let answer: ScriptedAnswer | undefined;
         if (typeof script === 'function') answer = script(request);
@@ -75,10 +88,14 @@ export class ScriptedServer {
           res.writeHead(answer.status ?? 200, { 'content-type': type });
           res.end(text);
         };
-        if (answer.delayMs) setTimeout(send, answer.delayMs);
-        else send();
+        const sendInTime = () => (answer.delayMs ? setTimeout(send, answer.delayMs) : send());
+        if (answer.after) void answer.after.finally(sendInTime);
+        else sendInTime();
       });
     });
+    // Longer than the client's own keep-alive, so the client always drops an idle connection
+    // first: a server closing one as the client reuses it resets the next request.
+    this.server.keepAliveTimeout = 60_000;
     this.server.on('connection', (socket) => {
       this.open.add(socket);
       socket.on('close', () => this.open.delete(socket));

@@ -11,6 +11,21 @@ export function describeValue(value: unknown): string {
   }
 }
 
+/** How much of an answer body a log line shows: a whole answer can run to megabytes. */
+export const LOGGED_BODY_LIMIT = 2_000;
+
+/**
+ * A body for a log line as `describeValue` gives it, cut after LOGGED_BODY_LIMIT characters
+ * (never inside a surrogate pair) with a note of its full length.
+ */
+export function describeBody(value: unknown): string {
+  const text = describeValue(value);
+  if (text.length <= LOGGED_BODY_LIMIT) return text;
+  const lead = text.charCodeAt(LOGGED_BODY_LIMIT - 1);
+  const end = lead >= 0xd800 && lead <= 0xdbff ? LOGGED_BODY_LIMIT - 1 : LOGGED_BODY_LIMIT;
+  return `${text.slice(0, end)}… (cut: ${text.length} characters in all)`;
+}
+
 /** An error by its message only: never a request's config or headers. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
