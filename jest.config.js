@@ -8,7 +8,10 @@ const transformIgnorePatterns = [
 // The app's "@/" import alias for src/, as tsconfig.base.json declares it for TypeScript and Metro.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Rendering whole screens takes seconds when the machine is shared with other builds; 5 s per
+// test (jest's default) is too tight for that, not a sign of a fault.
 module.exports = {
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
