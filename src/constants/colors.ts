@@ -45,6 +45,15 @@ export const Colors = {
   menu: 'white',
   menuText: 'black',
 
+  /** The converter's cards (green accent 100, blue 100), its refusals and its Buy/Sell toggle. */
+  fromCard: '#B9F6CA',
+  toCard: '#BBDEFB',
+  amountOutline: 'black',
+  refusal: '#F44336',
+  toggleText: 'white',
+  toggleSelectedText: 'black',
+  toggleBorder: 'rgba(0, 0, 0, 0.12)',
+
   /** The white connectivity bar and the grey floating message. */
   notice: 'white',
   noticeText: 'black',
