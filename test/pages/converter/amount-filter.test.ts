@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, oneof, property, string, stringMatching } from 'fast-check';
 
 import { filterAmount } from '@/pages/converter/amount-filter';
 
@@ -29,11 +29,11 @@ describe('filterAmount', () => {
   });
 
   // Texts mostly of the characters that matter, so points and long fractions come up often.
-  const typed = fc.oneof(fc.string(), fc.stringMatching(/^[0-9.a,-]{0,12}$/));
+  const typed = oneof(string(), stringMatching(/^[0-9.a,-]{0,12}$/));
 
   it('keeps a well-formed beginning of what was typed, and the longest one', () => {
-    fc.assert(
-      fc.property(typed, (text) => {
+    assert(
+      property(typed, (text) => {
         const kept = filterAmount(text);
         expect(kept).toMatch(WELL_FORMED);
         expect(text.startsWith(kept)).toBe(true);
