@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
@@ -18,10 +18,15 @@ export interface DropDownMenuProps<T> {
   renderEntry: (entry: T) => ReactNode;
   onSelect: (entry: T) => void;
   anchorStyle?: StyleProp<ViewStyle>;
+  /**
+   * Caps a long menu, which then scrolls. The toolkit's menu does not scroll by itself when it
+   * fits neither below nor above its anchor: it runs off the screen.
+   */
+  maxMenuHeight?: number;
 }
 
 /** A button showing the chosen entry that opens a menu of all entries, at least as wide as itself. */
-export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle }: DropDownMenuProps<T>) {
+export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
 
@@ -41,6 +46,21 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
     </TouchableRipple>
   );
 
+  const items = entries.map((entry, index) => (
+    <TouchableRipple
+      key={keyOf(entry, index)}
+      accessibilityRole="menuitem"
+      accessibilityLabel={nameOf(entry)}
+      onPress={() => {
+        setOpen(false);
+        onSelect(entry);
+      }}
+      style={styles.entry}
+    >
+      {renderEntry(entry)}
+    </TouchableRipple>
+  ));
+
   // A fresh menu per opening: a reused one may not open a second time.
   return (
     <Menu
@@ -51,20 +71,7 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
       anchorPosition="bottom"
       contentStyle={[styles.menu, { minWidth: width }]}
     >
-      {entries.map((entry, index) => (
-        <TouchableRipple
-          key={keyOf(entry, index)}
-          accessibilityRole="menuitem"
-          accessibilityLabel={nameOf(entry)}
-          onPress={() => {
-            setOpen(false);
-            onSelect(entry);
-          }}
-          style={styles.entry}
-        >
-          {renderEntry(entry)}
-        </TouchableRipple>
-      ))}
+      {maxMenuHeight === undefined ? items : <ScrollView style={{ maxHeight: maxMenuHeight }}>{items}</ScrollView>}
     </Menu>
   );
 }

@@ -31,6 +31,7 @@ export function AmountCard({ label, currencyLabel, background, currencies, selec
           label={currencyLabel}
           textSize={sizes.text}
           flagGap={sizes.flagGap}
+          maxMenuHeight={sizes.menuHeight}
           onSelect={onSelect}
         />
       </View>

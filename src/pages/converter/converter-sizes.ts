@@ -11,6 +11,8 @@ export interface ConverterSizes {
   fieldGap: number;
   cardPadding: number;
   cardGap: number;
+  /** Under half the screen's height: a menu that tall fits below or above either card's drop-down. */
+  menuHeight: number;
   areaPadding: { horizontal: number; vertical: number };
   /** Left of and above the toggle. */
   toggleInset: { left: number; top: number };
@@ -27,6 +29,7 @@ export function converterSizes(screen: ContextExtensions): ConverterSizes {
     fieldGap: width * 0.03,
     cardPadding: width * 0.04,
     cardGap: height * 0.02,
+    menuHeight: height * 0.45,
     areaPadding: { horizontal: width * 0.04, vertical: height * 0.1 },
     toggleInset: { left: width * 0.65, top: height * 0.18 },
   };

@@ -13,6 +13,8 @@ interface Props {
   /** Already scaled by the text-size setting. */
   textSize: number;
   flagGap: number;
+  /** A long list scrolls within this height. */
+  maxMenuHeight: number;
   onSelect: (name: string) => void;
 }
 
@@ -35,7 +37,7 @@ function CurrencyFace({ name, textSize, flagGap }: { name: string; textSize: num
 }
 
 /** Picks one of the currencies by name; the entries keep the order they are given in. */
-export function CurrencyDropDown({ currencies, selectedName, label, textSize, flagGap, onSelect }: Props) {
+export function CurrencyDropDown({ currencies, selectedName, label, textSize, flagGap, maxMenuHeight, onSelect }: Props) {
   const face = (currency: PricedCurrency) => <CurrencyFace name={currency.name} textSize={textSize} flagGap={flagGap} />;
   return (
     <DropDownMenu
@@ -48,6 +50,7 @@ export function CurrencyDropDown({ currencies, selectedName, label, textSize, fl
       renderEntry={face}
       onSelect={(currency) => onSelect(currency.name)}
       anchorStyle={styles.anchor}
+      maxMenuHeight={maxMenuHeight}
     />
   );
 }

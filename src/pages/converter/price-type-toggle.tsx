@@ -28,7 +28,7 @@ export function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
             onPress={() => onChoose(type)}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.choice, index > 0 && styles.divided, selected && styles.selected]}
           >
             <Text allowFontScaling={false} style={{ fontSize: textSize, color: selected ? Colors.toggleSelectedText : Colors.toggleText }}>
