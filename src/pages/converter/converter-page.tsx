@@ -20,6 +20,11 @@ import { PriceTypeToggle } from './price-type-toggle';
 
 const AMOUNT_TEXT = { from: 'fromText', to: 'toText' } as const;
 
+const CARDS: { field: AmountField; label: string; currencyLabel: string; background: string }[] = [
+  { field: 'from', label: 'From', currencyLabel: 'From currency', background: Colors.fromCard },
+  { field: 'to', label: 'To Currency', currencyLabel: 'To currency', background: Colors.toCard },
+];
+
 /**
  * The converter tab. Each opening starts from the initial amounts and loads the items again;
  * its two banners come into the layout only once loaded, and never before the cards.
@@ -80,29 +85,21 @@ export const ConverterPage = observer(function ConverterPage() {
             {form.message}
           </Text>
         )}
-        <AmountCard
-          label="From"
-          currencyLabel="From currency"
-          background={Colors.fromCard}
-          currencies={currencies}
-          selectedName={form.fromName}
-          amount={form.fromText}
-          sizes={sizes}
-          onSelect={chooseCurrency('from')}
-          onEditAmount={editAmount('from')}
-        />
-        <View style={{ height: sizes.cardGap }} />
-        <AmountCard
-          label="To Currency"
-          currencyLabel="To currency"
-          background={Colors.toCard}
-          currencies={currencies}
-          selectedName={form.toName}
-          amount={form.toText}
-          sizes={sizes}
-          onSelect={chooseCurrency('to')}
-          onEditAmount={editAmount('to')}
-        />
+        {CARDS.map(({ field, label, currencyLabel, background }, index) => (
+          <View key={field} style={index > 0 ? { marginTop: sizes.cardGap } : undefined}>
+            <AmountCard
+              label={label}
+              currencyLabel={currencyLabel}
+              background={background}
+              currencies={currencies}
+              selectedName={field === 'from' ? form.fromName : form.toName}
+              amount={form[AMOUNT_TEXT[field]]}
+              sizes={sizes}
+              onSelect={chooseCurrency(field)}
+              onEditAmount={editAmount(field)}
+            />
+          </View>
+        ))}
       </ScrollView>
     </View>
   ) : (
