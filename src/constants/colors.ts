@@ -53,6 +53,14 @@ export const Colors = {
   historyCard: 'white',
   historyChip: brandAt(0.15),
   historyBadge: 'white',
+  /** The converter's cards (green accent 100, blue 100), its refusals and its Buy/Sell toggle. */
+  fromCard: '#B9F6CA',
+  toCard: '#BBDEFB',
+  amountOutline: 'black',
+  refusal: '#F44336',
+  toggleText: 'white',
+  toggleSelectedText: 'black',
+  toggleBorder: 'rgba(0, 0, 0, 0.12)',
 
   /** The white connectivity bar and the grey floating message. */
   notice: 'white',

@@ -4,6 +4,7 @@ import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { CategoryService } from '@/services/category-service';
+import { ConverterService } from '@/services/converter-service';
 import { forgetControllers } from '../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
@@ -24,8 +25,9 @@ function manualMonitor() {
 
 beforeEach(() => {
   forgetControllers();
-  // The categories stay loading: the dashboard, not its first tab, is under test.
+  // The tabs stay loading: the dashboard, not its tabs, is under test.
   jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(ConverterService.prototype, 'retrieveItem').mockReturnValue(new Promise(() => undefined));
   snackMessenger.queue.value = [];
   jest.useFakeTimers();
 });

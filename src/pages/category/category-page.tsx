@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { type Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { LoadProblem } from '@/common/widgets/load-problem';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
@@ -24,17 +25,6 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
     if (i % 2 === 0) rows.push([item, list[i + 1]]);
   });
   return rows;
-}
-
-function LoadProblem({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <>
-      <Text style={styles.problem}>{message}</Text>
-      <Button mode="contained" buttonColor={Colors.brand} icon="refresh" onPress={onRetry} accessibilityLabel="Retry">
-        Retry
-      </Button>
-    </>
-  );
 }
 
 export const BANNER_ENTRY_MS = 600;
@@ -110,7 +100,6 @@ export const CategoryPage = observer(function CategoryPage() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  problem: { color: Colors.message, fontSize: 16 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,6 +1,131 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-// The converter tab; its screen comes with the converter work.
-export function ConverterPage() {
-  return <View style={{ flex: 1 }} testID="converter-page" />;
-}
+import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { BannerSlot } from '@/common/widgets/banner-slot';
+import { LoadProblem } from '@/common/widgets/load-problem';
+import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
+import { settings } from '@/config/settings';
+import { Colors } from '@/constants/colors';
+import { ConverterController } from '@/controllers/converter-controller';
+import { useController } from '@/controllers/use-controller';
+import { AmountCard } from './amount-card';
+import { filterAmount } from './amount-filter';
+import type { AmountField } from './conversion';
+import { ConverterEvents, type ConverterForm, INITIAL_FORM } from './converter-form';
+import { converterSizes } from './converter-sizes';
+import { PriceTypeToggle } from './price-type-toggle';
+
+const AMOUNT_TEXT = { from: 'fromText', to: 'toText' } as const;
+
+const CARDS: { field: AmountField; label: string; currencyLabel: string; background: string }[] = [
+  { field: 'from', label: 'From', currencyLabel: 'From currency', background: Colors.fromCard },
+  { field: 'to', label: 'To Currency', currencyLabel: 'To currency', background: Colors.toCard },
+];
+
+/**
+ * The converter tab. Each opening starts from the initial amounts and loads the items again;
+ * its two banners come into the layout only once loaded, and never before the cards.
+ */
+export const ConverterPage = observer(function ConverterPage() {
+  const controller = useController(ConverterController);
+  const top = useSlotOnceLoaded(settings.adUnits.A, 'keep');
+  const bottom = useSlotOnceLoaded(settings.adUnits.B, 'keep');
+  const sizes = converterSizes(useContextExtensions());
+  const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
+  const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+
+  const find = useCallback((name: string) => controller.getItemByName(name), [controller]);
+  const retrieve = useCallback(async () => {
+    setLoading(true);
+    await controller.retrieveItems();
+    // A load outlives a screen that has gone; its answer still lands in the controller.
+    if (!open.current) return;
+    setForm((current) => ConverterEvents.loaded(current, controller.currencyItems, find));
+    setLoading(false);
+  }, [controller, find]);
+
+  useEffect(() => {
+    open.current = true;
+    void retrieve();
+    return () => {
+      open.current = false;
+    };
+  }, [retrieve]);
+
+  const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
+  const currencies = ready ? controller.currencyItems : [];
+
+  // A text the filter leaves as it was is no edit: the field shows it again and nothing runs.
+  const editAmount = (field: AmountField) => (typed: string) => {
+    const text = filterAmount(typed);
+    setForm((current) => (text === current[AMOUNT_TEXT[field]] ? current : ConverterEvents.amountEdited(current, field, text, find)));
+  };
+  const chooseCurrency = (field: AmountField) => (name: string) => setForm((current) => ConverterEvents.currencyChosen(current, field, name, find));
+
+  const content = ready ? (
+    <View style={styles.fill}>
+      <View style={[styles.toggleRow, { paddingLeft: sizes.toggleInset.left, paddingTop: sizes.toggleInset.top }]}>
+        <PriceTypeToggle
+          priceType={form.priceType}
+          textSize={sizes.text}
+          onChoose={(type) => setForm((current) => ConverterEvents.priceTypeChosen(current, type, find))}
+        />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: sizes.areaPadding.horizontal, paddingVertical: sizes.areaPadding.vertical }}
+      >
+        {form.message === '' ? null : (
+          <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message, marginVertical: sizes.messageGap }]}>
+            {form.message}
+          </Text>
+        )}
+        {CARDS.map(({ field, label, currencyLabel, background }, index) => (
+          <View key={field} style={index > 0 ? { marginTop: sizes.cardGap } : undefined}>
+            <AmountCard
+              label={label}
+              currencyLabel={currencyLabel}
+              background={background}
+              currencies={currencies}
+              selectedName={field === 'from' ? form.fromName : form.toName}
+              amount={form[AMOUNT_TEXT[field]]}
+              sizes={sizes}
+              onSelect={chooseCurrency(field)}
+              onEditAmount={editAmount(field)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  ) : (
+    <View style={styles.centre}>
+      {loading ? (
+        <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />
+      ) : (
+        <LoadProblem message="Failed to load data" onRetry={() => void retrieve()} />
+      )}
+    </View>
+  );
+
+  // The slots keep their places in the tree whatever shows between them: a slot mounted again
+  // would load its banner again.
+  return (
+    <View style={styles.fill} testID="converter-page">
+      <BannerSlot key="top" slot="top" banner={top.banner} shown={ready && top.loaded} />
+      {content}
+      <BannerSlot key="bottom" slot="bottom" banner={bottom.banner} shown={ready && bottom.loaded} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  toggleRow: { alignSelf: 'center' },
+  message: { color: Colors.refusal, fontWeight: '700' },
+});

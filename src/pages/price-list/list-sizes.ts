@@ -1,4 +1,4 @@
-import type { ContextExtensions } from '@/common/extensions/context-extensions';
+import { boundedTextSize, type ContextExtensions } from '@/common/extensions/context-extensions';
 
 /** A title font of a screen's own, already scaled. */
 export interface TitleFont {
@@ -22,13 +22,10 @@ export interface ListSizes {
 
 type Screen = Pick<ContextExtensions, 'screenWidth' | 'screenHeight' | 'textScale'>;
 
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
 /** Width-based text that follows the text-size setting only up to a bound, so tables keep their shape. */
-export function clampedSizes({ screenWidth, screenHeight, textScale }: Screen): ListSizes {
-  const scaled = (fraction: number, min: number, max: number) => clamp(screenWidth * fraction * textScale, min, max);
+export function clampedSizes(screen: Screen): ListSizes {
+  const { screenWidth, screenHeight } = screen;
+  const scaled = (fraction: number, min: number, max: number) => boundedTextSize(screen, fraction, min, max);
   return {
     text: scaled(0.035, 12, 16),
     message: scaled(0.04, 14, 18),

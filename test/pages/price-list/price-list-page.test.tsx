@@ -24,7 +24,7 @@ import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
 
 type ListRoute = Extract<RouteName, `${string}-listing`>;
 type Answer = () => Promise<Item[]>;

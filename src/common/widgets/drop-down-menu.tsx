@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
+
+import { Colors } from '@/constants/colors';
+
+export interface DropDownMenuProps<T> {
+  entries: readonly T[];
+  selected: T | undefined;
+  /** The anchor button's name for screen readers. */
+  label: string;
+  keyOf: (entry: T, index: number) => string;
+  /** What a screen reader reads for an entry, and for the anchor's value. */
+  nameOf: (entry: T) => string;
+  /** The anchor's face before its arrow: the selected entry, or nothing. */
+  renderValue: (entry: T | undefined) => ReactNode;
+  renderEntry: (entry: T) => ReactNode;
+  onSelect: (entry: T) => void;
+  anchorStyle?: StyleProp<ViewStyle>;
+  /**
+   * Caps a long menu, which then scrolls. The toolkit's menu does not scroll by itself when it
+   * fits neither below nor above its anchor: it runs off the screen.
+   */
+  maxMenuHeight?: number;
+}
+
+/** A button showing the chosen entry that opens a menu of all entries, at least as wide as itself. */
+export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight }: DropDownMenuProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  const anchor = (
+    <TouchableRipple
+      onPress={() => setOpen(true)}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={selected === undefined ? undefined : { text: nameOf(selected) }}
+      style={anchorStyle}
+    >
+      <View style={styles.line}>
+        <View style={styles.value}>{renderValue(selected)}</View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.dropDownArrow} />
+      </View>
+    </TouchableRipple>
+  );
+
+  const items = entries.map((entry, index) => (
+    <TouchableRipple
+      key={keyOf(entry, index)}
+      accessibilityRole="menuitem"
+      accessibilityLabel={nameOf(entry)}
+      onPress={() => {
+        setOpen(false);
+        onSelect(entry);
+      }}
+      style={styles.entry}
+    >
+      {renderEntry(entry)}
+    </TouchableRipple>
+  ));
+
+  // A fresh menu per opening: a reused one may not open a second time.
+  return (
+    <Menu
+      key={open ? 'open' : 'closed'}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, { minWidth: width }]}
+    >
+      {maxMenuHeight === undefined ? items : <ScrollView style={{ maxHeight: maxMenuHeight }}>{items}</ScrollView>}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1, minWidth: 0 },
+  menu: { backgroundColor: Colors.menu },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+});
