@@ -8,7 +8,7 @@ import { Colors } from '@/constants/colors';
 import { AppProviders } from '@/my-app';
 
 let mockScreen = { screenWidth: 400, screenHeight: 800, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
 
 const HEADERS = ['Time', 'Unit', 'Buy', 'Sell'];
 const UP = ['arrow-upward', Colors.up];

@@ -19,7 +19,7 @@ import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 
 const mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
 
 type Answer = () => Promise<SummaryOfItem[]>;
 
