@@ -10,7 +10,7 @@ interface Screen {
   name: string;
   /** Opens the screen from the web root, as a person does. */
   open(page: Page): Promise<void>;
-  slot: 'top' | 'bottom';
+  slots: ('top' | 'bottom')[];
   /** Where no ad can be had: no slot at all, or an empty area that keeps its place. */
   withoutAds: 'no slot' | 'empty area';
 }
@@ -21,7 +21,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await button(page, 'Currency').waitFor();
     },
-    slot: 'bottom',
+    slots: ['bottom'],
     withoutAds: 'no slot',
   },
   {
@@ -30,8 +30,28 @@ const SCREENS: Screen[] = [
       await button(page, 'Gold Price').click();
       await button(page, /^World Gold/).waitFor();
     },
-    slot: 'top',
+    slots: ['top'],
     withoutAds: 'empty area',
+  },
+  {
+    name: 'vegetable history',
+    open: async (page) => {
+      await button(page, 'Vegetable').click();
+      await button(page, /, price /).first().click();
+      await page.waitForURL(/vegetable-history/);
+      await page.getByRole('heading', { name: /\d{4}-\d{2}-\d{2}/ }).filter({ visible: true }).first().waitFor();
+    },
+    slots: ['top'],
+    withoutAds: 'empty area',
+  },
+  {
+    name: 'converter',
+    open: async (page) => {
+      await button(page, 'Converter').click();
+      await page.getByRole('textbox', { name: 'From', exact: true }).filter({ visible: true }).waitFor();
+    },
+    slots: ['top', 'bottom'],
+    withoutAds: 'no slot',
   },
 ];
 
@@ -49,7 +69,9 @@ async function openAndSettleBanners(stack: Stack, screen: Screen) {
   return { page, context, errors };
 }
 
-const slotOf = (page: Page, screen: Screen) => page.getByTestId(`banner-slot-${screen.slot}`).filter({ visible: true });
+const slotOf = (page: Page, slot: 'top' | 'bottom') => page.getByTestId(`banner-slot-${slot}`).filter({ visible: true });
+const sizeOf = (page: Page, slot: 'top' | 'bottom') =>
+  slotOf(page, slot).evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]);
 
 describe('with placeholder ads', () => {
   let stack: Stack;
@@ -59,12 +81,13 @@ describe('with placeholder ads', () => {
   after(async () => stack?.stop());
 
   for (const screen of SCREENS) {
-    test(`${screen.name}: the ${screen.slot} slot shows its ad, 320 × 50, named for screen readers`, async () => {
+    test(`${screen.name}: each slot shows its ad, 320 × 50, named for screen readers`, async () => {
       const { page, context, errors } = await openAndSettleBanners(stack, screen);
-      const slot = slotOf(page, screen);
-      await slot.getByText('Ad', { exact: true }).waitFor();
-      assert.deepEqual(await slot.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]), [320, 50]);
-      assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 1);
+      for (const slot of screen.slots) {
+        await slotOf(page, slot).getByText('Ad', { exact: true }).waitFor();
+        assert.deepEqual(await sizeOf(page, slot), [320, 50], slot);
+      }
+      assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), screen.slots.length);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -81,14 +104,15 @@ describe('without ads', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: ${screen.withoutAds}`, async () => {
       const { page, context } = await openAndSettleBanners(stack, screen);
-      const slot = slotOf(page, screen);
-      if (screen.withoutAds === 'no slot') {
-        assert.equal(await slot.count(), 0);
-        assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
-      } else {
-        assert.deepEqual(await slot.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]), [320, 50]);
-        assert.equal(await slot.getByText('Ad', { exact: true }).count(), 0);
+      for (const slot of screen.slots) {
+        if (screen.withoutAds === 'no slot') {
+          assert.equal(await slotOf(page, slot).count(), 0, slot);
+        } else {
+          assert.deepEqual(await sizeOf(page, slot), [320, 50], slot);
+          assert.equal(await slotOf(page, slot).getByText('Ad', { exact: true }).count(), 0, slot);
+        }
       }
+      if (screen.withoutAds === 'no slot') assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
       await context.close();
     });
   }

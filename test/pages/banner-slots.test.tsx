@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/common/routes/route-names';
@@ -121,4 +122,21 @@ describe.each(SLOTS)('$screen banner', (slot) => {
       expect(memory.live).toBe(0);
     }
   });
+});
+
+it('leaves no banner behind after a list and its history are opened and closed ten times', async () => {
+  const memory = new MemoryBanners();
+  const { navigation, unmount } = renderRoute('/dashboard', undefined, quietPlatform({ banners: memory }));
+  await act(async () => undefined);
+  for (let i = 0; i < 10; i++) {
+    await act(async () => navigation.ref.dispatch(StackActions.push('/dashboard/gold-listing', market)));
+    await act(async () => navigation.ref.dispatch(StackActions.push('/dashboard/gold-listing/gold-history', { itemId: 'g1', locationId: '' })));
+    await act(async () => navigation.ref.goBack());
+    await act(async () => navigation.ref.goBack());
+  }
+  // Only the category page's own banner is left, and it goes with the page.
+  expect(memory.created).toHaveLength(21);
+  expect(memory.live).toBe(1);
+  unmount();
+  expect(memory.live).toBe(0);
 });
