@@ -54,46 +54,45 @@ export const CategoryPage = observer(function CategoryPage() {
   };
   const retry = () => void controller.retrieveMarket();
 
-  // Until the tiles show, the banner loads in a slot kept out of the layout.
-  const bannerSlot = <BannerSlot slot="bottom" banner={banner} shown={loaded && markets.length > 0} style={bannerEntry} />;
-
-  if (markets.length === 0) {
-    return (
-      <View style={styles.centre}>
-        {state === 'failed' ? (
-          <LoadProblem message="Failed to load data" onRetry={retry} />
-        ) : state === 'loaded' ? (
-          <LoadProblem message="No categories found" onRetry={retry} />
-        ) : (
-          <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
-        )}
-        {bannerSlot}
-      </View>
-    );
-  }
-
+  const ready = markets.length > 0;
+  // One tree for every state, so the banner's slot is never mounted again (a slot mounted again
+  // would load its banner again); until the tiles show, it stays out of the layout.
   return (
     <ScrollView contentContainerStyle={styles.column} testID="category-page">
-      {pairs(markets).map(([left, right], row) => (
-        <View key={left.id + row} style={styles.row}>
-          <CategoryItem title={left.name} iconIndex={row * 2} side="left" rowStart={row * 2} onPress={() => open(left)} />
-          <View style={{ width: 10 }} />
-          {right ? <CategoryItem title={right.name} iconIndex={row * 2 + 1} side="right" rowStart={row * 2} onPress={() => open(right)} /> : null}
+      {ready ? (
+        pairs(markets).map(([left, right], row) => (
+          <View key={left.id + row} style={styles.row}>
+            <CategoryItem title={left.name} iconIndex={row * 2} side="left" rowStart={row * 2} onPress={() => open(left)} />
+            <View style={{ width: 10 }} />
+            {right ? <CategoryItem title={right.name} iconIndex={row * 2 + 1} side="right" rowStart={row * 2} onPress={() => open(right)} /> : null}
+          </View>
+        ))
+      ) : (
+        <View style={styles.centre}>
+          {state === 'failed' ? (
+            <LoadProblem message="Failed to load data" onRetry={retry} />
+          ) : state === 'loaded' ? (
+            <LoadProblem message="No categories found" onRetry={retry} />
+          ) : (
+            <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
+          )}
         </View>
-      ))}
-      <View style={{ height: 10 }} />
-      {bannerSlot}
-      <View style={{ height: 10 }} />
-      <Button
-        mode="text"
-        onPress={() => void openPrivacyPolicy()}
-        textColor={Colors.link}
-        // The text button already keeps 8 between its icon and its label.
-        icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} />}
-        accessibilityLabel="Privacy Policy"
-      >
-        Privacy Policy
-      </Button>
+      )}
+      <View style={{ height: ready ? 10 : 0 }} />
+      <BannerSlot slot="bottom" banner={banner} shown={loaded && ready} style={bannerEntry} />
+      <View style={{ height: ready ? 10 : 0 }} />
+      {ready ? (
+        <Button
+          mode="text"
+          onPress={() => void openPrivacyPolicy()}
+          textColor={Colors.link}
+          // The text button already keeps 8 between its icon and its label.
+          icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} />}
+          accessibilityLabel="Privacy Policy"
+        >
+          Privacy Policy
+        </Button>
+      ) : null}
     </ScrollView>
   );
 });
