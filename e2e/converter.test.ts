@@ -51,12 +51,16 @@ async function choose(page: Page, dropDown: 'From currency' | 'To currency', nam
   await button(page, dropDown).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
   await button(page, dropDown).getByText(name, { exact: true }).waitFor();
+  // Keyboard users go on from the drop-down they used.
+  assert.equal(await page.evaluate('document.activeElement.getAttribute("aria-label")'), dropDown);
 }
 
-/** A new page on the dashboard, closed when the test ends however it ends. */
+/** A new page on the dashboard, closed when the test ends however it ends; its clock under the test's hand. */
 async function openDashboard(t: TestContext) {
   const opened = await stack.newPage();
   t.after(() => opened.context.close());
+  await opened.page.clock.install();
+  await opened.page.clock.resume();
   await opened.page.goto(stack.webUrl);
   await button(opened.page, 'Currency').waitFor();
   return opened.page;
@@ -119,6 +123,11 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
 test('converter: keeps only a well-formed amount, and refuses zero with its message', async (t) => {
   const page = await openConverter(t);
   const from = field(page, 'From');
+  // Typing goes on in the field it started in, whatever the screen does meanwhile: its menus'
+  // animations included, all of which end within a second.
+  await from.focus();
+  await page.clock.runFor(1000);
+  assert.equal(await page.evaluate('document.activeElement.getAttribute("aria-label")'), 'From');
   await from.fill('');
   await from.pressSequentially('12a.34567');
   await expectValue(from, '12.3456');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
@@ -29,9 +29,19 @@ export interface DropDownMenuProps<T> {
 export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  // The menu is gone as soon as it closes, so it cannot hand the focus back itself (web only:
+  // native views have no focus of their own).
+  useEffect(() => {
+    if (wasOpen.current && !open) (anchorRef.current as { focus?: () => void } | null)?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
 
   const anchor = (
     <TouchableRipple
+      ref={anchorRef}
       onPress={() => setOpen(true)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityRole="button"
@@ -61,16 +71,12 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
     </TouchableRipple>
   ));
 
-  // A fresh menu per opening: a reused one may not open a second time.
+  // A menu exists only while open, a fresh one per opening: a reused one may not open a second
+  // time on the web, and a closed one, when it is first mounted, plays its closing and then moves
+  // the focus to its anchor, out of whatever field the user is typing in.
+  if (!open) return anchor;
   return (
-    <Menu
-      key={open ? 'open' : 'closed'}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={anchor}
-      anchorPosition="bottom"
-      contentStyle={[styles.menu, { minWidth: width }]}
-    >
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom" contentStyle={[styles.menu, { minWidth: width }]}>
       {maxMenuHeight === undefined ? items : <ScrollView style={{ maxHeight: maxMenuHeight }}>{items}</ScrollView>}
     </Menu>
   );

@@ -28,10 +28,10 @@ export function priceAsDecimal(price: number): Money {
 
 /**
  * `amount × multiplier ÷ divisor`, in decimal. What this guarantees: amounts and prices are
- * taken as the decimals they are written as, the product is exact and the quotient exact to 40
- * places, and the result is rounded once, to cents, an exact half away from zero, as a person
- * rounds (1.005 kyat at a price of 1 gives "1.01"). So every amount up to 1e12 kyat comes out
- * exact to the cent, with two decimals and no separators.
+ * taken as the decimals they are written as, the product is exact, the quotient is cut after 40
+ * places (which never moves a cent), and the result is rounded once, to cents, an exact half
+ * away from zero, as a person rounds (1.005 kyat at a price of 1 gives "1.01"). So every amount,
+ * 1e12 kyat and more, comes out exact to the cent, with two decimals and no separators.
  */
 export function convertedCents(amount: Money, multiplier: Money, divisor: Money): string {
   return amount.times(multiplier).div(divisor).toFixed(2, Decimal.roundHalfUp);
