@@ -41,7 +41,7 @@ function buildBlankApp(folder: string): string {
   writeFileSync(join(app, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
   symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'blank-dist');
-  exportWeb({}, dist, undefined, app);
+  exportWeb({}, dist, { projectDir: app });
   return dist;
 }
 
@@ -52,7 +52,7 @@ async function throttled(page: Page, rate: number): Promise<CDPSession> {
 }
 
 /** Loads a page and sums the gzip size of every script, font and image fetched until `ready`. */
-async function loadTransfer(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<{ gzip: number; firstPaint: number }> {
+async function loadTransfer(browser: Browser, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   let gzip = 0;
@@ -74,20 +74,18 @@ async function loadTransfer(browser: Browser, url: string, ready: (page: Page) =
   await ready(page);
   counting = false;
   await Promise.all(pending);
-  const firstPaint = await page.evaluate(() => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? NaN);
   await context.close();
-  return { gzip, firstPaint };
+  return gzip;
 }
 
 async function firstPaint(browser: Browser, url: string, rate: number, ready: (page: Page) => Promise<void>) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await throttled(page, rate);
-  const timing: { tokenAndMarket: number; tile: number } = { tokenAndMarket: 0, tile: NaN };
   await page.goto(url);
   await ready(page);
-  const now = await page.evaluate(() => performance.now());
-  const result = await page.evaluate(() => {
+  const readyAt = await page.evaluate(() => performance.now());
+  const { paint, trips } = await page.evaluate(() => {
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime ?? NaN;
     const trips = performance
       .getEntriesByType('resource')
@@ -95,10 +93,8 @@ async function firstPaint(browser: Browser, url: string, rate: number, ready: (p
       .reduce((sum, entry) => sum + ((entry as PerformanceResourceTiming).responseEnd - entry.startTime), 0);
     return { paint, trips };
   });
-  timing.tokenAndMarket = result.trips;
-  timing.tile = now;
   await context.close();
-  return { paint: result.paint, ...timing };
+  return { paint, tokenAndMarket: trips, readyAt };
 }
 
 /** Serves the currency list with `count` items made from the backend's own answer. */
@@ -205,11 +201,11 @@ async function main() {
       // Baseline and app alternate, so a busy moment of the machine weighs on both.
       const blankLoad = await loadTransfer(browser, blank.url, blankReady);
       const appLoad = await loadTransfer(browser, stack.webUrl, tiles);
-      transfer.runs.push({ measured: appLoad.gzip / 1024, baseline: blankLoad.gzip / 1024 });
+      transfer.runs.push({ measured: appLoad / 1024, baseline: blankLoad / 1024 });
       const blankPaint = await firstPaint(browser, blank.url, 4, blankReady);
       const appPaint = await firstPaint(browser, stack.webUrl, 4, tiles);
       paint.runs.push({ measured: appPaint.paint, baseline: blankPaint.paint });
-      tile.runs.push({ measured: appPaint.tile, baseline: blankPaint.paint + 300 + appPaint.tokenAndMarket });
+      tile.runs.push({ measured: appPaint.readyAt, baseline: blankPaint.paint + 300 + appPaint.tokenAndMarket });
     }
     figures.push(transfer, paint, tile);
 

@@ -21,7 +21,7 @@ test('two builds in a row through one transform cache each carry their own base 
   const urls = ['https://first.example.test/api/v1', 'https://second.example.test/api/v1'];
   const bundles = urls.map((url, index) => {
     const dist = join(folder, `dist-${index}`);
-    exportWeb({ EXPO_PUBLIC_API_BASE_URL: url }, dist, cache);
+    exportWeb({ EXPO_PUBLIC_API_BASE_URL: url }, dist, { sharedCacheDir: cache });
     return bundleText(dist);
   });
   const [first, second] = bundles;

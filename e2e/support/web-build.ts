@@ -3,11 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/**
- * Exports the web app with the given settings into outDir, with a transform cache of its own
- * unless one is given.
- */
-export function exportWeb(settings: Record<string, string>, outDir: string, sharedCacheDir?: string, projectDir?: string): void {
+export interface ExportOptions {
+  /** A transform cache shared with other exports; by default each export has one of its own. */
+  sharedCacheDir?: string;
+  /** The project to export; by default this one. */
+  projectDir?: string;
+}
+
+/** Exports a web app with the given settings into outDir. */
+export function exportWeb(settings: Record<string, string>, outDir: string, { sharedCacheDir, projectDir }: ExportOptions = {}): void {
   const cacheDir = sharedCacheDir ?? mkdtempSync(join(tmpdir(), 'metro-cache-'));
   try {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
