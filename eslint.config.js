@@ -69,6 +69,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app draws Material icons from its own font of the glyphs it uses.
+    files: ['src/**', 'test/**', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons/MaterialIcons', message: 'Use @/common/widgets/material-icons: the full font is 357 KB.' },
+            { name: '@expo/vector-icons', message: 'The package index bundles all 19 icon families; import one family by its own path.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -26,13 +26,14 @@ config.cacheStores = [
 ];
 
 // The toolkit keeps a fallback icon family of its own (MaterialCommunityIcons, a 186 KB glyph map)
-// for when no icon renderer is given; the app always gives one, so the fallback is the family the
-// app draws anyway.
+// for when no icon renderer is given, and draws a few icons with it directly (Appbar.BackAction,
+// Snackbar's close); the fallback is the app's own MaterialIcons, a font of just the glyphs used.
+const APP_ICONS = path.join(__dirname, 'src', 'common', 'widgets', 'material-icons.tsx');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromToolkit = /[\\/]react-native-paper[\\/]/.test(context.originModulePath);
   const fallback = /(MaterialCommunityIcons|material-design-icons)$/.test(moduleName);
-  const name = fromToolkit && fallback ? '@expo/vector-icons/MaterialIcons' : moduleName;
+  const name = fromToolkit && fallback ? APP_ICONS : moduleName;
   return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);
 };
 

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { Font, Glyph, Path } = require('opentype.js');
+const { withFixedDates } = require('./fixed-font-dates.js');
 const OUTLINED_ICONS = ['auto-awesome-mosaic', 'swap-horiz'];
 const svgFolder = join(dirname(require.resolve('@material-design-icons/svg/package.json')), 'outlined');
 
@@ -155,9 +156,9 @@ const font = new Font({
   unitsPerEm: UNITS,
   ascender: UNITS,
   descender: 0,
-  createdTimestamp: 0, // the same icons give the same bytes
   glyphs,
 });
-writeFileSync(join(root, 'assets/fonts/material-icons-outlined.otf'), Buffer.from(font.toArrayBuffer()));
+// The same icons give the same bytes.
+writeFileSync(join(root, 'assets/fonts/material-icons-outlined.otf'), Buffer.from(withFixedDates(font.toArrayBuffer())));
 writeFileSync(join(root, 'src/constants/outlined-icon-glyphs.json'), `${JSON.stringify(glyphMap, null, 2)}\n`);
 console.log(`material-icons-outlined.otf: ${OUTLINED_ICONS.length} glyphs`);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CbmController } from '@/controllers/cbm-controller';

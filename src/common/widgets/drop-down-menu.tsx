@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
+import MaterialIcons from './material-icons';
 
 export interface DropDownMenuProps<T> {
   entries: readonly T[];

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { Colors } from '@/constants/colors';
+import MaterialIcons from './material-icons';
 import { type SnackMessage, type SnackMessenger, snackMessenger } from './snack-messenger';
 
 function MessageView({ message }: { message: SnackMessage }) {

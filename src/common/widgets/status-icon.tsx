@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { Colors } from '@/constants/colors';
+import MaterialIcons from './material-icons';
 
 interface Marker {
   name: 'arrow-upward' | 'arrow-downward' | 'remove-circle';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
+import MaterialIcons from '@/common/widgets/material-icons';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
 import { Colors } from '@/constants/colors';
 import { tileIcon } from './tile-icons';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useAppNavigation } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
+import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';

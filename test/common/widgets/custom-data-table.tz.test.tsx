@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { parseDateTime } from '@/common/utils/date-formation';
 import { CustomDataTable, type PriceEntry } from '@/common/widgets/custom-data-table';
+import MaterialIcons from '@/common/widgets/material-icons';
 import { Colors } from '@/constants/colors';
 import { AppProviders } from '@/my-app';
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
+import MaterialIcons from '@/common/widgets/material-icons';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
 import { ThemeConstant } from '@/constants/theme-constant';
 import { AppProviders } from '@/my-app';
@@ -13,7 +13,7 @@ describe('an icon without a colour of its own', () => {
   ])('in the %s theme', (_name, theme, own, expected) => {
     render(
       <AppProviders theme={theme}>
-        <ThemeIcon name="info" size={24} color={own} />
+        <ThemeIcon name="category" size={24} color={own} />
       </AppProviders>,
     );
     expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe(expected);

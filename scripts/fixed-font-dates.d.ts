@@ -1,0 +1,1 @@
+export declare function withFixedDates(buffer: ArrayBuffer): ArrayBuffer;
