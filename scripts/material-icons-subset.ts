@@ -11,7 +11,7 @@ import { PAPER_ICON_NAMES } from './paper-icon-names';
 
 export type GlyphMap = Record<string, number>;
 
-/** Must match the family name in src/common/widgets/material-icons.tsx. */
+/** The family name inside the font (the app registers it under the same name). */
 export const SUBSET_FAMILY = 'MaterialIconsSubset';
 export const SUBSET_FONT = 'assets/fonts/material-icons-subset.otf';
 export const SUBSET_GLYPH_MAP = 'src/constants/material-icon-glyphs.json';
