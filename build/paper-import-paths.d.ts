@@ -1,0 +1,6 @@
+declare const table: {
+  name: string;
+  index: string;
+  mappings: Record<string, { path: string; name: string }>;
+};
+export = table;
