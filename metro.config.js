@@ -3,6 +3,7 @@
 // could ship another build's settings. Ours lives in the project (or in METRO_CACHE_DIR, which the
 // test build points at a folder of its own) and every entry is keyed on those settings.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro-config/file-store');
@@ -20,7 +21,14 @@ function settingsKey(env) {
 const config = getDefaultConfig(__dirname);
 const key = settingsKey(process.env);
 
-config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${key}`;
+// The toolkit's import table is read by a Babel plugin, so Babel's own cache key (its config
+// files) does not see it; a stale entry would mix two copies of the toolkit in one bundle.
+const paperImports = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'build', 'paper-import-paths.js')))
+  .digest('hex')
+  .slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${key}+paper-${paperImports}`;
 config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
