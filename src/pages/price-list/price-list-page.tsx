@@ -102,6 +102,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
       ) : content === 'rows' ? (
         <FlatList
           style={styles.list}
+          testID="price-list"
           contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: sizes.rowGap }}
           data={rows}
           keyExtractor={rowKey}

@@ -25,7 +25,7 @@ export function fixedCardHeight({ overflow, marker }: LayoutConfig, sizes: ListS
 
 export interface RowWindow {
   getItemLayout?: (data: ArrayLike<unknown> | null | undefined, index: number) => { length: number; offset: number; index: number };
-  /** How many screens of rows stay built: the one in view and one and a half either side. */
+  /** How many screens of rows stay built: the one in view and one more, shared out between ahead and behind. */
   windowSize: number;
   initialNumToRender: number;
   maxToRenderPerBatch: number;
@@ -35,11 +35,12 @@ export interface RowWindow {
 const DEFAULT_BATCH = 10;
 
 /**
- * The list's window: a 390×844 phone shows about 12 rows, so about 50 stay built while it
- * scrolls. Fixed rows are placed without being measured, and the first batch fills a screen.
+ * The list's window. A 390×844 phone shows about 12 rows: three screens of them stay built while
+ * it scrolls, plus the first batch, which the list keeps for a quick return to the top, about 55
+ * in all. Fixed rows are placed without being measured, and the first batch fills a screen.
  */
 export function rowWindow(rowLength: number | undefined, screenHeight: number): RowWindow {
-  const windowSize = 4;
+  const windowSize = 3;
   if (rowLength === undefined) return { windowSize, initialNumToRender: DEFAULT_BATCH, maxToRenderPerBatch: DEFAULT_BATCH };
   const perScreen = Math.ceil(screenHeight / rowLength);
   return {
