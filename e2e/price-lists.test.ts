@@ -192,3 +192,90 @@ test('vegetable list: Burmese names with their emoji, plain prices', async () =>
   await stack.screenshot(page, 'vegetable-list');
   await context.close();
 });
+
+interface RowEntryState {
+  /** Whether the row's cell stands within the list's view. */
+  inView: boolean;
+  animation: string;
+  duration: string;
+  timing: string;
+  opacity: string;
+  cardWidth: number;
+}
+
+/** Every built row's entry, as the browser styles it. */
+function rowEntries(page: Page): Promise<RowEntryState[]> {
+  return page.getByTestId('row-entry').evaluateAll((entries) => {
+    const list = document.querySelector('[data-testid="price-list"]')?.getBoundingClientRect();
+    return entries.map((entry) => {
+      const cell = entry.parentElement?.getBoundingClientRect();
+      const style = getComputedStyle(entry);
+      return {
+        inView: !!list && !!cell && cell.bottom > list.top && cell.top < list.bottom,
+        animation: style.animationName,
+        duration: style.animationDuration,
+        timing: style.animationTimingFunction,
+        opacity: style.opacity,
+        cardWidth: entry.firstElementChild?.getBoundingClientRect().width ?? 0,
+      };
+    });
+  });
+}
+
+/** Resolves once every row in view has been given its entry. */
+async function entriesInViewStarted(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="row-entry"]')].every((entry) => {
+      const list = document.querySelector('[data-testid="price-list"]')?.getBoundingClientRect();
+      const cell = entry.parentElement?.getBoundingClientRect();
+      const inView = !!list && !!cell && cell.bottom > list.top && cell.top < list.bottom;
+      return !inView || getComputedStyle(entry).animationName !== 'none';
+    }),
+  );
+  return rowEntries(page);
+}
+
+/** The steps of a CSS animation by its name, as the page's style sheets hold them. */
+function keyframesOf(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    for (const sheet of [...document.styleSheets]) {
+      for (const rule of [...sheet.cssRules]) {
+        if (rule instanceof CSSKeyframesRule && rule.name === wanted) return [...rule.cssRules].map((step) => step.cssText);
+      }
+    }
+    return [];
+  }, name);
+}
+
+test('currency list: rows slide in by the browser itself, each once it comes into view', async () => {
+  const { page, context } = await openList('Currency', '/dashboard/currency-listing');
+  await button(page, ROW).first().waitFor();
+  const atTop = await entriesInViewStarted(page);
+  const [shown, waiting] = [atTop.filter((entry) => entry.inView), atTop.filter((entry) => !entry.inView)];
+  // A phone of 390×844 shows some of the fifteen rates; the list builds the rest ahead, hidden and still.
+  assert.ok(shown.length >= 10 && waiting.length >= 1, `${shown.length} in view, ${waiting.length} below`);
+  for (const entry of waiting) assert.deepEqual([entry.animation, entry.opacity], ['none', '0']);
+  for (const entry of shown) assert.deepEqual([entry.duration, entry.timing], ['0.3s', 'linear']);
+  const [first] = shown;
+  assert.ok(first);
+  assert.equal(new Set(shown.map((entry) => entry.animation)).size, 1);
+  const steps = await keyframesOf(page, first.animation);
+  assert.equal(steps.length, 2, steps.join(' | '));
+  const from = /opacity: 0;.*translateX\(([\d.]+)px\)/.exec(steps[0] ?? '');
+  assert.ok(from, steps[0]);
+  assert.ok(Math.abs(Number(from[1]) - first.cardWidth / 5) < 0.01, `${from[1]} is not a fifth of ${first.cardWidth}`);
+  assert.match(steps[1] ?? '', /opacity: 1;.*translateX\(0px\)/);
+
+  // The list's node carries the toolkit's own scrollTo: move its scroll position itself.
+  await page.getByTestId('price-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await page.waitForFunction(() => getComputedStyle([...document.querySelectorAll('[data-testid="row-entry"]')].at(-1) ?? document.body).animationName !== 'none');
+  const atEnd = await entriesInViewStarted(page);
+  assert.deepEqual(
+    atEnd.slice(-waiting.length).map((entry) => [entry.inView, entry.animation]),
+    waiting.map(() => [true, first.animation]),
+  );
+  await settle(page);
+  await context.close();
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -22,8 +23,7 @@ interface Props {
   gap: number;
 }
 
-/** One day of the item's history: a heading chip with the name and the date, then that day's table. */
-export function HistoryCard({ day, config, gap }: Props) {
+function HistoryCardView({ day, config, gap }: Props) {
   const theme = useTheme<AppTheme>();
   const { textScale } = useContextExtensions();
   const date = dates.convertDateToYYYYMMDDString(day.date);
@@ -56,6 +56,12 @@ export function HistoryCard({ day, config, gap }: Props) {
     </View>
   );
 }
+
+/**
+ * One day of the item's history: a heading chip with the name and the date, then that day's table.
+ * A day once loaded never changes, so the loading indicator and the pages added below leave it be.
+ */
+export const HistoryCard = memo(HistoryCardView);
 
 const styles = StyleSheet.create({
   card: {

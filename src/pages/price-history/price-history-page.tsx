@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -44,6 +44,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
 
   const days = controller.summaryOfItems.value;
   const gap = config.cardGap(screen);
+  const renderItem = useCallback<ListRenderItem<SummaryOfItem>>(({ item }) => <HistoryCard day={item} config={config} gap={gap} />, [config, gap]);
   // Mid-screen while the list is empty, just above the bottom once it holds days.
   const indicator = controller.isLoading.value ? (
     <View testID="history-indicator" style={[styles.indicator, { left: screen.screenWidth * 0.4, bottom: screen.screenHeight * (days.length === 0 ? 0.5 : 0.02) }]}>
@@ -56,7 +57,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
       testID="history-list"
       data={days}
       keyExtractor={dayKey}
-      renderItem={({ item }) => <HistoryCard day={item} config={config} gap={gap} />}
+      renderItem={renderItem}
       onScroll={onScroll}
       scrollEventThrottle={16}
       windowSize={5}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -18,23 +18,24 @@ import { DateBox } from './date-box';
 import type { PriceListConfig } from './price-list-config';
 import { PriceRow } from './price-row';
 import { PriceTableHeader } from './price-table-header';
+import { fixedCardHeight, LIST_TOP, rowWindow } from './row-layout';
+import { RowsSeen } from './rows-seen';
 import { tableInsets } from './table-layout';
 import { TitleBar } from './title-bar';
 import { useListLoad } from './use-list-load';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
 
-/** The keys of the rows that have come into view since the list opened; it only grows. */
+/** The rows seen during this opening of the list, and the list's report of the rows in view. */
 function useRowsSeen() {
-  const [seen, setSeen] = useState<ReadonlySet<string>>(() => new Set());
   // The list wants one callback for its whole life.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    setSeen((before) => {
-      const fresh = viewableItems.filter((token) => token.isViewable && !before.has(token.key));
-      return fresh.length === 0 ? before : new Set([...before, ...fresh.map((token) => token.key)]);
-    });
+  const [seen] = useState(() => {
+    const rowsSeen = new RowsSeen();
+    const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+      rowsSeen.markSeen(viewableItems.filter((token) => token.isViewable).map((token) => token.key));
+    return { rowsSeen, onViewableItemsChanged };
   });
-  return { seen, onViewableItemsChanged };
+  return seen;
 }
 
 /** What stands below the table header. */
@@ -57,14 +58,35 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const navigation = useAppNavigation();
   const theme = useTheme<AppTheme>();
 
-  const sizes = config.sizes(screen);
-  const inset = tableInsets(screen.screenWidth);
+  const { screenWidth, screenHeight, textScale } = screen;
+  // The rows' props are kept from drawing to drawing, so that a redraw of the screen leaves them be.
+  const sizes = useMemo(() => config.sizes({ screenWidth, screenHeight, textScale }), [config, screenWidth, screenHeight, textScale]);
+  const inset = useMemo(() => tableInsets(screenWidth), [screenWidth]);
+  const cardHeight = fixedCardHeight(config, sizes);
+  const listWindow = useMemo(() => rowWindow(cardHeight === undefined ? undefined : cardHeight + sizes.rowGap, screenHeight), [cardHeight, sizes.rowGap, screenHeight]);
   const rows = config.rows ? config.rows(controller) : controller.itemList.value;
   const content = listContentOf(controller.isLoading.value, controller.isError.value, rows);
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
-  const open = (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId });
-  const { seen, onViewableItemsChanged } = useRowsSeen();
+  const open = useCallback((item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }), [navigation, config]);
+  const { rowsSeen, onViewableItemsChanged } = useRowsSeen();
+  const cardWidth = screenWidth - 2 * inset.margin;
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item, index }) => (
+      <PriceRow
+        item={item}
+        rowKey={rowKey(item, index)}
+        config={config}
+        sizes={sizes}
+        width={cardWidth}
+        cardHeight={cardHeight}
+        rowsSeen={rowsSeen}
+        inset={inset}
+        onOpen={open}
+      />
+    ),
+    [config, sizes, cardWidth, cardHeight, rowsSeen, inset, open],
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -80,22 +102,14 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
       ) : content === 'rows' ? (
         <FlatList
           style={styles.list}
-          contentContainerStyle={{ paddingTop: 4, paddingBottom: sizes.rowGap }}
+          testID="price-list"
+          contentContainerStyle={{ paddingTop: LIST_TOP, paddingBottom: sizes.rowGap }}
           data={rows}
           keyExtractor={rowKey}
-          extraData={seen}
-          onViewableItemsChanged={onViewableItemsChanged}
-          renderItem={({ item, index }) => (
-            <PriceRow
-              item={item}
-              config={config}
-              sizes={sizes}
-              width={screen.screenWidth - 2 * inset.margin}
-              inView={seen.has(rowKey(item, index))}
-              inset={inset}
-              onPress={() => open(item)}
-            />
-          )}
+          // Only rows that slide in care which rows are in view.
+          onViewableItemsChanged={config.rowEntry === 'fade-and-slide' ? onViewableItemsChanged : undefined}
+          renderItem={renderItem}
+          {...listWindow}
         />
       ) : (
         <View style={styles.centre}>

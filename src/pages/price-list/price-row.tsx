@@ -1,26 +1,32 @@
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import type { Item } from '@/models/item';
-import { FadeAndSlideIn } from './fade-and-slide-in';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
+import { RowEntry } from './row-entry';
+import { ROW_PADDING } from './row-layout';
+import type { RowsSeen } from './rows-seen';
 import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
 
 interface Props {
   item: Item;
+  /** The row's key in the list, by which it hears that it has come into view. */
+  rowKey: string;
   config: RowConfig;
   sizes: ListSizes;
   /** The card's outer width, which sets how far it slides in. */
   width: number;
-  /** Whether the row has come into view during this opening of the list. */
-  inView: boolean;
+  /** Where every cell is one line; none lets the card grow with its texts. */
+  cardHeight: number | undefined;
+  rowsSeen: RowsSeen;
   inset: { margin: number; padding: number };
-  onPress: () => void;
+  onOpen: (item: Item) => void;
 }
 
 function shownName(config: RowConfig, item: Item): string {
@@ -33,7 +39,8 @@ function rowLabel(config: RowConfig, item: Item): string {
   return [shownName(config, item), item.unit, ...prices].join(', ');
 }
 
-export function PriceRow({ item, config, sizes, width, inView, inset, onPress }: Props) {
+function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsSeen, inset, onOpen }: Props) {
+  const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
   const card = (
@@ -43,7 +50,7 @@ export function PriceRow({ item, config, sizes, width, inView, inset, onPress }:
         accessibilityRole="button"
         accessibilityLabel={rowLabel(config, item)}
         android_ripple={{ color: Colors.rowRipple }}
-        style={({ pressed }) => [tableCells.row, styles.content, { paddingHorizontal: inset.padding }, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [tableCells.row, styles.content, { paddingHorizontal: inset.padding, height: cardHeight }, pressed && Platform.OS !== 'android' && styles.pressed]}
       >
         <View style={[tableCells.cell, tableCells.row]}>
           {config.nameColumn.withFlag ? (
@@ -73,8 +80,17 @@ export function PriceRow({ item, config, sizes, width, inView, inset, onPress }:
       </Pressable>
     </View>
   );
-  return config.rowEntry === 'fade-and-slide' ? <FadeAndSlideIn width={width} inView={inView}>{card}</FadeAndSlideIn> : card;
+  return config.rowEntry === 'fade-and-slide' ? (
+    <RowEntry rowsSeen={rowsSeen} rowKey={rowKey} width={width}>
+      {card}
+    </RowEntry>
+  ) : (
+    card
+  );
 }
+
+/** A table row; it redraws only when its own props change, and they stay the same while the list scrolls. */
+export const PriceRow = memo(PriceRowView);
 
 const styles = StyleSheet.create({
   card: {
@@ -87,7 +103,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 2,
   },
-  content: { paddingVertical: 12 },
+  content: { paddingVertical: ROW_PADDING },
   pressed: { backgroundColor: Colors.rowRipple },
   price: { alignItems: 'center', justifyContent: 'center' },
   shrink: { flexShrink: 1 },

@@ -14,7 +14,7 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
-import { ROW_ENTRY_MS } from '@/pages/price-list/fade-and-slide-in';
+import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
 import { StatusIcon } from '@/common/widgets/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+/** A row's entry: it fades in while it slides in from the right, starting a fifth of its width away. */
+export const ROW_ENTRY_MS = 300;
+export const ROW_SLIDE_FRACTION = 1 / 5;
+
+export interface FadeAndSlideInProps {
+  /** The card's outer width, which sets how far it slides in. */
+  width: number;
+  /** Whether the row has come into view during this opening of the list. */
+  inView: boolean;
+  children: ReactNode;
+}

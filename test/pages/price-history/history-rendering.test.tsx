@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { parseDateTime } from '@/common/utils/date-formation';
+import { CustomDataTable } from '@/common/widgets/custom-data-table';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { GoldController } from '@/controllers/gold-controller';
+import { Item } from '@/models/item';
+import { Status } from '@/models/status';
+import { SummaryOfItem } from '@/models/summary-of-item';
+import { PriceHistoryService } from '@/services/price-history-service';
+import { forgetControllers } from '../../support/forget-controllers';
+import { renderRoute } from '../../support/render-app';
+
+// Each card draws its day's table once per drawing: counting the tables tells which cards were drawn again.
+jest.mock('@/common/widgets/custom-data-table', () => {
+  const actual = jest.requireActual('@/common/widgets/custom-data-table');
+  return { ...actual, CustomDataTable: jest.fn(actual.CustomDataTable) };
+});
+const tableDrawings = jest.mocked(CustomDataTable);
+
+const quote = new Item({ id: 'q', name: 'Q', locationId: '', unit: '1', buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: parseDateTime('2024-03-03 09:30:00') });
+const day = (date: string) => new SummaryOfItem('Hlaw Gold', '1 Tical', parseDateTime(date), [quote]);
+
+beforeEach(() => {
+  forgetControllers();
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 2, 3, 10, 15));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  tableDrawings.mockClear();
+});
+
+it('paging draws the new days alone: the indicator and the page added below leave the cards already shown', async () => {
+  let givePage: (days: SummaryOfItem[]) => void = () => undefined;
+  jest
+    .spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice')
+    .mockResolvedValueOnce(['2024-03-03', '2024-03-02', '2024-03-01'].map(day))
+    .mockImplementationOnce(() => new Promise((resolve) => (givePage = resolve)));
+  ControllerRegistry.put(new GoldController());
+  renderRoute('/dashboard/gold-listing/gold-history', { itemId: 'gold-1', locationId: '' });
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => undefined);
+  expect(screen.getAllByTestId('history-card')).toHaveLength(3);
+  tableDrawings.mockClear();
+
+  fireEvent.scroll(screen.getByTestId('history-list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 600 } },
+  });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => void jest.advanceTimersByTime(500));
+  await act(async () => givePage([day('2024-02-26')]));
+  expect(screen.getAllByTestId('history-card')).toHaveLength(4);
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(tableDrawings.mock.calls.map(([props]) => props.entries)).toEqual([[quote]]);
+});
