@@ -15,6 +15,7 @@ import { serveStatic } from '../e2e/support/static-server';
 import { button } from '../e2e/support/ui';
 import { exportWeb } from '../e2e/support/web-build';
 import { currencyItems, type JsonRecord, throttled, VIEWPORT, withCurrencyItems } from './bench-pages';
+import { heapGrowth } from './heap-growth';
 import { historyPagingDelay } from './history-paging';
 import { appScrollCost, buildPlainList, plainRows, plainScrollCost } from './scroll-cost';
 
@@ -120,35 +121,6 @@ async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord
   return { elapsed, mounted };
 }
 
-async function heapGrowth(browser: Browser, webUrl: string, cycles: number) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
-  };
-  await page.goto(webUrl);
-  await button(page, 'Gold Price').waitFor();
-  const cycle = async () => {
-    await button(page, 'Gold Price').click();
-    const row = button(page, /^World Gold \(1 Tical\), /);
-    await row.waitFor();
-    await row.click();
-    await page.waitForURL(/gold-history/);
-    await page.goBack();
-    await row.waitFor();
-    await page.goBack();
-    await button(page, 'Gold Price').waitFor();
-  };
-  await cycle(); // the first pass loads code and registers the controllers
-  const before = await heap();
-  for (let i = 0; i < cycles; i++) await cycle();
-  const after = await heap();
-  await context.close();
-  return { before, after };
-}
-
 function printTable(figures: Figure[]) {
   const rows = figures.map((figure) => {
     const measured = figure.runs.map((run) => run.measured);
@@ -231,11 +203,15 @@ async function main() {
     for (let i = 0; i < RUNS; i++) paging.runs.push({ measured: await historyPagingDelay(browser, stack.webUrl, 4), baseline: 1 });
     figures.push(paging);
 
-    const heap: Figure = { name: 'JS heap over 50 list → history → back cycles, after forced GC', unit: '%', target: '< 5 %', runs: [] };
+    const heap: Figure = { name: 'JS heap of app objects over 50 list → history → back cycles (heap snapshots)', unit: '%', target: '< 5 %', runs: [] };
+    const used: number[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const { before, after } = await heapGrowth(browser, stack.webUrl, 50);
+      const { before, after, usedBefore, usedAfter } = await heapGrowth(browser, stack.webUrl, 50);
       heap.runs.push({ measured: ((after - before) / before) * 100, baseline: 1 });
+      used.push(((usedAfter - usedBefore) / usedBefore) * 100);
     }
+    // The used heap holds the compiled code too, which grows as the engine optimises hot paths.
+    heap.note = `used JS heap, compiled code included: +${median(used).toFixed(1)} %`;
     figures.push(heap);
     printTable(figures);
   } finally {
