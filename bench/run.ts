@@ -7,17 +7,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { startStack } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/static-server';
 import { button } from '../e2e/support/ui';
 import { exportWeb } from '../e2e/support/web-build';
+import { currencyItems, type JsonRecord, throttled, VIEWPORT, withCurrencyItems } from './bench-pages';
+import { heapGrowth } from './heap-growth';
+import { historyPagingDelay } from './history-paging';
+import { appScrollCost, buildPlainList, plainRows, plainScrollCost } from './scroll-cost';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROOT = join(__dirname, '..');
-const VIEWPORT = { width: 390, height: 844 };
+
+function endOfToday(): Date {
+  const now = new Date();
+  now.setHours(23, 59, 0, 0);
+  return now;
+}
 
 interface Figure {
   name: string;
@@ -43,12 +52,6 @@ function buildBlankApp(folder: string): string {
   const dist = join(folder, 'blank-dist');
   exportWeb({}, dist, { projectDir: app });
   return dist;
-}
-
-async function throttled(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
 }
 
 /** Loads a page and sums the gzip size of every script, font and image fetched until `ready`. */
@@ -97,21 +100,10 @@ async function firstPaint(browser: Browser, url: string, rate: number, ready: (p
   return { paint, tokenAndMarket: trips, readyAt };
 }
 
-/** Serves the currency list with `count` items made from the backend's own answer. */
-async function withCurrencyItems(page: Page, backendUrl: string, count: number) {
-  const api = `${backendUrl}/api/v1`;
-  const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
-  const real = (await (await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, { headers: { quorlin_header_key: token } })).json()) as Record<string, unknown>[];
-  const items = Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: `bench-${i}` }));
-  await page.route(/\/allItemWithLatestPrice\?marketId=mkt-currency/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(items) }),
-  );
-}
-
-async function tapToFirstRow(browser: Browser, webUrl: string, backendUrl: string, count: number, rate: number) {
+async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord[], rate: number) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await withCurrencyItems(page, backendUrl, count);
+  await withCurrencyItems(page, items);
   await page.goto(webUrl);
   await button(page, 'Currency').waitFor();
   await throttled(page, rate);
@@ -127,35 +119,6 @@ async function tapToFirstRow(browser: Browser, webUrl: string, backendUrl: strin
   }
   await context.close();
   return { elapsed, mounted };
-}
-
-async function heapGrowth(browser: Browser, webUrl: string, cycles: number) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
-  };
-  await page.goto(webUrl);
-  await button(page, 'Gold Price').waitFor();
-  const cycle = async () => {
-    await button(page, 'Gold Price').click();
-    const row = button(page, /^World Gold \(1 Tical\), /);
-    await row.waitFor();
-    await row.click();
-    await page.waitForURL(/gold-history/);
-    await page.goBack();
-    await row.waitFor();
-    await page.goBack();
-    await button(page, 'Gold Price').waitFor();
-  };
-  await cycle(); // the first pass loads code and registers the controllers
-  const before = await heap();
-  for (let i = 0; i < cycles; i++) await cycle();
-  const after = await heap();
-  await context.close();
-  return { before, after };
 }
 
 function printTable(figures: Figure[]) {
@@ -182,9 +145,14 @@ function printTable(figures: Figure[]) {
 
 async function main() {
   const folder = mkdtempSync(join(tmpdir(), 'bench-'));
-  const stack = await startStack();
+  // The backend's clock at the end of today: today then holds all its quotes, so the first
+  // six days of a history fill the list and it can page.
+  const stack = await startStack(undefined, { now: endOfToday });
   const blankDist = buildBlankApp(folder);
   const blank = await serveStatic(blankDist);
+  const fifteen = await currencyItems(stack.backendUrl, 15);
+  const twoThousand = await currencyItems(stack.backendUrl, 2000);
+  const plainList = await serveStatic(buildPlainList(folder, ROOT, plainRows(twoThousand)));
   const browser: Browser = await launchBrowser();
   const tiles = async (page: Page) => {
     await button(page, 'CBM Official Rate').waitFor();
@@ -212,37 +180,44 @@ async function main() {
     const mounted: Figure = { name: '2,000-item currency list: rows mounted', unit: 'rows', target: '≤ 60', runs: [] };
     const tap: Figure = { name: '2,000-item list: tap to first row vs a 15-item list, 4×', unit: 'ms', target: '≤ 1.25×', runs: [] };
     for (let i = 0; i < RUNS; i++) {
-      const small = await tapToFirstRow(browser, stack.webUrl, stack.backendUrl, 15, 4);
-      const large = await tapToFirstRow(browser, stack.webUrl, stack.backendUrl, 2000, 4);
+      const small = await tapToFirstRow(browser, stack.webUrl, fifteen, 4);
+      const large = await tapToFirstRow(browser, stack.webUrl, twoThousand, 4);
       mounted.runs.push({ measured: large.mounted, baseline: 1 });
       tap.runs.push({ measured: large.elapsed, baseline: small.elapsed });
     }
     figures.push(mounted, tap);
 
-    const heap: Figure = { name: 'JS heap over 50 list → history → back cycles, after forced GC', unit: '%', target: '< 5 %', runs: [] };
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      const { before, after } = await heapGrowth(browser, stack.webUrl, 50);
-      heap.runs.push({ measured: ((after - before) / before) * 100, baseline: 1 });
+    const scroll: Figure = { name: '2,000-item list: scroll cost per frame vs a plain FlatList of the same rows, 4×', unit: 'ms', target: '≤ 1.1×', runs: [] };
+    const pitches = new Set<string>();
+    for (let i = 0; i < RUNS; i++) {
+      const app = await appScrollCost(browser, stack.webUrl, twoThousand, 4);
+      const baseline = await plainScrollCost(browser, plainList.url, app.top, 4);
+      scroll.runs.push({ measured: app.perFrame, baseline: baseline.perFrame });
+      pitches.add(`${app.pitch.toFixed(1)} vs ${baseline.pitch.toFixed(1)}`);
     }
+    // The two lists are comparable only while their rows are as tall.
+    scroll.note = `row pitch, app vs plain: ${[...pitches].join('; ')} px`;
+    figures.push(scroll);
+
+    const paging: Figure = { name: 'history paging: request sent after reaching the end, 4×', unit: 'ms', target: '≤ 600 ms', runs: [] };
+    for (let i = 0; i < RUNS; i++) paging.runs.push({ measured: await historyPagingDelay(browser, stack.webUrl, 4), baseline: 1 });
+    figures.push(paging);
+
+    const heap: Figure = { name: 'JS heap of app objects over 50 list → history → back cycles (heap snapshots)', unit: '%', target: '< 5 %', runs: [] };
+    const used: number[] = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const { before, after, usedBefore, usedAfter } = await heapGrowth(browser, stack.webUrl, 50);
+      heap.runs.push({ measured: ((after - before) / before) * 100, baseline: 1 });
+      used.push(((usedAfter - usedBefore) / usedBefore) * 100);
+    }
+    // The used heap holds the compiled code too, which grows as the engine optimises hot paths.
+    heap.note = `used JS heap, compiled code included: +${median(used).toFixed(1)} %`;
     figures.push(heap);
-    figures.push({
-      name: '2,000-item list: scroll cost per frame vs a plain FlatList',
-      unit: '',
-      target: '≤ 1.1×',
-      runs: [{ measured: NaN, baseline: 1 }],
-      note: 'not measured yet',
-    });
-    figures.push({
-      name: 'history paging: request sent after reaching the end',
-      unit: 'ms',
-      target: '≤ 600 ms',
-      runs: [{ measured: NaN, baseline: 1 }],
-      note: 'not measured yet',
-    });
     printTable(figures);
   } finally {
     await browser.close();
     await blank.close();
+    await plainList.close();
     await stack.stop();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,0 +1,59 @@
+// What the benchmarks share: the phone's viewport, CPU throttling, the 2,000-item currency answer
+// and waiting for a page to go quiet.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function throttled(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+/** `count` currency items made from the backend's own answer, each with an id of its own. */
+export async function currencyItems(backendUrl: string, count: number): Promise<JsonRecord[]> {
+  const api = `${backendUrl}/api/v1`;
+  const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
+  const real = (await (await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, { headers: { quorlin_header_key: token } })).json()) as JsonRecord[];
+  return Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: `bench-${i}` }));
+}
+
+/** Serves the currency list with these items in place of the backend's answer. */
+export async function withCurrencyItems(page: Page, items: JsonRecord[]): Promise<void> {
+  await page.route(/\/allItemWithLatestPrice\?marketId=mkt-currency/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(items) }),
+  );
+}
+
+/**
+ * Runs a function kept as source text on the element. Playwright calls only functions, never
+ * their texts, and a function of ours with named inner functions would reach the page wrapped in
+ * a helper of tsx that the page does not have.
+ */
+export function evaluateSource<T>(locator: Locator, source: string, arg?: unknown): Promise<T> {
+  return locator.evaluate((element, [text, value]) => (0, eval)(`(${text})`)(element, value), [source, arg] as const) as Promise<T>;
+}
+
+/** The same on every element the locator finds, as an array. */
+export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<T> {
+  return locator.evaluateAll((elements, text) => (0, eval)(`(${text})`)(elements), source) as Promise<T>;
+}
+
+// Kept as source text (see evaluateSource).
+// Idle periods run up to 50 ms; a few long ones in a row mean nothing is queued any more.
+const QUIET_IN_PAGE = `() => new Promise((resolve) => {
+  let quiet = 0;
+  const check = (deadline) => {
+    quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+    if (quiet >= 3) resolve();
+    else requestIdleCallback(check);
+  };
+  requestIdleCallback(check);
+})`;
+
+/** Resolves once the page's main thread has nothing left to do (rows built in idle time included). */
+export async function waitForQuiet(page: Page): Promise<void> {
+  await page.evaluate(`(${QUIET_IN_PAGE})()`);
+}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { PlainList } from './plain-list';
+
+registerRootComponent(PlainList);
