@@ -182,6 +182,17 @@ describe.each(PAGES)('$name history', (page) => {
     expect(service).toHaveBeenCalledTimes(2);
   });
 
+  it('a second report of the position the list stopped at is no new arrival: the request leaves 500 ms after the first', async () => {
+    const service = serve(async () => days('USD', ...FIRST_SIX), async () => []);
+    open();
+    await nextFrames();
+    scrollTo(END);
+    await advance(100);
+    scrollTo(END);
+    await advance(400);
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
   it('a page without days still moves the range back: each return to the end asks five days further', async () => {
     const service = serve(async () => days('USD', ...FIRST_SIX), async () => []);
     open();
