@@ -1,6 +1,6 @@
 // What the benchmarks share: the phone's viewport, CPU throttling, the 2,000-item currency answer
 // and waiting for a page to go quiet.
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -27,21 +27,7 @@ export async function withCurrencyItems(page: Page, items: JsonRecord[]): Promis
   );
 }
 
-/**
- * Runs a function kept as source text on the element. Playwright calls only functions, never
- * their texts, and a function of ours with named inner functions would reach the page wrapped in
- * a helper of tsx that the page does not have.
- */
-export function evaluateSource<T>(locator: Locator, source: string, arg?: unknown): Promise<T> {
-  return locator.evaluate((element, [text, value]) => (0, eval)(`(${text})`)(element, value), [source, arg] as const) as Promise<T>;
-}
-
-/** The same on every element the locator finds, as an array. */
-export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<T> {
-  return locator.evaluateAll((elements, text) => (0, eval)(`(${text})`)(elements), source) as Promise<T>;
-}
-
-// Kept as source text (see evaluateSource).
+// Kept as source text (see evaluateSource in e2e/support/ui.ts).
 // Idle periods run up to 50 ms; a few long ones in a row mean nothing is queued any more.
 const QUIET_IN_PAGE = `() => new Promise((resolve) => {
   let quiet = 0;

@@ -8,8 +8,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { CurrencyFlag } from '../src/common/utils/currency-flag';
 import { groupedPriceText } from '../src/common/utils/price-text';
 import { exportWeb } from '../e2e/support/web-build';
-import { button } from '../e2e/support/ui';
-import { evaluateSource, evaluateSourceAll, type JsonRecord, throttled, VIEWPORT, waitForQuiet, withCurrencyItems } from './bench-pages';
+import { button, evaluateSource, evaluateSourceAll } from '../e2e/support/ui';
+import { type JsonRecord, throttled, VIEWPORT, waitForQuiet, withCurrencyItems } from './bench-pages';
 import type { PlainRow } from './plain-list/plain-list';
 
 /** 300 frames of 40 px: about 200 rows go by, far beyond what either list has built in advance. */

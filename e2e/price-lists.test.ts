@@ -64,8 +64,14 @@ async function openAndCheck({ tile, path, title, headers, rowCount, firstRow }: 
   return { ...opened, labels };
 }
 
-/** Lets the rows finish sliding in before the picture. */
-const settle = (page: Page) => waitForSteady(button(page, ROW).last());
+/**
+ * Lets the rows in view finish sliding in before the picture: rows built below the view wait
+ * hidden, so the first row and the page's running animations tell.
+ */
+async function settle(page: Page) {
+  await waitForSteady(button(page, ROW).first());
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
 
 const BUY_AND_SELL = ['BUY', 'SELL'];
 
@@ -130,8 +136,9 @@ test('gold list: prices in the millions, markers under them', async () => {
     rowCount: 4,
     firstRow: new RegExp(`^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`),
   });
-  await assertMarkersUnderPrices(page, /^\d,\d{3},\d{3}\.00$/);
+  // Measured once the rows stand still: a text and its marker are read one after the other.
   await settle(page);
+  await assertMarkersUnderPrices(page, /^\d,\d{3},\d{3}\.00$/);
   await stack.screenshot(page, 'gold-list');
   await context.close();
 });

@@ -8,15 +8,18 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 }
 
-// Kept as source text: the test runner's transpiler would wrap inner functions in a helper
-// that does not exist in the page.
-const STEADY_IN_PAGE = `(element) => new Promise((resolve) => {
+// A check that cannot pass fails with what it saw, rather than holding the suite for good.
+const STEADY_TIMEOUT_MS = 10_000;
+
+// Kept as source text (see evaluateSource).
+const STEADY_IN_PAGE = `(element, timeoutMs) => new Promise((resolve, reject) => {
   const read = () => {
     const box = element.getBoundingClientRect();
     let opacity = 1;
     for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return [box.x, box.y, box.width, box.height, opacity].join(',');
   };
+  const startedAt = performance.now();
   let last = '';
   let steadyFrames = 0;
   const tick = () => {
@@ -24,10 +27,11 @@ const STEADY_IN_PAGE = `(element) => new Promise((resolve) => {
     steadyFrames = now === last && now.endsWith(',1') ? steadyFrames + 1 : 0;
     last = now;
     if (steadyFrames >= 3) resolve();
+    else if (performance.now() - startedAt > timeoutMs) reject(new Error('not steady and opaque after ' + timeoutMs + ' ms: box and opacity ' + now));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-})`;
+})`
 
 /**
  * Resolves once the element has stood still and fully opaque for a few frames: its entry
@@ -35,5 +39,19 @@ const STEADY_IN_PAGE = `(element) => new Promise((resolve) => {
  */
 export async function waitForSteady(locator: Locator): Promise<void> {
   await locator.waitFor();
-  await locator.evaluate(STEADY_IN_PAGE);
+  await evaluateSource(locator, STEADY_IN_PAGE, STEADY_TIMEOUT_MS);
+}
+
+/**
+ * Runs a function kept as source text on the element. Playwright calls only functions, never
+ * their texts, and a function of ours with named inner functions would reach the page wrapped in
+ * a helper of tsx that the page does not have.
+ */
+export function evaluateSource<T>(locator: Locator, source: string, arg?: unknown): Promise<T> {
+  return locator.evaluate((element, [text, value]) => (0, eval)(`(${text})`)(element, value), [source, arg] as const) as Promise<T>;
+}
+
+/** The same on every element the locator finds, as an array. */
+export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<T> {
+  return locator.evaluateAll((elements, text) => (0, eval)(`(${text})`)(elements), source) as Promise<T>;
 }
