@@ -22,7 +22,7 @@ const local = {
 };
 
 // The layers, bottom first. A layer imports only from the layers below it.
-const TOP = ['./src/main.ts', './src/root.tsx', './src/root-loader.ts', './src/root-loader.web.ts', './src/my-app.tsx', './src/start-gate.tsx', './src/start-up.ts'];
+const TOP = ['./src/main.tsx', './src/my-app.tsx', './src/start-gate.tsx', './src/start-up.ts'];
 const SCREENS = ['./src/pages', ...TOP];
 const STATE = ['./src/controllers', ...SCREENS];
 const DATA = ['./src/services', ...STATE];
