@@ -81,11 +81,11 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   await cdp.send('Network.enable');
   const preflights = new Map<string, { start: number; end?: number }>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.type === 'Preflight') preflights.set(event.requestId, { start: event.timestamp });
+    if (event.request.method === 'OPTIONS' && /\/market$/.test(event.request.url)) preflights.set(event.requestId, { start: event.timestamp });
   });
-  cdp.on('Network.loadingFinished', (event) => {
+  cdp.on('Network.responseReceived', (event) => {
     const preflight = preflights.get(event.requestId);
-    if (preflight) preflight.end = event.timestamp;
+    if (preflight) preflight.end ??= event.timestamp;
   });
   await page.goto(url);
   await button(page, 'CBM Official Rate').waitFor();
@@ -108,8 +108,8 @@ function spans(p: Phases): [string, number][] {
     ['token answered → splash drawn', p.splash - p.tokenEnd],
     ['splash → dashboard drawn', p.dashboard - p.splash],
     ['dashboard drawn → market call starts', p.marketStart - p.dashboard],
-    ['market call (of which CORS preflight)', p.marketEnd - p.marketStart],
-    ['  CORS preflight', p.preflightMs],
+    ['market call', p.marketEnd - p.marketStart],
+    ['  of which its CORS preflight', p.preflightMs],
     ['market answered → first tile drawn', p.tile - p.marketEnd],
     ['first tile (from navigation)', p.tile],
     ['launch image fetched (from navigation)', p.imageLoaded],
