@@ -46,3 +46,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// On the web the bundle runs every module's top level before the first line of start-up, most of
+// them for screens that come later (lists, histories, the converter). With inline requires a module
+// runs when first used: start-up opens the store and asks for its token sooner, and what the first
+// screen does not use waits. (The phone keeps Expo's default.)
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependencies) : {};
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};

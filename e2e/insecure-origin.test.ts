@@ -33,6 +33,8 @@ test('over plain http from another host the app shows why it cannot run, and sto
     assert.equal(await page.evaluate(() => window.isSecureContext), false);
     await page.getByRole('heading', { name: 'This app must be served over HTTPS' }).waitFor();
     await page.getByText(/open it at an https:\/\/ address, or from localhost/i).waitFor();
+    // The page's launch screen does not stand over the notice.
+    assert.equal(await page.locator('#launch-screen').count(), 0);
     assert.deepEqual(pageErrors, []);
     // Nothing was written in the clear, and no token was asked for.
     assert.equal(await page.evaluate(() => localStorage.length), 0);

@@ -6,11 +6,12 @@ import { InsecureOriginError } from '@/platform/insecure-origin-error';
 type Stage = 'starting' | 'started' | 'insecure';
 
 /**
- * Draws nothing until start-up is done, then the app. A web page that cannot encrypt the store
- * gets a notice instead; any other start-up failure is not recoverable and is surfaced as an
- * uncaught error.
+ * Draws nothing until start-up is done, then the app, which takes the platform's launch screen
+ * away once its splash is drawn. A web page that cannot encrypt the store gets a notice instead;
+ * any other start-up failure is not recoverable and is surfaced as an uncaught error. Either way
+ * the launch screen goes first, so that it hides neither.
  */
-export function StartGate({ ready, onStarted, children }: { ready: Promise<void>; onStarted?: () => void; children: ReactNode }) {
+export function StartGate({ ready, hideLaunchScreen, children }: { ready: Promise<void>; hideLaunchScreen?: () => void; children: ReactNode }) {
   const [stage, setStage] = useState<Stage>('starting');
   useEffect(() => {
     ready.then(
@@ -20,15 +21,16 @@ export function StartGate({ ready, onStarted, children }: { ready: Promise<void>
           setStage('insecure');
           return;
         }
+        hideLaunchScreen?.();
         setTimeout(() => {
           throw error;
         });
       },
     );
-  }, [ready]);
+  }, [ready, hideLaunchScreen]);
   useEffect(() => {
-    if (stage !== 'starting') onStarted?.();
-  }, [stage, onStarted]);
+    if (stage === 'insecure') hideLaunchScreen?.();
+  }, [stage, hideLaunchScreen]);
   if (stage === 'insecure') return <InsecureOriginNotice />;
   return stage === 'started' ? children : null;
 }

@@ -4,18 +4,24 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
 import { Colors } from '@/constants/colors';
+import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 300;
 
 /**
  * The launch image for a moment, then the dashboard on top of it (the splash stays beneath), and
- * on top of that the screen of the web address the app was opened at, if it named one.
+ * on top of that the screen of the web address the app was opened at, if it named one. The
+ * platform's launch screen, which shows the same image in the same place, covers it until its
+ * image has been drawn, and at the latest until the dashboard is pushed.
  */
 export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   useEffect(() => {
-    const navigationPage = () => navigation.push('/dashboard');
+    const navigationPage = () => {
+      hideLaunchScreen();
+      navigation.push('/dashboard');
+    };
     const startTime = () => setTimeout(navigationPage, SPLASH_DELAY_MS);
     const timer = startTime();
     return () => clearTimeout(timer);
@@ -34,9 +40,11 @@ export function SplashPage() {
       clearTimeout(follow);
     };
   }, [navigation, openingRoute]);
+  // Hidden a frame after the image has loaded, once it is on screen.
+  const imageDrawn = () => requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   return (
     <View style={styles.screen} testID="splash-page">
-      <Image source={require('../../assets/images/splash.jpg')} style={styles.image} resizeMode="contain" accessibilityLabel="Market Prices" />
+      <Image source={LAUNCH_IMAGE} style={styles.image} resizeMode="contain" accessibilityLabel="Market Prices" onLoad={imageDrawn} onError={hideLaunchScreen} />
     </View>
   );
 }
