@@ -45,7 +45,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);
 };
 
-module.exports = config;
 
 // On the web the bundle runs every module's top level before the first line of start-up, most of
 // them for screens that come later (lists, histories, the converter). With inline requires a module
@@ -57,3 +56,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+module.exports = config;
