@@ -45,7 +45,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveDefault ? resolveDefault(context, name, platform) : context.resolveRequest(context, name, platform);
 };
 
-
 // On the web the bundle runs every module's top level before the first line of start-up, most of
 // them for screens that come later (lists, histories, the converter). With inline requires a module
 // runs when first used: start-up opens the store and asks for its token sooner, and what the first
