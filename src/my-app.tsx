@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type OpeningRoute, routeOfAddress, webLinking } from '@/common/routes/linking';
 import { OpeningRouteContext } from '@/common/routes/opening-route';
 import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes/route-names';
-import { RoutePage } from '@/common/routes/route-page';
+import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
@@ -46,8 +46,8 @@ const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as 
 export function AppNavigator({ initialRouteName = INITIAL_ROUTE, initialParams }: { initialRouteName?: RouteName; initialParams?: object }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
-      {(Object.entries(RoutePage.routes) as [RouteName, React.ComponentType][]).map(([name, Screen]) => (
-        <Stack.Screen key={name} name={name} component={Screen} initialParams={name === initialRouteName ? initialParams : undefined} />
+      {(Object.entries(RoutePage.routes) as [RouteName, ScreenOfRoute][]).map(([name, screen]) => (
+        <Stack.Screen key={name} name={name} getComponent={screen} initialParams={name === initialRouteName ? initialParams : undefined} />
       ))}
     </Stack.Navigator>
   );
