@@ -126,7 +126,10 @@ function printTable(figures: Figure[]) {
     const measured = figure.runs.map((run) => run.measured);
     const ratios = figure.runs.map((run) => run.measured / run.baseline);
     const absolute = figure.runs.every((run) => run.baseline === 1);
-    const shown = (value: number) => (Number.isFinite(value) ? (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2)) : 'n/a');
+    const shown = (value: number) => {
+      if (!Number.isFinite(value)) return 'n/a';
+      return Number.isInteger(value) || Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
+    };
     return [
       figure.name,
       `${shown(median(measured))} ${figure.unit}`,
