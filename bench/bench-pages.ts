@@ -4,6 +4,8 @@ import type { CDPSession, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
 export async function throttled(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

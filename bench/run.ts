@@ -14,7 +14,7 @@ import { startStack } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/static-server';
 import { button } from '../e2e/support/ui';
 import { exportWeb } from '../e2e/support/web-build';
-import { currencyItems, type JsonRecord, throttled, VIEWPORT, withCurrencyItems } from './bench-pages';
+import { currencyItems, type JsonRecord, median, throttled, VIEWPORT, withCurrencyItems } from './bench-pages';
 import { heapGrowth } from './heap-growth';
 import { historyPagingDelay } from './history-paging';
 import { appScrollCost, buildPlainList, plainRows, plainScrollCost } from './scroll-cost';
@@ -37,7 +37,6 @@ interface Figure {
   note?: string;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** A blank Expo app of the same SDK, built by the same export command: the floor of a web build. */
 function buildBlankApp(folder: string): string {

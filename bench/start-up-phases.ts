@@ -5,9 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startStack } from '../e2e/support/stack';
 import { button } from '../e2e/support/ui';
+import { median, throttled, VIEWPORT } from './bench-pages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const VIEWPORT = { width: 390, height: 844 };
 
 // Kept as source text, like the helpers in e2e/support/ui.ts: it runs in the page before any script.
 const RECORDER = `(() => {
@@ -76,8 +76,7 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   await page.addInitScript(RECORDER);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await throttled(page, 4);
   await cdp.send('Network.enable');
   const preflights = new Map<string, { start: number; end?: number }>();
   cdp.on('Network.requestWillBeSent', (event) => {
@@ -95,7 +94,6 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   return { ...times, preflightMs: preflight?.end !== undefined ? (preflight.end - preflight.start) * 1000 : 0 };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** The phases as spans between consecutive moments of one load. */
 function spans(p: Phases): [string, number][] {

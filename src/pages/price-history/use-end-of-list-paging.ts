@@ -10,9 +10,9 @@ export const PAGE_DEBOUNCE_MS = 500;
  * The history list's scroll listener: each arrival at the end shows the indicator and (re)starts
  * one timer, which asks for the next older days when it fires. Only a change of position counts:
  * the web's scroll view reports the position it stopped at once more, 100 ms later, which would
- * otherwise restart the timer. Closing the screen cancels a
- * timer still pending, and takes back the indicator it showed, since no load will clear it; a
- * load already started runs on into the controller.
+ * otherwise restart the timer. Closing the screen cancels a timer still pending, and takes back
+ * the indicator it showed, since no load will clear it; a load already started runs on into the
+ * controller.
  */
 export function useEndOfListPaging(controller: PriceHistoryController): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
