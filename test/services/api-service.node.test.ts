@@ -6,7 +6,7 @@ import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } 
 import { SnapshotStore } from '../support/snapshot-store';
 
 // Short limits, so that a backend that never answers ends a test quickly.
-jest.mock('@/services/time-outs', () => ({ TOKEN_CALL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1500 }));
+jest.mock('@/services/time-outs', () => ({ TOKEN_RENEWAL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1500 }));
 
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {
