@@ -72,7 +72,8 @@ export class AppService {
 
   /**
    * A new token pair; yields the access token, or the empty text on any failure. A key missing
-   * from the answer empties its entry; without a "token" the call has failed all the same.
+   * from the answer (or null) empties its entry, and without a "token" the call has failed all
+   * the same; an empty token, or one of the wrong kind, fails before anything is stored.
    */
   async generateToken(): Promise<string> {
     log('Generating token...');
