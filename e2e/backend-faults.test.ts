@@ -14,8 +14,8 @@ after(async () => {
   await stack?.stop();
 });
 
-// The app's own limits (token calls 15 s, data requests 30 s) bound how long a backend that never
-// answers can hold a screen; waits for such a screen allow for them.
+// The app's own limits (a token renewal 15 s in all, data requests 30 s) bound how long a backend
+// that never answers can hold a screen; waits for such a screen allow for them.
 const NEVER_ANSWERED_MS = 75_000;
 
 // Answers to an intercepted call come from another origin than the page: they say so for CORS.
@@ -86,6 +86,8 @@ describe('a faulty backend', { concurrency: true }, () => {
         // No token: the category load is refused, and its renewal fails the same way.
         await page.getByText('Failed to load data').waitFor(waitLong(fault));
         assert.ok(logs.some((line) => line.startsWith('Error generating token: ')));
+        // Cut off by the renewal's own limit, and said so: not a cancelled request.
+        if (fault.slow) assert.ok(logs.includes('Error generating token: timeout of 15000ms exceeded'));
         await button(page, 'Retry').waitFor();
 
         await page.unroute('**/api/v1/generateToken');

@@ -1,8 +1,7 @@
 import { AppConfig } from '@/common/utils/app-config';
 import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
-import { ACCESS_TOKEN_KEY, AppService } from '@/services/app-service';
-import { createHttpClient } from '@/services/http-client';
-import { TOKEN_CALL_TIMEOUT_MS } from '@/services/time-outs';
+import { ACCESS_TOKEN_KEY } from '@/services/app-service';
+import { renewTokenPair } from '@/services/token-renewal';
 
 export interface StartUpOptions {
   apiHttp: string;
@@ -17,7 +16,6 @@ export interface StartUpOptions {
 export async function startUp(options: StartUpOptions): Promise<void> {
   AppConfig.create(options.apiHttp);
   const store = registerBox(BOX_NAME, await options.openBox(BOX_NAME));
-  const appService = new AppService(createHttpClient({ timeout: options.tokenTimeoutMs ?? TOKEN_CALL_TIMEOUT_MS }));
-  const token = (await appService.refreshToken()) ?? (await appService.generateToken());
+  const token = await renewTokenPair(options.tokenTimeoutMs);
   if (token !== '') store.set(ACCESS_TOKEN_KEY, token);
 }

@@ -56,6 +56,24 @@ describe('start-up', () => {
       logged: ['Error refreshing token: Refresh answer is not a JSON object', 'Generating token...'],
     },
     {
+      name: 'a refresh answer without a token is no renewal and no failure: a new pair is generated',
+      stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
+      script: { '/refreshToken': { body: { refreshToken: 'ref-other' } }, '/generateToken': { body: PAIR } },
+      requests: ['POST /refreshToken', 'GET /generateToken'],
+      after: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-new' },
+      logged: ['Generating token...'],
+      unlogged: 'Error refreshing token: ',
+    },
+    {
+      name: 'a new token without a refresh token: the token is stored and the refresh entry left empty',
+      stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
+      script: { '/refreshToken': { status: 401, body: { error: 'expired' } }, '/generateToken': { body: { token: 'tok-new' } } },
+      requests: ['POST /refreshToken', 'GET /generateToken'],
+      after: { jwtSecureToken: 'tok-new' },
+      logged: ['Generating token...'],
+      unlogged: 'Error generating token: ',
+    },
+    {
       name: 'a backend that never answers gives up after the time-out and starts without a token',
       stored: {},
       script: { '/generateToken': { hang: true } },
@@ -63,7 +81,7 @@ describe('start-up', () => {
       after: {},
       logged: ['Error generating token: timeout of 300ms exceeded'],
     },
-  ])('$name', async ({ stored, script, requests, after, logged }) => {
+  ])('$name', async ({ stored, script, requests, after, logged, unlogged }) => {
     for (const [path, answer] of Object.entries(script)) server.on(path, answer);
     const store = new SnapshotStore(stored as Record<string, string>);
     await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: 300 });
@@ -72,6 +90,7 @@ describe('start-up', () => {
     expect(store.snapshot()).toEqual(after);
     expect(box()).toBe(store);
     for (const line of logged) expect(log.lines).toContain(line);
+    if (unlogged) expect(log.lines.filter((line) => line.startsWith(unlogged))).toEqual([]);
     for (const r of server.seen) expect(r.headers.quorlin_header_key).toBeUndefined();
   });
 

@@ -4,9 +4,10 @@ import { AppConfig } from '@/common/utils/app-config';
 import { describeBody, describeError } from '@/common/utils/value-texts';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
-import { ACCESS_TOKEN_KEY, AppService } from './app-service';
+import { ACCESS_TOKEN_KEY } from './app-service';
 import { createHttpClient } from './http-client';
-import { DATA_REQUEST_TIMEOUT_MS, TOKEN_CALL_TIMEOUT_MS } from './time-outs';
+import { DATA_REQUEST_TIMEOUT_MS } from './time-outs';
+import { renewTokenPair } from './token-renewal';
 
 export const TOKEN_HEADER = 'quorlin_header_key';
 
@@ -92,16 +93,9 @@ export class ApiService {
     if (ApiService.renewal) return ApiService.renewal;
     const stored = box().get(ACCESS_TOKEN_KEY);
     if (stored !== undefined && stored !== '' && stored !== sentWith) return Promise.resolve(stored);
-    ApiService.renewal = ApiService.renew().finally(() => {
+    ApiService.renewal = renewTokenPair().finally(() => {
       ApiService.renewal = undefined;
     });
     return ApiService.renewal;
-  }
-
-  // The token calls never fail towards their caller, and their time-out ends a renewal that
-  // would otherwise never end.
-  private static async renew(): Promise<string> {
-    const appService = new AppService(createHttpClient({ timeout: TOKEN_CALL_TIMEOUT_MS }));
-    return (await appService.refreshToken()) ?? (await appService.generateToken());
   }
 }

@@ -2,8 +2,8 @@
 // answer that never comes would hold a renewal (and every request waiting for it) or a screen's
 // load for good.
 
-/** A token call, at start-up and in every renewal. */
-export const TOKEN_CALL_TIMEOUT_MS = 15_000;
+/** One renewal, at start-up or in the session: its refresh call and, if need be, its generation together. */
+export const TOKEN_RENEWAL_TIMEOUT_MS = 15_000;
 
 /** A data request of a service. */
 export const DATA_REQUEST_TIMEOUT_MS = 30_000;

@@ -30,6 +30,13 @@ describe('ConverterController', () => {
     expect(logLines()).toContain('ConverterController: Error - Request failed with status code 502');
   });
 
+  it('quotes a long unreadable value in its error line cut to its first 2,000 characters', async () => {
+    server.on('/allItemWithLatestPrice', { body: [{ ...item('1', 'USD', 'Currency'), status: 'X'.repeat(50_000) }] });
+    await new ConverterController().retrieveItems();
+    const line = logLines().find((l) => l.startsWith('ConverterController: Error - '));
+    expect(line).toBe(`ConverterController: Error - "[0].status": expected "UP", "DOWN" or "UNCHANGE", got "${'X'.repeat(2_000)}"… (cut: 50000 characters in all)`);
+  });
+
   it('answers the kyat alone when no item is a currency', async () => {
     server.on('/allItemWithLatestPrice', { body: [item('9', 'Octane 92', 'Petrol And Diseal Price')] });
     const controller = new ConverterController();

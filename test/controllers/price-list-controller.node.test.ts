@@ -11,7 +11,7 @@ const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), loc
 const { server, log: logLines } = withScriptedBackend();
 
 // A short limit, so that a backend that never answers ends a test quickly.
-jest.mock('@/services/time-outs', () => ({ TOKEN_CALL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1000 }));
+jest.mock('@/services/time-outs', () => ({ TOKEN_RENEWAL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1000 }));
 
 const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
   { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },

@@ -6,7 +6,7 @@ import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } 
 import { SnapshotStore } from '../support/snapshot-store';
 
 // Short limits, so that a backend that never answers ends a test quickly.
-jest.mock('@/services/time-outs', () => ({ TOKEN_CALL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1500 }));
+jest.mock('@/services/time-outs', () => ({ TOKEN_RENEWAL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1500 }));
 
 class ProbeService extends ApiService {
   get(path: string, query?: Record<string, string>): Promise<unknown> {
@@ -56,6 +56,8 @@ interface Case {
   result: Outcome;
   storedAfter: Record<string, string>;
   logged?: string[];
+  /** No line begins so. */
+  unlogged?: string;
 }
 
 const cases: Case[] = [
@@ -138,13 +140,40 @@ const cases: Case[] = [
     storedAfter: { jwtSecureToken: 'tok-B', jwtRefreshToken: 'ref-A' },
   },
   {
-    name: 'a generation answer without "token" stores nothing and yields no renewal',
+    name: 'a generation answer without "token" clears the access token, keeps its refresh token and yields no renewal',
     stored: { jwtSecureToken: 'tok-A' },
     script: { '/market': REFUSED, '/generateToken': { body: { refreshToken: 'ref-X' } } },
     requests: ['GET /market', 'GET /generateToken'],
     result: { status: 401 },
-    storedAfter: { jwtSecureToken: 'tok-A' },
+    storedAfter: { jwtRefreshToken: 'ref-X' },
     logged: ['Error generating token: Token answer has no "token" text'],
+  },
+  {
+    name: 'a generation answer with a token but no "refreshToken" renews: the token is stored, the refresh entry left empty',
+    stored: { jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' },
+    script: { '/market': withToken('tok-C'), '/refreshToken': REFUSED, '/generateToken': { body: { token: 'tok-C' } } },
+    requests: ['GET /market', 'POST /refreshToken', 'GET /generateToken', 'GET /market'],
+    result: { data: OK.body },
+    storedAfter: { jwtSecureToken: 'tok-C' },
+  },
+  {
+    name: 'a refresh answer without a token is no renewal, and no failure: a new pair is generated',
+    stored: { jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' },
+    script: { '/market': withToken('tok-C'), '/refreshToken': { body: { refreshToken: 'ref-B' } }, '/generateToken': { body: { token: 'tok-C', refreshToken: 'ref-C' } } },
+    requests: ['GET /market', 'POST /refreshToken', 'GET /generateToken', 'GET /market'],
+    result: { data: OK.body },
+    storedAfter: { jwtSecureToken: 'tok-C', jwtRefreshToken: 'ref-C' },
+    unlogged: 'Error refreshing token: ',
+  },
+  {
+    // Stored, it would go out cut or fail every request before it reaches the backend.
+    name: 'a renewed token that a header cannot carry is refused: nothing stored, the first 401 passed on',
+    stored: { jwtSecureToken: 'tok-A' },
+    script: { '/market': withToken('tok-B'), '/generateToken': { body: { token: 'tok-B\n', refreshToken: 'ref-B' } } },
+    requests: ['GET /market', 'GET /generateToken'],
+    result: { status: 401 },
+    storedAfter: { jwtSecureToken: 'tok-A' },
+    logged: ['Error generating token: Token answer\'s "token" is not one line of at most 8192 visible characters'],
   },
   {
     name: 'a 401 on a token URL is never renewed',
@@ -169,6 +198,7 @@ describe('ApiService session', () => {
     expect(server.paths()).toEqual(c.requests);
     expect(store.snapshot()).toEqual(c.storedAfter);
     for (const line of c.logged ?? []) expect(log.lines).toContain(line);
+    if (c.unlogged) expect(log.lines.filter((line) => line.startsWith(c.unlogged!))).toEqual([]);
     // Every repeat carries the token stored by the renewal; the token calls never carry one.
     const dataRequests = server.seen.filter((r) => !/Token$/.test(r.path));
     if (dataRequests.length === 2) expect(dataRequests[1]?.headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
@@ -281,11 +311,12 @@ const concurrentCases: ConcurrentCase[] = [
     logged: ['Error refreshing token: Request failed with status code 500', 'Error generating token: Request failed with status code 503'],
   },
   {
-    name: 'a renewal that never answers ends at the time-out and fails every waiting request',
+    // The refresh call takes all of the renewal's time: no generation is sent after it.
+    name: 'a renewal that never answers ends at its one time-out and fails every waiting request',
     count: 3,
     script: (allRefused) => ({ '/market': withToken('tok-B'), '/refreshToken': { hang: true, after: allRefused }, '/generateToken': { hang: true } }),
     result: 401,
-    tokenCalls: ['POST /refreshToken', 'GET /generateToken'],
+    tokenCalls: ['POST /refreshToken'],
     sentWith: ['tok-A'],
     logged: ['Error refreshing token: timeout of 1000ms exceeded', 'Error generating token: timeout of 1000ms exceeded'],
   },

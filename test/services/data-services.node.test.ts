@@ -126,6 +126,33 @@ describe('data services', () => {
     for (const l of logLines()) expect(l.length).toBeLessThan(2_200);
   });
 
+  // A value of 50,000 characters where a status, a price or a date belongs: the error lines quote
+  // it cut as a body is cut, the currency history's stack line included.
+  const LONG = 50_000;
+  const longStatus = 'X'.repeat(LONG);
+  const longPrice = '9'.repeat(LONG);
+  const longDate = '2'.repeat(LONG);
+  it.each([
+    { name: 'status in "Error fetching items"', op: 'retrieveItem', body: [{ ...ITEM, status: longStatus }], lines: ['ConverterService: Error fetching items - '] },
+    { name: 'price in "Error fetching items"', op: 'retrieveItem', body: [{ ...ITEM, buyPrice: longPrice }], lines: ['ConverterService: Error fetching items - '] },
+    { name: 'date in "❌ Parsing error"', op: 'retrieveItem', body: [{ ...ITEM, time: longDate }], lines: ['❌ Parsing error: '] },
+    {
+      name: 'status in the history error and its stack line',
+      op: 'CurrencyService.summaryOfAItemPrice',
+      body: [{ ...SUMMARY, priceHistory: [{ ...ITEM, status: longStatus }] }],
+      lines: ['❌ Error retrieving summary of item price: ', 'RecordReadError: '],
+    },
+  ])('quotes a long $name cut to its first 2,000 characters', async ({ op, body, lines }) => {
+    const { url, call } = operation(op);
+    server.on(pathOf(url), { body });
+    await call().catch(() => undefined);
+    for (const prefix of lines) {
+      const logged = logLines().find((l) => l.startsWith(prefix));
+      expect(logged).toContain(`… (cut: ${LONG} characters in all)`);
+    }
+    for (const l of logLines()) for (const value of [longStatus, longPrice, longDate]) expect(l).not.toContain(value.slice(0, 2_001));
+  });
+
   it('fails an answer that is not JSON, even when its text is an array', async () => {
     server.on('/allItemWithLatestPrice', { body: '[]', contentType: 'text/html' });
     await expect(new GoldService().retrieveGold('m')).rejects.toThrow(/JSON array/);

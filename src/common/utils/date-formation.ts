@@ -1,5 +1,5 @@
 import { log } from '@/platform/log';
-import { describeError } from './value-texts';
+import { describeError, quoteText } from './value-texts';
 
 /**
  * A point in time plus whether it is meant as UTC or as device-local time.
@@ -21,7 +21,7 @@ export interface DateTimeValue {
 /** A date-time text that is none of the accepted forms, or names a field out of its range. */
 export class DateTimeFormatError extends Error {
   constructor(readonly text: string, reason: string) {
-    super(`${reason}: ${JSON.stringify(text)}`);
+    super(`${reason}: ${quoteText(text)}`);
     this.name = 'DateTimeFormatError';
   }
 }
@@ -176,7 +176,7 @@ export class DateFormation {
     const value = parseDateTime(text);
     const epochMs = value.epochMs - days * MS_PER_DAY;
     if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) {
-      throw new RangeError(`${days} days before ${JSON.stringify(text)} is out of the date range`);
+      throw new RangeError(`${days} days before ${quoteText(text)} is out of the date range`);
     }
     return { ...value, epochMs };
   }

@@ -11,8 +11,19 @@ export function describeValue(value: unknown): string {
   }
 }
 
-/** How much of an answer body a log line shows: a whole answer can run to megabytes. */
+/** How much of an answer body, or of a value quoted in an error, a log line shows: a whole answer can run to megabytes. */
 export const LOGGED_BODY_LIMIT = 2_000;
+
+// The text's first LOGGED_BODY_LIMIT characters (never ending inside a surrogate pair), or the
+// whole text when it fits.
+function cutPart(text: string): { part: string; cut: boolean } {
+  if (text.length <= LOGGED_BODY_LIMIT) return { part: text, cut: false };
+  const lead = text.charCodeAt(LOGGED_BODY_LIMIT - 1);
+  const end = lead >= 0xd800 && lead <= 0xdbff ? LOGGED_BODY_LIMIT - 1 : LOGGED_BODY_LIMIT;
+  return { part: text.slice(0, end), cut: true };
+}
+
+const cutNote = (text: string) => `… (cut: ${text.length} characters in all)`;
 
 /**
  * A body for a log line as `describeValue` gives it, cut after LOGGED_BODY_LIMIT characters
@@ -20,10 +31,17 @@ export const LOGGED_BODY_LIMIT = 2_000;
  */
 export function describeBody(value: unknown): string {
   const text = describeValue(value);
-  if (text.length <= LOGGED_BODY_LIMIT) return text;
-  const lead = text.charCodeAt(LOGGED_BODY_LIMIT - 1);
-  const end = lead >= 0xd800 && lead <= 0xdbff ? LOGGED_BODY_LIMIT - 1 : LOGGED_BODY_LIMIT;
-  return `${text.slice(0, end)}… (cut: ${text.length} characters in all)`;
+  const { part, cut } = cutPart(text);
+  return cut ? part + cutNote(text) : text;
+}
+
+/**
+ * A text quoted (as a JSON string) for an error's message, cut as `describeBody` cuts a body: a
+ * message ends up in log lines, stack line included, however long the offending value was.
+ */
+export function quoteText(text: string): string {
+  const { part, cut } = cutPart(text);
+  return cut ? JSON.stringify(part) + cutNote(text) : JSON.stringify(text);
 }
 
 /** An error by its message only: never a request's config or headers. */
@@ -36,6 +54,6 @@ export function describeError(error: unknown): string {
 export function describeFound(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'string') return quoteText(value);
   return value !== null && typeof value === 'object' ? 'an object' : String(value);
 }
