@@ -21,8 +21,8 @@ export interface RunningProcess {
   url: string;
   /** Everything the process printed so far, stdout and stderr. */
   output(): string;
-  /** SIGTERM, then the exit code once the process has ended. */
-  stop(): Promise<number | null>;
+  /** SIGTERM (or the signal given), then the exit code once the process has ended. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
 }
 
 const tempDirs: string[] = [];
@@ -56,8 +56,8 @@ export function spawnUntilReady(
   const handle: RunningProcess = {
     url: '',
     output: () => output,
-    stop: () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    stop: (signal = 'SIGTERM') => {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       return exited;
     },
   };
