@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { cleanUp, makeTempDir, spawnUntilReady } from './support/backend-process';
+import { cleanUp, launchMain, makeTempDir } from './support/backend-process';
 import { generatePair } from './support/http';
 import { closeInProcess, startInProcess } from './support/in-process';
 
@@ -76,15 +76,11 @@ async function untilRefused(port: number): Promise<void> {
 }
 
 test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])('on %s the backend stops listening, answers the 50 requests in flight, then exits cleanly', async (signal) => {
-  const env = {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
+  const main = await launchMain({
     DATABASE_PATH: path.join(makeTempDir(), 'market.sqlite'),
     JWT_SECRET: 'stop-suite-secret-0123456789abcdef',
     TOKEN_RATE_LIMIT_MAX: '1000',
-  };
-  const main = await spawnUntilReady(['backend/src/main.ts'], env, (line) => /(http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1]);
+  });
   const port = Number(new URL(main.url).port);
   const pairs = await Promise.all(Array.from({ length: 50 }, () => generatePair(`${main.url}/api/v1`)));
 
