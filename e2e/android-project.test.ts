@@ -145,10 +145,28 @@ describe('the Android project', { concurrency: true }, () => {
 
   for (const { name, settings, refused } of [
     { name: 'plain http to a host on the network', settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:7000/api/v1' }, refused: [/EXPO_PUBLIC_API_BASE_URL must be https/] },
+    // A phone's own localhost is not the computer the backend ran on during development.
+    { name: 'a backend on localhost', settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1' }, refused: [/EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach/] },
+    {
+      name: 'the default privacy policy',
+      settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: '' },
+      refused: [/EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach .*, got "http:\/\/localhost:7000\/privacy-policy"/],
+    },
+    { name: 'a plain http privacy policy on the network', settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://192.168.1.20:7000/privacy-policy' }, refused: [/EXPO_PUBLIC_PRIVACY_POLICY_URL must be https/] },
     {
       name: 'the ad network’s test ids (the development defaults)',
       settings: { APP_VARIANT: 'release', EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL },
       refused: [/EXPO_PUBLIC_AD_UNIT_A is the ad network's test unit/, /EXPO_PUBLIC_AD_UNIT_C is the ad network's test unit/, /ADS_ANDROID_APP_ID is the ad network's test app/],
+    },
+    {
+      name: 'nothing but the development defaults, every problem on its own line',
+      settings: { APP_VARIANT: 'release' },
+      refused: [
+        /^- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/api\/v1"$/m,
+        /^- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
+        ...['A', 'B', 'C'].map((unit) => new RegExp(`^- EXPO_PUBLIC_AD_UNIT_${unit} is the ad network's test unit "[^"]+": set the app's own$`, 'm')),
+        /^- ADS_ANDROID_APP_ID is the ad network's test app "[^"]+": set the app's own$/m,
+      ],
     },
     { name: 'an EAS production build on the test app id', settings: { ...RELEASE, EAS_BUILD_PROFILE: 'production', APP_VARIANT: '', ADS_ANDROID_APP_ID: '' }, refused: [/ADS_ANDROID_APP_ID is the ad network's test app/] },
     { name: 'a misspelt variant', settings: { ...RELEASE, APP_VARIANT: 'relase' }, refused: [/APP_VARIANT must be "development" or "release", got "relase"/] },

@@ -34,6 +34,8 @@ export interface BackendOptions {
   /** How often expired refresh-token rows are deleted (also once at start). */
   refreshTokenPurgeIntervalMs?: number;
   logger?: boolean;
+  /** How long close() lets requests in flight finish before it drops their connections. */
+  shutdownGraceMs?: number;
   /** Clock for token times and for how far the price history reaches; tests pin it. */
   now?: () => Date;
 }
@@ -48,6 +50,7 @@ const API_PREFIX = '/api/v1';
 // Browsers cache a preflight this long (Chromium caps it at two hours), so only a page's
 // first request with the token header pays one.
 const CORS_MAX_AGE_SECONDS = 24 * 60 * 60;
+const DEFAULT_SHUTDOWN_GRACE_MS = 10_000;
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
@@ -67,8 +70,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
       : false,
     logController: new LogController({ disableRequestLogging: true }),
-    forceCloseConnections: true,
+    // Closing drops idle connections only: requests in flight are answered first (see close()).
+    forceCloseConnections: 'idle',
   });
+  let stopping = false;
 
   try {
     // Seeds a new file, and on every start tops the price history up to now.
@@ -89,6 +94,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     app.addHook('onClose', async () => stopPurge());
 
     installErrorReplies(app);
+    // An answer sent while stopping ends its connection, so a kept-alive client neither holds
+    // the stop up nor sends its next request to a server that is going away.
+    app.addHook('onSend', async (_request, reply, payload) => {
+      if (stopping) reply.header('connection', 'close');
+      return payload;
+    });
     // A list of 2,000 items is over 600 KB of JSON; compressed it is a small fraction of that.
     await app.register(compress);
     // A web build is served from another origin and sends the custom token header.
@@ -132,9 +143,18 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     url: `http://${urlHost}:${port}`,
     port,
     close() {
-      closing ??= app.close().then(() => {
-        db.close();
-      });
+      closing ??= (async () => {
+        stopping = true;
+        // A client that keeps its request open (a body that never ends) loses it after the grace.
+        const dropAll = setTimeout(() => app.server.closeAllConnections(), options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS);
+        try {
+          await app.close();
+        } finally {
+          clearTimeout(dropAll);
+          // Only now: every handler that reads or writes it has answered.
+          db.close();
+        }
+      })();
       return closing;
     },
   };

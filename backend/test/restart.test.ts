@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { cleanUp, launchBackend, makeTempDir, spawnUntilReady } from './support/backend-process';
+import { cleanUp, launchBackend, makeTempDir, launchMain } from './support/backend-process';
 import { call, generatePair, getArray } from './support/http';
 
 jest.setTimeout(60_000);
@@ -71,8 +71,7 @@ test('one database file keeps its data, signing secret and refresh tokens across
 
 test('main starts from the environment, prints its address once and exits cleanly on SIGTERM', async () => {
   const databasePath = path.join(makeTempDir(), 'market.sqlite');
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', DATABASE_PATH: databasePath, JWT_SECRET: 'main-suite-secret-0123456789abcdef' };
-  const main = await spawnUntilReady(['backend/src/main.ts'], env, (line) => /(http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1]);
+  const main = await launchMain({ DATABASE_PATH: databasePath, JWT_SECRET: 'main-suite-secret-0123456789abcdef' });
 
   const pair = await generatePair(`${main.url}/api/v1`);
   const markets = await getArray(`${main.url}/api/v1`, '/market', pair.token);

@@ -1,6 +1,6 @@
 // What only a release build is held to, checked by app.config.js before anything is built: a
-// development build may talk plain http to a computer on the network and show the ad network's
-// test ads, a release may not.
+// development build may talk plain http to this computer or one on the network and show the ad
+// network's test ads; a release, installed on phones, may not.
 const { resolveAndroidAppId, resolveSettings } = require('./setting-rules');
 
 // Every published test id of the ad network (banner units, app ids) belongs to this publisher.
@@ -15,19 +15,37 @@ function buildVariant(env) {
   return env.EAS_BUILD_PROFILE === 'production' ? 'release' : 'development';
 }
 
-/** This device (loopback) or, from the Android emulator, the computer it runs on (10.0.2.2). */
+/**
+ * A host that is this device (localhost, loopback, the unspecified address) or, from the Android
+ * emulator, the computer it runs on (10.0.2.2). Takes a URL's hostname, whose numeric forms the
+ * URL parser has already normalised (2130706433 is 127.0.0.1, [::ffff:127.0.0.1] is [::ffff:7f00:1]).
+ */
 function isLocalHost(hostname) {
-  const host = hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
-  return host === 'localhost' || host === '::1' || host === '10.0.2.2' || /^127(\.\d{1,3}){3}$/.test(host);
+  const host = hostname.replace(/^\[(.*)\]$/, '$1').replace(/\.$/, '').toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '10.0.2.2' ||
+    host === '0.0.0.0' ||
+    /^127(\.\d{1,3}){3}$/.test(host) ||
+    host === '::1' ||
+    host === '::' ||
+    /^::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}$/.test(host)
+  );
 }
+
+// A phone opens both: the backend for every request, the privacy policy in its browser.
+const RELEASE_URLS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
 
 /** Every reason the settings in `env` are not fit for a release; none for a sound release. */
 function releaseProblems(env) {
   const settings = resolveSettings(env);
   const problems = [];
-  const api = new URL(settings.EXPO_PUBLIC_API_BASE_URL);
-  if (api.protocol === 'http:' && !isLocalHost(api.hostname)) {
-    problems.push(`EXPO_PUBLIC_API_BASE_URL must be https (plain http only to loopback or 10.0.2.2), got "${settings.EXPO_PUBLIC_API_BASE_URL}"`);
+  for (const name of RELEASE_URLS) {
+    const url = new URL(settings[name]);
+    if (url.protocol !== 'https:' || isLocalHost(url.hostname)) {
+      problems.push(`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${settings[name]}"`);
+    }
   }
   for (const name of AD_UNITS) {
     if (settings[name].startsWith(`${TEST_PUBLISHER}/`)) problems.push(`${name} is the ad network's test unit "${settings[name]}": set the app's own`);

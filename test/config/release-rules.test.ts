@@ -1,4 +1,4 @@
-import { buildVariant, releaseProblems } from '@/config/release-rules';
+import { buildVariant, checkRelease, releaseProblems } from '@/config/release-rules';
 
 const OWN_IDS = {
   EXPO_PUBLIC_AD_UNIT_A: 'ca-app-pub-1234567890123456/1',
@@ -7,27 +7,69 @@ const OWN_IDS = {
   ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~4',
 };
 
+const OWN_URLS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://prices.example.com/api/v1',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://prices.example.com/privacy-policy',
+};
+
 describe('a release build', () => {
-  it.each([
+  // Each URL is tried as the backend and as the privacy policy: a phone has to reach both.
+  const urls: [string, string, boolean][] = [
     ['https to any host', 'https://prices.example.com/api/v1', true],
     ['https to an address on the network', 'https://192.168.1.20/api/v1', true],
-    ['plain http to localhost', 'http://localhost:7000/api/v1', true],
-    ['plain http to 127.0.0.1', 'http://127.0.0.1:7000/api/v1', true],
-    ['plain http to another loopback address', 'http://127.1.2.3/api/v1', true],
-    ['plain http to IPv6 loopback', 'http://[::1]:7000/api/v1', true],
-    ["plain http to the emulator's host", 'http://10.0.2.2:7000/api/v1', true],
+    ['https to a name that begins like loopback', 'https://127.0.0.1.example.com/api/v1', true],
+    ['https to a name that begins like localhost', 'https://localhost.example.com/api/v1', true],
+    ['https to an address next to the emulator\'s host', 'https://10.0.2.20/api/v1', true],
+    ['https to localhost', 'https://localhost/api/v1', false],
+    ['https to localhost, written with a trailing dot in capitals', 'https://LOCALHOST./api/v1', false],
+    ['https to a name under localhost', 'https://api.localhost/api/v1', false],
+    ['https to 127.0.0.1', 'https://127.0.0.1:7000/api/v1', false],
+    ['https to another loopback address', 'https://127.1.2.3/api/v1', false],
+    ['https to loopback written as one number', 'https://2130706433/api/v1', false],
+    ['https to IPv6 loopback', 'https://[::1]/api/v1', false],
+    ['https to IPv6 loopback written in full', 'https://[0:0:0:0:0:0:0:1]/api/v1', false],
+    ['https to loopback as an IPv4-mapped address', 'https://[::ffff:127.0.0.1]/api/v1', false],
+    ['https to all addresses', 'https://0.0.0.0/api/v1', false],
+    ['https to all IPv6 addresses', 'https://[::]/api/v1', false],
+    ["https to the emulator's host", 'https://10.0.2.2/api/v1', false],
+    ['plain http to localhost', 'http://localhost:7000/api/v1', false],
+    ['plain http to 127.0.0.1', 'http://127.0.0.1:7000/api/v1', false],
+    ['plain http to another loopback address', 'http://127.1.2.3/api/v1', false],
+    ['plain http to IPv6 loopback', 'http://[::1]:7000/api/v1', false],
+    ["plain http to the emulator's host", 'http://10.0.2.2:7000/api/v1', false],
     ['plain http to an address on the network', 'http://192.168.1.20:7000/api/v1', false],
     ['plain http to 10.0.2.3', 'http://10.0.2.3/api/v1', false],
     ['plain http to all addresses', 'http://0.0.0.0:7000/api/v1', false],
     ['plain http to a name', 'http://prices.example.com/api/v1', false],
     ['plain http to a name that begins like loopback', 'http://127.0.0.1.example.com/api/v1', false],
-  ])('with %s: accepted %s', (_name, url, accepted) => {
-    expect(releaseProblems({ ...OWN_IDS, EXPO_PUBLIC_API_BASE_URL: url })).toEqual(accepted ? [] : [expect.stringMatching(/^EXPO_PUBLIC_API_BASE_URL must be https/)]);
+  ];
+  const cases = (['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'] as const).flatMap((name) =>
+    urls.map(([label, url, accepted]) => [name, label, url, accepted] as const),
+  );
+
+  it.each(cases)('%s with %s: accepted %s', (name, _label, url, accepted) => {
+    expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, [name]: url })).toEqual(
+      accepted ? [] : [`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${url}"`],
+    );
   });
 
   it('names every test id it finds', () => {
-    const problems = releaseProblems({ EXPO_PUBLIC_API_BASE_URL: 'https://prices.example.com/api/v1', EXPO_PUBLIC_AD_UNIT_B: OWN_IDS.EXPO_PUBLIC_AD_UNIT_B });
+    const problems = releaseProblems({ ...OWN_URLS, EXPO_PUBLIC_AD_UNIT_B: OWN_IDS.EXPO_PUBLIC_AD_UNIT_B });
     expect(problems.map((p) => p.split(' ')[0])).toEqual(['EXPO_PUBLIC_AD_UNIT_A', 'EXPO_PUBLIC_AD_UNIT_C', 'ADS_ANDROID_APP_ID']);
+  });
+
+  it('refuses the development defaults, one line for each setting', () => {
+    expect(() => checkRelease({})).toThrow(
+      new Error([
+        'A release build (APP_VARIANT=release) refuses its settings:',
+        '- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
+        '- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
+        '- EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+        '- EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+        '- EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+        '- ADS_ANDROID_APP_ID is the ad network\'s test app "ca-app-pub-3940256099942544~3347511713": set the app\'s own',
+      ].join('\n')),
+    );
   });
 });
 

@@ -34,8 +34,18 @@ export function createTokenService(options: {
   const deleteExpired = db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?');
   const spendRefresh = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? RETURNING expires_at');
 
-  async function issuePair(): Promise<TokenPair> {
-    const nowMs = now().getTime();
+  // Spending the old token and storing the new one commit together or not at all: a renewal
+  // refused for a locked file must leave the old token usable. The write lock is taken up front,
+  // and deleting (rather than reading) the row means two racing renewals cannot both win.
+  const swapRefresh = db.transaction((oldHash: string, newHash: string, nowMs: number): boolean => {
+    const spent = spendRefresh.get(oldHash) as { expires_at: number } | undefined;
+    if (spent === undefined || spent.expires_at <= nowMs) return false;
+    storeRefresh.run(newHash, nowMs + REFRESH_TOKEN_TTL_SECONDS * 1000);
+    return true;
+  });
+
+  /** Signs a new pair without touching the database. */
+  async function signPair(nowMs: number): Promise<TokenPair> {
     const issuedAt = Math.floor(nowMs / 1000);
     const token = await new SignJWT({ typ: 'access' })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
@@ -44,17 +54,21 @@ export function createTokenService(options: {
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + accessTokenTtlSeconds)
       .sign(secret);
-    const refreshToken = randomBytes(32).toString('base64url');
-    storeRefresh.run(hashToken(refreshToken), nowMs + REFRESH_TOKEN_TTL_SECONDS * 1000);
-    return { token, refreshToken };
+    return { token, refreshToken: randomBytes(32).toString('base64url') };
+  }
+
+  async function issuePair(): Promise<TokenPair> {
+    const nowMs = now().getTime();
+    const pair = await signPair(nowMs);
+    storeRefresh.run(hashToken(pair.refreshToken), nowMs + REFRESH_TOKEN_TTL_SECONDS * 1000);
+    return pair;
   }
 
   async function rotate(refreshToken: string): Promise<TokenPair | undefined> {
-    // Deleting before issuing makes reuse impossible even for two racing requests:
-    // only one DELETE can return the row.
-    const spent = spendRefresh.get(hashToken(refreshToken)) as { expires_at: number } | undefined;
-    if (spent === undefined || spent.expires_at <= now().getTime()) return undefined;
-    return issuePair();
+    // Signing is asynchronous, so it comes first: the database steps then run in one go.
+    const nowMs = now().getTime();
+    const pair = await signPair(nowMs);
+    return swapRefresh.immediate(hashToken(refreshToken), hashToken(pair.refreshToken), nowMs) ? pair : undefined;
   }
 
   async function isValidAccessToken(token: string): Promise<boolean> {

@@ -21,8 +21,8 @@ export interface RunningProcess {
   url: string;
   /** Everything the process printed so far, stdout and stderr. */
   output(): string;
-  /** SIGTERM, then the exit code once the process has ended. */
-  stop(): Promise<number | null>;
+  /** SIGTERM (or the signal given), then the exit code once the process has ended. */
+  stop(signal?: NodeJS.Signals): Promise<number | null>;
 }
 
 const tempDirs: string[] = [];
@@ -56,8 +56,8 @@ export function spawnUntilReady(
   const handle: RunningProcess = {
     url: '',
     output: () => output,
-    stop: () => {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    stop: (signal = 'SIGTERM') => {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       return exited;
     },
   };
@@ -100,4 +100,10 @@ export function launchBackend(options: LaunchOptions): Promise<RunningProcess> {
       return undefined;
     }
   });
+}
+
+/** Starts `backend/src/main.ts`, as `npm run backend` does, on a free port of 127.0.0.1 with these settings. */
+export function launchMain(settings: Record<string, string>): Promise<RunningProcess> {
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
+  return spawnUntilReady(['backend/src/main.ts'], env, (line) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1]);
 }
