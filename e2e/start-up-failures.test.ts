@@ -20,15 +20,20 @@ after(async () => {
   await stack?.stop();
 });
 
-/** What a page did that the user never sees: uncaught errors, token calls, the debug log. */
+/**
+ * What a page did that the user never sees: uncaught errors, token calls, and the debug log's line
+ * for the failed start-up (awaited as an event: it may reach the test after the notice is seen).
+ */
 function watch(context: BrowserContext, page: Page) {
-  const seen = { pageErrors: [] as string[], tokenCalls: [] as string[], logs: [] as string[] };
+  const seen = { pageErrors: [] as string[], tokenCalls: [] as string[] };
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
-  page.on('console', (message) => seen.logs.push(message.text()));
   context.on('request', (request) => {
     if (/Token$/.test(new URL(request.url()).pathname)) seen.tokenCalls.push(request.url());
   });
-  return seen;
+  const failureLine = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('StartGate: Start-up failed: ') }).then((message) => message.text());
+  // Awaited by each test; a test that fails before then closes the page and this rejects unawaited.
+  failureLine.catch(() => undefined);
+  return { ...seen, failureLine };
 }
 
 /** The storage notice in place of the app, with the page's launch screen gone and nothing to tap. */
@@ -63,10 +68,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await assertStorageNotice(page);
       assert.deepEqual(seen.pageErrors, []);
       assert.deepEqual(seen.tokenCalls, []);
-      assert.ok(
-        seen.logs.some((line) => /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError/.test(line)),
-        seen.logs.join('\n'),
-      );
+      assert.match(await seen.failureLine, /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError/);
       await stack.screenshot(page, `start-up-storage-blocked-${colorScheme}`);
     } finally {
       await context.close();
@@ -99,10 +101,7 @@ test('when IndexedDB fails the app shows the storage notice, stores nothing and 
     assert.deepEqual(seen.pageErrors, []);
     assert.deepEqual(seen.tokenCalls, []);
     assert.equal(await page.evaluate(() => localStorage.length), 0);
-    assert.ok(
-      seen.logs.some((line) => /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: AbortError/.test(line)),
-      seen.logs.join('\n'),
-    );
+    assert.match(await seen.failureLine, /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: AbortError/);
 
     // The same site in a page whose IndexedDB works: the reload the notice asks for.
     const again = await context.newPage();
