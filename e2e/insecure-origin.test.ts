@@ -1,26 +1,22 @@
 import assert from 'node:assert/strict';
-import { networkInterfaces } from 'node:os';
 import { after, before, test } from 'node:test';
 
+import { MADE_UP_HOST } from './support/browser';
 import { startStack, type Stack } from './support/stack';
-import { serveStatic } from './support/static-server';
-
-// An address of this machine other than loopback: a page served there over plain http is no
-// secure origin, so the browser offers no WebCrypto.
-const lanAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
 
 let stack: Stack;
 before(async () => {
-  if (lanAddress) stack = await startStack();
+  stack = await startStack();
 });
 after(async () => {
   await stack?.stop();
 });
 
-test('over plain http from another host the app shows why it cannot run, and stores nothing', { skip: lanAddress ? false : 'this machine has no address other than loopback' }, async () => {
-  const web = await serveStatic(stack.dist, 0, lanAddress);
+test('over plain http from a host other than localhost the app shows why it cannot run, and stores nothing', async () => {
+  // The same loopback server under a made-up name: a plain-http page there is no secure origin,
+  // so the browser offers no WebCrypto.
+  const address = new URL(stack.webUrl);
+  address.hostname = MADE_UP_HOST;
   const { page, context } = await stack.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -29,12 +25,13 @@ test('over plain http from another host the app shows why it cannot run, and sto
     if (/Token$/.test(new URL(request.url()).pathname)) tokenCalls.push(request.url());
   });
   try {
-    await page.goto(web.url);
-    assert.equal(await page.evaluate(() => window.isSecureContext), false);
+    await page.goto(address.href);
+    assert.deepEqual(await page.evaluate(() => [location.hostname, window.isSecureContext, typeof crypto.subtle]), [MADE_UP_HOST, false, 'undefined']);
     await page.getByRole('heading', { name: 'This app must be served over HTTPS' }).waitFor();
     await page.getByText(/open it at an https:\/\/ address, or from localhost/i).waitFor();
-    // The page's launch screen does not stand over the notice.
+    // The page's launch screen does not stand over the notice, and nothing offers to try again.
     assert.equal(await page.locator('#launch-screen').count(), 0);
+    assert.equal(await page.getByRole('button').count(), 0);
     assert.deepEqual(pageErrors, []);
     // Nothing was written in the clear, and no token was asked for.
     assert.equal(await page.evaluate(() => localStorage.length), 0);
@@ -42,6 +39,5 @@ test('over plain http from another host the app shows why it cannot run, and sto
     await stack.screenshot(page, 'insecure-origin');
   } finally {
     await context.close();
-    await web.close();
   }
 });

@@ -85,7 +85,7 @@ test("once started, the app's splash shows the one launch image in the same plac
   }
 });
 
-test('a start-up failure is not hidden behind the launch screen', async () => {
+test('a start-up failure is not hidden behind the launch screen: its notice stands in its place', async () => {
   const { page, context } = await stack.newPage();
   try {
     // No IndexedDB: the store's key can be neither read nor saved, so the store does not open.
@@ -94,11 +94,13 @@ test('a start-up failure is not hidden behind the launch screen', async () => {
         throw new DOMException('IndexedDB is disabled', 'InvalidStateError');
       };
     });
-    const uncaught = page.waitForEvent('pageerror');
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto(stack.webUrl);
-    assert.match((await uncaught).message, /IndexedDB is disabled/);
+    await page.getByRole('heading', { name: 'This app needs site storage' }).waitFor();
     assert.equal(await page.locator(LAUNCH_SCREEN).count(), 0);
     assert.equal(await page.getByTestId('app-root').count(), 0);
+    assert.deepEqual(pageErrors, []);
   } finally {
     await context.close();
   }

@@ -10,13 +10,14 @@ import { startUp } from './start-up';
 /** The process entry: the app root is drawn only once start-up has its token. */
 export function main(): void {
   keepLaunchScreen();
-  const ready = startUp({ apiHttp: settings.apiBaseUrl, openBox });
+  const start = () => startUp({ apiHttp: settings.apiBaseUrl, openBox });
+  const ready = start();
   // The gate takes the outcome once it is drawn; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
 
   function Root() {
     return (
-      <StartGate ready={ready} hideLaunchScreen={hideLaunchScreen}>
+      <StartGate ready={ready} restart={start} hideLaunchScreen={hideLaunchScreen}>
         <MyApp />
       </StartGate>
     );

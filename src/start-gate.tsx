@@ -1,36 +1,69 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { InsecureOriginNotice } from '@/common/widgets/insecure-origin-notice';
+import { describeError } from '@/common/utils/value-texts';
+import { type StartUpProblem, StartUpNotice } from '@/common/widgets/start-up-notice';
 import { InsecureOriginError } from '@/platform/insecure-origin-error';
+import { log } from '@/platform/log';
+import { StoreUnavailableError } from '@/platform/store-unavailable-error';
 
-type Stage = 'starting' | 'started' | 'insecure';
+type Stage = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; problem: StartUpProblem; retrying: boolean };
+
+function problemOf(error: unknown): StartUpProblem {
+  if (error instanceof InsecureOriginError) return 'insecure-origin';
+  if (error instanceof StoreUnavailableError) return 'storage-unavailable';
+  return 'failed';
+}
 
 /**
  * Draws nothing until start-up is done, then the app, which takes the platform's launch screen
- * away once its splash is drawn. A web page that cannot encrypt the store gets a notice instead;
- * any other start-up failure is not recoverable and is surfaced as an uncaught error. Either way
- * the launch screen goes first, so that it hides neither.
+ * away once its splash is drawn. A failed start-up never leaves a blank screen: the launch screen
+ * goes and a full-screen notice says why, with "Try again" (which runs `restart`) where that can
+ * help.
  */
-export function StartGate({ ready, hideLaunchScreen, children }: { ready: Promise<void>; hideLaunchScreen?: () => void; children: ReactNode }) {
-  const [stage, setStage] = useState<Stage>('starting');
+export function StartGate({
+  ready,
+  restart,
+  hideLaunchScreen,
+  children,
+}: {
+  ready: Promise<void>;
+  restart: () => Promise<void>;
+  hideLaunchScreen?: () => void;
+  children: ReactNode;
+}) {
+  const [stage, setStage] = useState<Stage>({ kind: 'starting' });
+  const [attempt, setAttempt] = useState(ready);
+
   useEffect(() => {
-    ready.then(
-      () => setStage('started'),
+    let current = true;
+    attempt.then(
+      () => current && setStage({ kind: 'started' }),
       (error: unknown) => {
-        if (error instanceof InsecureOriginError) {
-          setStage('insecure');
-          return;
-        }
-        hideLaunchScreen?.();
-        setTimeout(() => {
-          throw error;
-        });
+        if (!current) return;
+        const problem = problemOf(error);
+        // Without WebCrypto the reason is plain from the notice; anything else goes on the log.
+        if (problem !== 'insecure-origin') log(`StartGate: Start-up failed: ${describeError(error)}`);
+        setStage({ kind: 'failed', problem, retrying: false });
       },
     );
-  }, [ready, hideLaunchScreen]);
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  const failed = stage.kind === 'failed';
   useEffect(() => {
-    if (stage === 'insecure') hideLaunchScreen?.();
-  }, [stage, hideLaunchScreen]);
-  if (stage === 'insecure') return <InsecureOriginNotice />;
-  return stage === 'started' ? children : null;
+    if (failed) hideLaunchScreen?.();
+  }, [failed, hideLaunchScreen]);
+
+  const retry = useCallback(() => {
+    setStage((now) => (now.kind === 'failed' ? { ...now, retrying: true } : now));
+    const next = restart();
+    // As with the first attempt: the effect above takes the outcome, a failure is no unhandled one.
+    next.catch(() => undefined);
+    setAttempt(next);
+  }, [restart]);
+
+  if (stage.kind === 'failed') return <StartUpNotice problem={stage.problem} onRetry={retry} retrying={stage.retrying} />;
+  return stage.kind === 'started' ? children : null;
 }

@@ -16,10 +16,11 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves a web build; unknown paths fall back to index.html so deep links open their screen.
- * On 127.0.0.1 unless another address of this machine is given.
+ * Serves a web build on 127.0.0.1; unknown paths fall back to index.html so deep links open their
+ * screen. (For an origin other than loopback, browse MADE_UP_HOST: the browser maps it here.)
  */
-export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+export function serveStatic(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
+  const host = '127.0.0.1';
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -36,7 +37,7 @@ export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise
       const address = server.address();
       const actual = typeof address === 'object' && address ? address.port : port;
       resolve({
-        url: `http://${host.includes(':') ? `[${host}]` : host}:${actual}`,
+        url: `http://${host}:${actual}`,
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });

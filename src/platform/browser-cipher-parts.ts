@@ -40,29 +40,35 @@ export function indexedDbKeyVault(name: string): KeyVault {
   };
 }
 
-/** Ciphertexts in localStorage, one entry per box key, under the box's name. */
-export function localStorageCipherStorage(name: string, storage: Storage = globalThis.localStorage): CipherStorage {
+/**
+ * Ciphertexts in localStorage, one entry per box key, under the box's name. localStorage is
+ * reached only when the box reads or writes: a page whose site data is blocked throws there, so
+ * the box's own checks (WebCrypto first) run before it.
+ */
+export function localStorageCipherStorage(name: string, given?: Storage): CipherStorage {
   const prefix = `${name}/`;
+  const storage = () => given ?? globalThis.localStorage;
   const keys = () => {
     const out: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
+    const all = storage();
+    for (let i = 0; i < all.length; i++) {
+      const k = all.key(i);
       if (k?.startsWith(prefix)) out.push(k);
     }
     return out;
   };
   return {
     readAll() {
-      return Object.fromEntries(keys().map((k) => [k.slice(prefix.length), storage.getItem(k) ?? '']));
+      return Object.fromEntries(keys().map((k) => [k.slice(prefix.length), storage().getItem(k) ?? '']));
     },
     write(key, cipherText) {
-      storage.setItem(prefix + key, cipherText);
+      storage().setItem(prefix + key, cipherText);
     },
     remove(key) {
-      storage.removeItem(prefix + key);
+      storage().removeItem(prefix + key);
     },
     clear() {
-      for (const k of keys()) storage.removeItem(k);
+      for (const k of keys()) storage().removeItem(k);
     },
   };
 }

@@ -1,0 +1,59 @@
+import { InsecureOriginError } from '@/platform/insecure-origin-error';
+import { openBox } from '@/platform/open-box.web';
+import { StoreUnavailableError } from '@/platform/store-unavailable-error';
+
+// What a browser hands a page whose site data is blocked: both storages refuse.
+const denied = () => Object.assign(new Error('Access is denied for this document.'), { name: 'SecurityError' });
+
+/** Sets globals for one case, as the browser would have them; returns the undo. */
+function withGlobals(values: Record<string, () => unknown>): () => void {
+  const before = Object.fromEntries(Object.keys(values).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]));
+  for (const [name, get] of Object.entries(values)) Object.defineProperty(globalThis, name, { get, configurable: true });
+  return () => {
+    for (const [name, descriptor] of Object.entries(before)) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+  };
+}
+
+const workingLocalStorage = () => {
+  const values = new Map<string, string>();
+  return {
+    get length() {
+      return values.size;
+    },
+    key: (i: number) => [...values.keys()][i] ?? null,
+    getItem: (k: string) => values.get(k) ?? null,
+    setItem: (k: string, v: string) => void values.set(k, v),
+    removeItem: (k: string) => void values.delete(k),
+  };
+};
+
+describe('opening the box in a browser that refuses storage', () => {
+  it.each<{ name: string; globals: Record<string, () => unknown>; refusal: typeof StoreUnavailableError | typeof InsecureOriginError }>([
+    {
+      name: 'site data blocked: localStorage and IndexedDB deny access',
+      globals: { localStorage: () => { throw denied(); }, indexedDB: () => ({ open: () => { throw denied(); } }) },
+      refusal: StoreUnavailableError,
+    },
+    {
+      name: 'IndexedDB failing, localStorage working',
+      globals: { localStorage: workingLocalStorage, indexedDB: () => ({ open: () => { throw Object.assign(new Error('Internal error opening backing store'), { name: 'UnknownError' }); } }) },
+      refusal: StoreUnavailableError,
+    },
+    {
+      // The notice that names the real remedy: an https address, not the storage settings.
+      name: 'site data blocked on a page without WebCrypto',
+      globals: { localStorage: () => { throw denied(); }, indexedDB: () => ({ open: () => { throw denied(); } }), crypto: () => ({}) },
+      refusal: InsecureOriginError,
+    },
+  ])('$name: refuses with $refusal.name', async ({ globals, refusal }) => {
+    const restore = withGlobals(globals);
+    try {
+      await expect(openBox('merchandisePriceBox')).rejects.toBeInstanceOf(refusal);
+    } finally {
+      restore();
+    }
+  });
+});
