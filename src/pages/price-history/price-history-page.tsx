@@ -9,6 +9,7 @@ import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-na
 import { localDayText } from '@/common/utils/date-formation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
+import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { settings } from '@/config/settings';
@@ -16,7 +17,6 @@ import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { useController } from '@/controllers/use-controller';
 import type { SummaryOfItem } from '@/models/summary-of-item';
-import { TitleBar } from '@/pages/price-list/title-bar';
 import { historyArguments } from './history-arguments';
 import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
