@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useRouteArgument } from '@/common/routes/navigation';
 import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-names';
-import { localDayText } from '@/common/utils/date-formation';
+import { DateFormation } from '@/common/utils/date-formation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { TitleBar } from '@/common/widgets/title-bar';
@@ -22,7 +22,8 @@ import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
 import { useEndOfListPaging } from './use-end-of-list-paging';
 
-const dayKey = (day: SummaryOfItem, index: number) => `${localDayText(day.date)}:${index}`;
+const dates = new DateFormation();
+const dayKey = (day: SummaryOfItem, index: number) => `${dates.convertDateToYYYYMMDDString(day.date)}:${index}`;
 
 interface BoundProps<C extends PriceHistoryController> {
   config: PriceHistoryConfig<C>;
