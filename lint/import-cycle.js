@@ -38,14 +38,16 @@ function importsOfText(text, file) {
   return ts.preProcessFile(text, true, true).importedFiles.map(({ fileName, pos, end }) => ({ pos, end, files: resolve(fileName, file) }));
 }
 
+// Each file's imports, read again once it changes (an editor's lint server lives long).
 const edges = new Map();
 function importsOf(file) {
-  let found = edges.get(file);
-  if (!found) {
-    found = [...new Set(importsOfText(fs.readFileSync(file, 'utf8'), file).flatMap((entry) => entry.files))];
-    edges.set(file, found);
+  const changed = fs.statSync(file).mtimeMs;
+  let known = edges.get(file);
+  if (!known || known.changed !== changed) {
+    known = { changed, files: [...new Set(importsOfText(fs.readFileSync(file, 'utf8'), file).flatMap((entry) => entry.files))] };
+    edges.set(file, known);
   }
-  return found;
+  return known.files;
 }
 
 /** The shortest way from `start` back to `goal`, or undefined. */
