@@ -8,6 +8,7 @@ const KEBAB_PART = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 const local = {
   rules: {
+    'import-cycle': require('./lint/import-cycle'),
     'file-name-case': {
       meta: { type: 'suggestion', schema: [], messages: { kebab: 'File names are kebab-case: "{{name}}".' } },
       create(context) {
@@ -32,6 +33,10 @@ const PLATFORM = ['./src/platform', ...COMMON];
 
 const zone = (target, from, message) => ({ target, from, message });
 
+// The app and the demo backend are two programs that share no code; test-only helpers stay in tests.
+const APP = ['./index.ts', './src'];
+const TEST_ONLY = ['./test', './e2e', './bench', './backend/test'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,7 +46,8 @@ module.exports = defineConfig([
     plugins: { local },
     rules: {
       'local/file-name-case': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Replaces import/no-cycle, which follows no `import type` (see lint/import-cycle.js).
+      'local/import-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {
@@ -63,10 +69,17 @@ module.exports = defineConfig([
             zone('./src/services', STATE, 'services/ know nothing of state or screens.'),
             zone('./src/controllers', SCREENS, 'controllers/ know nothing of screens.'),
             zone('./src/pages', TOP, 'pages/ do not import the app root or start-up.'),
+            zone('./src/pages', './src/services', 'pages/ reach data through their controllers, never a service directly.'),
+            zone(APP, ['./backend', ...TEST_ONLY], 'The app imports neither the demo backend nor test helpers: they are not part of it.'),
+            zone('./backend/src', [...APP, ...TEST_ONLY], 'The demo backend is a program of its own: it imports neither the app nor tests.'),
           ],
         },
       ],
     },
+  },
+  {
+    files: ['lint/**'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // The app draws Material icons from its own font of the glyphs it uses.

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
+import { endOfToday } from '../e2e/support/end-of-today';
 import { startStack } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/static-server';
 import { button } from '../e2e/support/ui';
@@ -21,12 +22,6 @@ import { appScrollCost, buildPlainList, plainRows, plainScrollCost } from './scr
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROOT = join(__dirname, '..');
-
-function endOfToday(): Date {
-  const now = new Date();
-  now.setHours(23, 59, 0, 0);
-  return now;
-}
 
 interface Figure {
   name: string;

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 const ROOT = join(__dirname, '..');
 // What prebuild reads: the app config, the files it names, and the installed plugins.
-const PROJECT_FILES = ['package.json', 'app.json', 'app.config.js', 'src/config/setting-rules.js', 'src/config/release-rules.js', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'src/config/setting-rules.js', 'src/config/release-rules.js', 'assets'];
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // The settings prebuild reads; each case gives its own and nothing leaks in from the caller.
 const BUILD_SETTINGS = [

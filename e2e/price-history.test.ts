@@ -3,16 +3,12 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { endOfToday } from './support/end-of-today';
 import { startStack, type Stack } from './support/stack';
 import { button, waitForSteady } from './support/ui';
 
-// The backend's day runs to its end, so today holds all its quotes whatever the hour of the run:
-// six days of cards always fill the list, and it can page.
-const endOfToday = () => {
-  const now = new Date();
-  now.setHours(23, 59, 0, 0);
-  return now;
-};
+// Today holds all its quotes (the backend's day runs to its end): six days of cards always fill
+// the list, and it can page.
 
 let stack: Stack;
 before(async () => {

@@ -1,19 +1,16 @@
-// The MaterialIcons subset the app ships: the glyphs of the names it uses, copied at their own
-// code points from the full font of @expo/vector-icons, with the matching glyph map.
+// The MaterialIcons subset the app ships: the glyphs of the names it uses, cut by HarfBuzz from the
+// full font of @expo/vector-icons at their own code points, with the matching glyph map.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { Font, Glyph, parse, Path } from 'opentype.js';
+import subsetFont from 'subset-font';
 
 import type { IconUse } from './icon-names-in-code';
-import { withFixedDates } from './fixed-font-dates';
 import { PAPER_ICON_NAMES } from './paper-icon-names';
 
 export type GlyphMap = Record<string, number>;
 
-/** The family name inside the font (the app registers it under the same name). */
-export const SUBSET_FAMILY = 'MaterialIconsSubset';
-export const SUBSET_FONT = 'assets/fonts/material-icons-subset.otf';
+export const SUBSET_FONT = 'assets/fonts/material-icons-subset.ttf';
 export const SUBSET_GLYPH_MAP = 'src/constants/material-icon-glyphs.json';
 
 const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
@@ -50,25 +47,15 @@ export function missingNames(needed: readonly string[], committed: GlyphMap, ful
   return needed.filter((name) => committed[name] === undefined || committed[name] !== full[name]);
 }
 
-/** A font of just the map's glyphs, at the map's code points, with the full font's metrics. */
-export function subsetFont(fullFont: ArrayBuffer, map: GlyphMap): ArrayBuffer {
-  const source = parse(fullFont);
-  const glyphs = [new Glyph({ name: '.notdef', unicode: 0, advanceWidth: source.unitsPerEm, path: new Path() })];
-  for (const [name, codePoint] of Object.entries(map)) {
-    const glyph = source.charToGlyph(String.fromCodePoint(codePoint));
-    if (glyph.index === 0) throw new Error(`MaterialIcons.ttf has no glyph at U+${codePoint.toString(16)} ("${name}")`);
-    glyphs.push(new Glyph({ name: name.replaceAll('-', '_'), unicode: codePoint, advanceWidth: glyph.advanceWidth, path: glyph.path }));
-  }
-  const { usWinAscent, usWinDescent, fsSelection } = source.tables.os2;
-  const font = new Font({
-    familyName: SUBSET_FAMILY,
-    styleName: 'Regular',
-    unitsPerEm: source.unitsPerEm,
-    ascender: source.ascender,
-    descender: source.descender,
-    // The line box of the full font (not one measured from these glyphs), so icons sit as before.
-    tables: { os2: { usWinAscent, usWinDescent, fsSelection } },
-    glyphs,
-  });
-  return withFixedDates(font.toArrayBuffer()); // the same names give the same bytes
+/** The map's characters, in code point order: the text a font subset keeps. */
+export function textOf(map: GlyphMap): string {
+  return String.fromCodePoint(...Object.values(map).sort((a, b) => a - b));
+}
+
+/**
+ * The app's glyphs only: drawn by code point, so the ligature tables, hinting and glyph names go.
+ * HarfBuzz keeps the source's metrics and line box, so icons sit as before.
+ */
+export async function compactFont(font: Buffer, map: GlyphMap): Promise<Buffer> {
+  return subsetFont(font, textOf(map), { targetFormat: 'truetype', keepFeatures: [], noHinting: true, dropTables: ['GSUB', 'GPOS', 'GDEF'] });
 }

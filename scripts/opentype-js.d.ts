@@ -1,4 +1,4 @@
-// The part of opentype.js (which ships no types) that our font scripts use.
+// The part of opentype.js (which ships no types) that the font tests read fonts with.
 declare module 'opentype.js' {
   export interface PathCommand {
     type: string;
@@ -10,7 +10,6 @@ declare module 'opentype.js' {
     getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
   }
   export class Glyph {
-    constructor(options: { name: string; unicode: number; advanceWidth: number; path: Path });
     index: number;
     name: string | null;
     unicode: number | undefined;
@@ -21,23 +20,12 @@ declare module 'opentype.js' {
     os2: { usWinAscent: number; usWinDescent: number; fsSelection: number };
   }
   export class Font {
-    constructor(options: {
-      familyName: string;
-      styleName: string;
-      unitsPerEm: number;
-      ascender: number;
-      descender: number;
-      glyphs: Glyph[];
-      tables?: { os2?: Partial<FontTables['os2']> };
-    });
     unitsPerEm: number;
     ascender: number;
     descender: number;
     numGlyphs: number;
     tables: FontTables;
-    names: { fontFamily?: Record<string, string> };
     charToGlyph(char: string): Glyph;
-    toArrayBuffer(): ArrayBuffer;
   }
   export function parse(buffer: ArrayBuffer): Font;
 }

@@ -5,9 +5,9 @@ import { Platform, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type OpeningRoute, routeOfAddress, webLinking } from '@/common/routes/linking';
+import { routeOfAddress, webLinking } from '@/common/routes/linking';
 import { OpeningRouteContext } from '@/common/routes/opening-route';
-import { INITIAL_ROUTE, type RouteName, type RouteParams } from '@/common/routes/route-names';
+import { INITIAL_ROUTE, type OpeningRoute, type RouteName, type RouteParams } from '@/common/routes/route-names';
 import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';

@@ -1,13 +1,21 @@
-// What only a release build is held to, checked by app.config.js before anything is built: a
+// @ts-check
+// What only a release build is held to, checked by app.config.ts before anything is built: a
 // development build may talk plain http to this computer or one on the network and show the ad
 // network's test ads; a release, installed on phones, may not.
 const { resolveAndroidAppId, resolveSettings } = require('./setting-rules');
 
 // Every published test id of the ad network (banner units, app ids) belongs to this publisher.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+/** @typedef {Partial<Record<string, string | undefined>>} Env */
+
+/** @type {readonly import('./setting-rules').SettingName[]} */
 const AD_UNITS = ['EXPO_PUBLIC_AD_UNIT_A', 'EXPO_PUBLIC_AD_UNIT_B', 'EXPO_PUBLIC_AD_UNIT_C'];
 
-/** "release" for APP_VARIANT=release or an EAS build of the "production" profile, else "development". */
+/**
+ * "release" for APP_VARIANT=release or an EAS build of the "production" profile, else "development".
+ * @param {Env} env
+ * @returns {'development' | 'release'}
+ */
 function buildVariant(env) {
   const variant = env.APP_VARIANT;
   if (variant === 'release' || variant === 'development') return variant;
@@ -19,6 +27,7 @@ function buildVariant(env) {
  * A host that is this device (localhost, loopback, the unspecified address) or, from the Android
  * emulator, the computer it runs on (10.0.2.2). Takes a URL's hostname, whose numeric forms the
  * URL parser has already normalised (2130706433 is 127.0.0.1, [::ffff:127.0.0.1] is [::ffff:7f00:1]).
+ * @param {string} hostname
  */
 function isLocalHost(hostname) {
   const host = hostname.replace(/^\[(.*)\]$/, '$1').replace(/\.$/, '').toLowerCase();
@@ -35,9 +44,14 @@ function isLocalHost(hostname) {
 }
 
 // A phone opens both: the backend for every request, the privacy policy in its browser.
+/** @type {readonly import('./setting-rules').SettingName[]} */
 const RELEASE_URLS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
 
-/** Every reason the settings in `env` are not fit for a release; none for a sound release. */
+/**
+ * Every reason the settings in `env` are not fit for a release; none for a sound release.
+ * @param {Env} env
+ * @returns {string[]}
+ */
 function releaseProblems(env) {
   const settings = resolveSettings(env);
   const problems = [];
@@ -55,7 +69,10 @@ function releaseProblems(env) {
   return problems;
 }
 
-/** Throws, listing every problem, when a release build's settings are not fit for release. */
+/**
+ * Throws, listing every problem, when a release build's settings are not fit for release.
+ * @param {Env} env
+ */
 function checkRelease(env) {
   const problems = releaseProblems(env);
   if (problems.length > 0) throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);

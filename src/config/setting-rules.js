@@ -1,6 +1,9 @@
-// Shared by the app bundle and app.config.js, so a bad URL setting stops `expo start`/`expo export`
+// @ts-check
+// Shared by the app bundle and app.config.ts, so a bad URL setting stops `expo start`/`expo export`
 // before anything is built, with the same message the app itself would give.
 const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+/** @typedef {keyof typeof DEFAULTS} SettingName */
 
 const DEFAULTS = {
   EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1',
@@ -14,8 +17,10 @@ const DEFAULTS = {
 // Android app id of the ad network (not inlined in the bundle: only the native project carries it).
 const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/** @type {readonly SettingName[]} */
 const URL_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
 
+/** @param {string} text */
 function isAbsoluteHttpUrl(text) {
   if (!/^https?:\/\//i.test(text)) return false;
   try {
@@ -26,10 +31,14 @@ function isAbsoluteHttpUrl(text) {
   }
 }
 
-/** Applies defaults and checks every setting; throws an Error naming the first bad variable. */
+/**
+ * Applies defaults and checks every setting; throws an Error naming the first bad variable.
+ * @param {Partial<Record<string, string | undefined>>} raw the environment, or the settings named in it
+ * @returns {Record<SettingName, string>}
+ */
 function resolveSettings(raw) {
-  const out = {};
-  for (const name of Object.keys(DEFAULTS)) {
+  const out = { ...DEFAULTS };
+  for (const name of /** @type {SettingName[]} */ (Object.keys(DEFAULTS))) {
     const value = raw[name];
     out[name] = value === undefined || value === '' ? DEFAULTS[name] : value;
   }
@@ -46,7 +55,10 @@ function resolveSettings(raw) {
   return out;
 }
 
-/** ADS_ANDROID_APP_ID or the network's test app id; throws on a value that is not an app id. */
+/**
+ * ADS_ANDROID_APP_ID or the network's test app id; throws on a value that is not an app id.
+ * @param {Partial<Record<string, string | undefined>>} raw the environment
+ */
 function resolveAndroidAppId(raw) {
   const value = raw.ADS_ANDROID_APP_ID === undefined || raw.ADS_ANDROID_APP_ID === '' ? TEST_ANDROID_APP_ID : raw.ADS_ANDROID_APP_ID;
   if (!/^ca-app-pub-\d+~\d+$/.test(value)) {

@@ -3,39 +3,20 @@ import { BaseModel } from './base-model';
 import { readDate, readPrice, readStatus, readText, requireObject } from './json-readers';
 import { Status } from './status';
 
-export interface ItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly locationId: string;
-  readonly unit: string;
-  readonly buyPrice: number;
-  readonly sellPrice: number;
-  readonly status: Status;
-  readonly marketName: string;
-  readonly time: DateTimeValue;
-}
-
 /** One priced item with its latest quote. */
-export class Item extends BaseModel implements ItemFields {
-  readonly name: string;
-  readonly locationId: string;
-  readonly unit: string;
-  readonly buyPrice: number;
-  readonly sellPrice: number;
-  readonly status: Status;
-  readonly marketName: string;
-  readonly time: DateTimeValue;
+export class Item extends BaseModel {
+  readonly name!: string;
+  readonly locationId!: string;
+  readonly unit!: string;
+  readonly buyPrice!: number;
+  readonly sellPrice!: number;
+  readonly status!: Status;
+  readonly marketName!: string;
+  readonly time!: DateTimeValue;
 
   constructor(fields: ItemFields) {
     super(fields.id);
-    this.name = fields.name;
-    this.locationId = fields.locationId;
-    this.unit = fields.unit;
-    this.buyPrice = fields.buyPrice;
-    this.sellPrice = fields.sellPrice;
-    this.status = fields.status;
-    this.marketName = fields.marketName;
-    this.time = fields.time;
+    Object.assign(this, fields);
   }
 
   /** Throws `RecordReadError` on a malformed key, including the keys no field keeps. */
@@ -76,3 +57,6 @@ export class Item extends BaseModel implements ItemFields {
     });
   }
 }
+
+/** An item's fields, as its class declares them (the id included). */
+export type ItemFields = { readonly [K in keyof Item as Item[K] extends (...args: never[]) => unknown ? never : K]: Item[K] };

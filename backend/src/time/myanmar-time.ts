@@ -13,38 +13,26 @@ export interface LocalDateTime {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
-export function toMyanmarLocal(instant: Date): LocalDateTime {
-  const shifted = new Date(instant.getTime() + MYANMAR_OFFSET_MS);
+/** The UTC fields of `date`: local fields where the date was shifted by the local offset. */
+function fieldsOf(date: Date): LocalDateTime {
   return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
   };
+}
+
+export function toMyanmarLocal(instant: Date): LocalDateTime {
+  return fieldsOf(new Date(instant.getTime() + MYANMAR_OFFSET_MS));
 }
 
 /** Calendar arithmetic on local fields; overflow (day 32, second 60) rolls over. */
 export function addToLocal(local: LocalDateTime, delta: { days?: number; seconds?: number }): LocalDateTime {
-  const asUtc = new Date(
-    Date.UTC(
-      local.year,
-      local.month - 1,
-      local.day + (delta.days ?? 0),
-      local.hour,
-      local.minute,
-      local.second + (delta.seconds ?? 0),
-    ),
-  );
-  return {
-    year: asUtc.getUTCFullYear(),
-    month: asUtc.getUTCMonth() + 1,
-    day: asUtc.getUTCDate(),
-    hour: asUtc.getUTCHours(),
-    minute: asUtc.getUTCMinutes(),
-    second: asUtc.getUTCSeconds(),
-  };
+  const { year, month, day, hour, minute, second } = local;
+  return fieldsOf(new Date(Date.UTC(year, month - 1, day + (delta.days ?? 0), hour, minute, second + (delta.seconds ?? 0))));
 }
 
 /** "2026-12-21T09:05:30": the stored and wire form; it sorts chronologically as text. */

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { INITIAL_ROUTE, type RouteName, type RouteParams } from './route-names';
+import { INITIAL_ROUTE, type OpeningRoute, type RouteName, type RouteParams } from './route-names';
 import { RoutePage } from './route-page';
 
 let linking: LinkingOptions<RouteParams> | undefined;
@@ -12,12 +12,6 @@ export function webLinking(): LinkingOptions<RouteParams> {
     linking = { prefixes: [], config: { screens: screens as Record<RouteName, string>, initialRouteName: INITIAL_ROUTE } };
   }
   return linking;
-}
-
-/** A screen to show on top of the dashboard once the splash is done. */
-export interface OpeningRoute {
-  name: RouteName;
-  params?: object;
 }
 
 const BENEATH_EVERY_SCREEN: readonly RouteName[] = [INITIAL_ROUTE, '/dashboard'];

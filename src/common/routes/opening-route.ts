@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { OpeningRoute } from './linking';
+import type { OpeningRoute } from './route-names';
 
 /** The screen the app was opened at (a web address), shown once the splash is done. */
 export const OpeningRouteContext = createContext<OpeningRoute | undefined>(undefined);

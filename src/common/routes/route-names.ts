@@ -32,3 +32,9 @@ export type ListRouteName = { [N in RouteName]: MarketArgument extends RoutePara
 export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];
 
 export const INITIAL_ROUTE: RouteName = '/splash';
+
+/** A screen to show on top of the dashboard once the splash is done. */
+export interface OpeningRoute {
+  name: RouteName;
+  params?: object;
+}

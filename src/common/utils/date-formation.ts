@@ -132,12 +132,6 @@ function yearText(year: number): string {
   return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
 }
 
-/** The local calendar day as "yyyy-MM-dd". */
-export function localDayText(value: DateTimeValue): string {
-  const d = toJsDate(value);
-  return `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
 /** The local clock time as "HH:mm:ss" (24-hour, fraction cut off). */
 export function localTimeOfDayText(value: DateTimeValue): string {
   const d = toJsDate(value);
@@ -147,7 +141,7 @@ export function localTimeOfDayText(value: DateTimeValue): string {
 /** The standard text of the value in local time: "yyyy-MM-dd HH:mm:ss.ffffff". */
 export function localStandardText(value: DateTimeValue): string {
   const fraction = pad(toJsDate(value).getMilliseconds() * 1000 + value.microsOfMs, 6);
-  return `${localDayText(value)} ${localTimeOfDayText(value)}.${fraction}`;
+  return `${new DateFormation().convertDateToYYYYMMDDString(value)} ${localTimeOfDayText(value)}.${fraction}`;
 }
 
 /** Stateless; any instance serves as well as another. */
@@ -163,7 +157,8 @@ export class DateFormation {
   }
 
   convertDateToYYYYMMDDString(dateTime: DateTimeValue): string {
-    return localDayText(dateTime);
+    const d = toJsDate(dateTime);
+    return `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
   }
 
   /**

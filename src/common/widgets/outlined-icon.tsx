@@ -6,6 +6,6 @@ export type OutlinedIconName = keyof typeof glyphMap;
 
 /**
  * The outlined Material icons, which the MaterialIcons font lacks: a font of just the glyphs
- * the app draws, made by scripts/build-icon-font.mjs.
+ * the app draws, made by `npm run icons`.
  */
-export const OutlinedIcon = createIconSet(glyphMap, 'MaterialIconsOutlined', require('../../../assets/fonts/material-icons-outlined.otf'));
+export const OutlinedIcon = createIconSet(glyphMap, 'MaterialIconsOutlined', require('../../../assets/fonts/material-icons-outlined.ttf'));

@@ -6,9 +6,10 @@ import { useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useRouteArgument } from '@/common/routes/navigation';
 import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-names';
-import { localDayText } from '@/common/utils/date-formation';
+import { DateFormation } from '@/common/utils/date-formation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
+import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { settings } from '@/config/settings';
@@ -16,13 +17,13 @@ import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { useController } from '@/controllers/use-controller';
 import type { SummaryOfItem } from '@/models/summary-of-item';
-import { TitleBar } from '@/pages/price-list/title-bar';
 import { historyArguments } from './history-arguments';
 import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
 import { useEndOfListPaging } from './use-end-of-list-paging';
 
-const dayKey = (day: SummaryOfItem, index: number) => `${localDayText(day.date)}:${index}`;
+const dates = new DateFormation();
+const dayKey = (day: SummaryOfItem, index: number) => `${dates.convertDateToYYYYMMDDString(day.date)}:${index}`;
 
 interface BoundProps<C extends PriceHistoryController> {
   config: PriceHistoryConfig<C>;

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { localDayText, nowLocal } from '@/common/utils/date-formation';
+import { DateFormation, nowLocal } from '@/common/utils/date-formation';
 import { Colors } from '@/constants/colors';
+
+const dates = new DateFormation();
 
 /** The device's date at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend sent. */
 export function DateBox({ size }: { size: number }) {
@@ -10,7 +12,7 @@ export function DateBox({ size }: { size: number }) {
   return (
     <View style={styles.box}>
       <Text allowFontScaling={false} style={[styles.text, { fontSize: size, color: colors.onSurface }]}>
-        {localDayText(nowLocal())}
+        {dates.convertDateToYYYYMMDDString(nowLocal())}
       </Text>
     </View>
   );

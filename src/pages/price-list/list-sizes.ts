@@ -1,10 +1,5 @@
 import { boundedTextSize, type ContextExtensions } from '@/common/extensions/context-extensions';
-
-/** A title font of a screen's own, already scaled. */
-export interface TitleFont {
-  fontSize: number;
-  fontWeight: '600';
-}
+import type { TitleFont } from '@/common/widgets/title-bar';
 
 /** What a list screen sizes from the screen and the user's text-size setting, in logical pixels. */
 export interface ListSizes {

@@ -7,6 +7,7 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
@@ -21,7 +22,6 @@ import { PriceTableHeader } from './price-table-header';
 import { fixedCardHeight, LIST_TOP, rowWindow } from './row-layout';
 import { RowsSeen } from './rows-seen';
 import { tableInsets } from './table-layout';
-import { TitleBar } from './title-bar';
 import { useListLoad } from './use-list-load';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;

@@ -3,7 +3,12 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import type { AppTheme } from '@/constants/theme-constant';
-import type { TitleFont } from './list-sizes';
+
+/** A title font of a screen's own, already scaled. */
+export interface TitleFont {
+  fontSize: number;
+  fontWeight: '600';
+}
 
 /** The brand-coloured app bar with a way back, and a title if given; a title font of its own is already scaled. */
 export function TitleBar({ title, font }: { title?: string; font?: TitleFont }) {

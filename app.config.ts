@@ -1,14 +1,16 @@
 // Validates the build settings before Expo bundles anything and adds the ads plugin with the
 // Android app id of this build; the rest of the app config is app.json.
-const { buildVariant, checkRelease } = require('./src/config/release-rules');
-const { resolveAndroidAppId, resolveSettings } = require('./src/config/setting-rules');
+import type { ConfigContext } from 'expo/config';
+
+import { buildVariant, checkRelease } from './src/config/release-rules';
+import { resolveAndroidAppId, resolveSettings } from './src/config/setting-rules';
 
 // The app ships for Android only; the plugin wants an iOS id all the same (the network's test app).
 const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-module.exports = ({ config }) => {
+export default ({ config }: ConfigContext): ConfigContext['config'] => {
   resolveSettings(process.env);
   if (buildVariant(process.env) === 'release') checkRelease(process.env);
-  const ads = ['react-native-google-mobile-ads', { androidAppId: resolveAndroidAppId(process.env), iosAppId: IOS_TEST_APP_ID }];
+  const ads: [string, object] = ['react-native-google-mobile-ads', { androidAppId: resolveAndroidAppId(process.env), iosAppId: IOS_TEST_APP_ID }];
   return { ...config, plugins: [...(config.plugins ?? []), ads] };
 };
