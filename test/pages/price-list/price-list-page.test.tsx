@@ -450,7 +450,7 @@ describe('row entry', () => {
     act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
   }
 
-  it('slides a row in when it first comes into view, not when it is built, and once per opening', async () => {
+  it('slides a row in when it comes into view, not when it is built, and again each time it comes back into view', async () => {
     // Counts the row entries that start: the native driver keeps their progress out of the props.
     const timing = Animated.timing;
     let started = 0;
@@ -470,8 +470,16 @@ describe('row entry', () => {
     expect(started).toBe(2);
     report([1, 2]);
     expect(started).toBe(3);
+    // USD scrolled out and comes back; the rows that stayed in view do not start again.
     report([0, 1, 2]);
-    expect(started).toBe(3);
+    expect(started).toBe(4);
+    report([0, 1, 2]);
+    expect(started).toBe(4);
+    // Once its entry has run, a row that leaves and comes back plays it again.
+    act(() => jest.advanceTimersByTime(ROW_ENTRY_MS));
+    report([2]);
+    report([0, 2]);
+    expect(started).toBe(5);
   });
 });
 
