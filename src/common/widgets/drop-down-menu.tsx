@@ -3,7 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
-import MaterialIcons from './material-icons';
+import { ThemeIcon } from './theme-icon';
 
 export interface DropDownMenuProps<T> {
   entries: readonly T[];
@@ -51,7 +51,7 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
     >
       <View style={styles.line}>
         <View style={styles.value}>{renderValue(selected)}</View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.dropDownArrow} />
+        <ThemeIcon name="arrow-drop-down" size={24} fallback={Colors.dropDownArrow} />
       </View>
     </TouchableRipple>
   );

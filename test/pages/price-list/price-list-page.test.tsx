@@ -15,6 +15,7 @@ import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
+import MaterialIcons from '@/common/widgets/material-icons';
 import { StatusIcon } from '@/common/widgets/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
@@ -480,6 +481,21 @@ describe('row entry', () => {
     report([2]);
     report([0, 2]);
     expect(started).toBe(5);
+  });
+});
+
+describe('location drop-down, its arrow', () => {
+  it.each([
+    ['light', ThemeConstant.lightTheme, '#616161'],
+    ['dark', ThemeConstant.darkTheme, 'rgba(129, 212, 250, 0.8)'],
+  ])("takes the %s theme's icon colour", async (_name, theme, colour) => {
+    ControllerRegistry.put(new PetrolAndDisealController());
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
+    jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
+    renderRoute('/dashboard/petrolAndDiseal-listing', MARKET, undefined, theme);
+    await nextFrames();
+    const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', colour]);
   });
 });
 
