@@ -291,7 +291,8 @@ test('currency list: rows slide in by the browser itself, each time they come in
     leftBehind.map((entry) => [entry.animation, entry.opacity]),
     leftBehind.map(() => ['none', '0']),
   );
-  await settle(page);
+  // The first row is out of view and hidden: wait only for the entries at the end to finish.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.getByTestId('price-list').evaluate((list) => {
     list.scrollTop = 0;
   });
