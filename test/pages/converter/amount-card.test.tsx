@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import MaterialIcons from '@/common/widgets/material-icons';
+import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { AmountCard } from '@/pages/converter/amount-card';
 import { converterSizes } from '@/pages/converter/converter-sizes';
 import { AppProviders } from '@/my-app';
@@ -9,9 +11,9 @@ import { AppProviders } from '@/my-app';
 const SIZES = converterSizes({ screenWidth: 390, screenHeight: 844, textScale: 1 });
 const CURRENCIES = [{ name: 'MMK', buyPrice: 1, sellPrice: 1 }];
 
-function renderCard(amount: string) {
+function renderCard(amount: string, theme?: AppTheme) {
   render(
-    <AppProviders>
+    <AppProviders theme={theme}>
       <AmountCard
         label="From"
         currencyLabel="From currency"
@@ -57,5 +59,16 @@ describe('amount field label', () => {
   it('leaves the amount itself at the text size', () => {
     renderCard('1');
     expect(StyleSheet.flatten(screen.getByLabelText('From').props.style).fontSize).toBe(SIZES.text);
+  });
+});
+
+describe('currency drop-down arrow', () => {
+  it.each([
+    ['light', ThemeConstant.lightTheme],
+    ['dark', ThemeConstant.darkTheme],
+  ])("stays dark grey on the pale card in the %s theme, not the theme's icon colour", (_name, theme) => {
+    renderCard('1', theme);
+    const arrow = within(screen.getByRole('button', { name: 'From currency' })).UNSAFE_getByType(MaterialIcons).props;
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', '#616161']);
   });
 });
