@@ -484,26 +484,12 @@ describe('row entry', () => {
   });
 });
 
-describe('location drop-down, its arrow', () => {
+describe('location drop-down, the chosen value and its arrow', () => {
   it.each([
-    ['light', ThemeConstant.lightTheme, '#616161'],
-    ['dark', ThemeConstant.darkTheme, 'rgba(129, 212, 250, 0.8)'],
-  ])("takes the %s theme's icon colour", async (_name, theme, colour) => {
-    ControllerRegistry.put(new PetrolAndDisealController());
-    jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
-    jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
-    renderRoute('/dashboard/petrolAndDiseal-listing', MARKET, undefined, theme);
-    await nextFrames();
-    const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
-    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', colour]);
-  });
-});
-
-describe('location drop-down, the chosen value', () => {
-  it.each([
-    ['light', ThemeConstant.lightTheme, 'black'],
-    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.colors.onSurface],
-  ])('in the %s theme', async (_name, theme, colour) => {
+    ['light', ThemeConstant.lightTheme, 'black', '#616161'],
+    // The arrow takes the theme's icon colour: light blue 200 at 80 %.
+    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.colors.onSurface, 'rgba(129, 212, 250, 0.8)'],
+  ])('in the %s theme', async (_name, theme, colour, arrowColour) => {
     ControllerRegistry.put(new PetrolAndDisealController());
     jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
     jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
@@ -511,5 +497,7 @@ describe('location drop-down, the chosen value', () => {
     await nextFrames();
     const value = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
     expect(StyleSheet.flatten(value.props.style).color).toBe(colour);
+    const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', arrowColour]);
   });
 });
