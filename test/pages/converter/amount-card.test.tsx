@@ -1,6 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import MaterialIcons from '@/common/widgets/material-icons';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
@@ -29,21 +28,24 @@ function renderCard(amount: string, theme?: AppTheme) {
   );
 }
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
 /** The size a text is drawn at: its own font size, times every scale its ancestors apply. */
-function drawnSize(text: ReactTestInstance): number {
+function drawnSize(text: Drawn): number {
   let size: number | undefined;
   let scale = 1;
-  for (let node: ReactTestInstance | null = text; node; node = node.parent) {
+  for (let node: Drawn | null = text; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
     const style = StyleSheet.flatten(node.props.style) as TextStyle | undefined;
     size ??= style?.fontSize;
-    for (const step of (style?.transform ?? []) as Record<string, unknown>[]) if (typeof step.scale === 'number') scale *= step.scale;
+    const steps = Array.isArray(style?.transform) ? (style.transform as readonly Record<string, unknown>[]) : [];
+    for (const step of steps) if (typeof step.scale === 'number') scale *= step.scale;
   }
   return (size ?? NaN) * scale;
 }
 
 /** The label's texts: the toolkit draws it twice, in the active and the resting colour. */
-const labelTexts = () => screen.getAllByText('From', { exact: true }).filter((text) => !text.children.some((child) => typeof child !== 'string'));
+const labelTexts = () => screen.getAllByText('From', { exact: true }).filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
 
 describe('amount field label', () => {
   it.each([
