@@ -254,7 +254,7 @@ function keyframesOf(page: Page, name: string): Promise<string[]> {
   }, name);
 }
 
-test('currency list: rows slide in by the browser itself, each once it comes into view', async () => {
+test('currency list: rows slide in by the browser itself, each time they come into view', async () => {
   const { page, context } = await openList('Currency', '/dashboard/currency-listing');
   await button(page, ROW).first().waitFor();
   const atTop = await entriesInViewStarted(page);
@@ -282,6 +282,25 @@ test('currency list: rows slide in by the browser itself, each once it comes int
   assert.deepEqual(
     atEnd.slice(-waiting.length).map((entry) => [entry.inView, entry.animation]),
     waiting.map(() => [true, first.animation]),
+  );
+
+  // The first rows, scrolled out of view, wait hidden again; back in view, they slide in again.
+  const leftBehind = atEnd.filter((entry) => !entry.inView);
+  assert.ok(leftBehind.length >= 1, `${leftBehind.length} out of view at the end`);
+  assert.deepEqual(
+    leftBehind.map((entry) => [entry.animation, entry.opacity]),
+    leftBehind.map(() => ['none', '0']),
+  );
+  // The first row is out of view and hidden: wait only for the entries at the end to finish.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.getByTestId('price-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="row-entry"]') ?? document.body).animationName !== 'none');
+  const backAtTop = await entriesInViewStarted(page);
+  assert.deepEqual(
+    backAtTop.slice(0, leftBehind.length).map((entry) => [entry.inView, entry.animation]),
+    leftBehind.map(() => [true, first.animation]),
   );
   await settle(page);
   await context.close();

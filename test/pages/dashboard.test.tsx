@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { ThemeConstant } from '@/constants/theme-constant';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { CategoryService } from '@/services/category-service';
 import { ConverterService } from '@/services/converter-service';
@@ -59,6 +61,20 @@ describe('dashboard', () => {
     const c = NOTICE.connected;
     const d = NOTICE.disconnected;
     expect(seen).toEqual([c, c, c, c, d, d, d, d, c, c, c, c, null]);
+  });
+
+  it.each([
+    ['light', ThemeConstant.lightTheme, ThemeConstant.lightTheme.colors.onSurface],
+    ['dark', ThemeConstant.darkTheme, 'rgba(129, 212, 250, 0.8)'],
+  ])("draws the notice's icon in the %s theme's icon colour", (_name, theme, colour) => {
+    const monitor = manualMonitor();
+    renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }), theme);
+    for (const [status, icon] of [['disconnected', 'wifi-off'], ['connected', 'wifi']] as const) {
+      monitor.report(status);
+      const drawn = within(screen.getByTestId('snack-notice')).UNSAFE_getByType(MaterialIcons).props;
+      expect([drawn.name, drawn.color, drawn.size]).toEqual([icon, colour, 30]);
+      act(() => jest.advanceTimersByTime(4000));
+    }
   });
 
   it('cancels its subscription when it closes', () => {

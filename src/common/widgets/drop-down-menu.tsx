@@ -3,7 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
-import MaterialIcons from './material-icons';
+import { ThemeIcon } from './theme-icon';
 
 export interface DropDownMenuProps<T> {
   entries: readonly T[];
@@ -23,10 +23,12 @@ export interface DropDownMenuProps<T> {
    * fits neither below nor above its anchor: it runs off the screen.
    */
   maxMenuHeight?: number;
+  /** The arrow's colour where the drop-down stands on a colour of its own; by default the theme's. */
+  arrowColor?: string;
 }
 
 /** A button showing the chosen entry that opens a menu of all entries, at least as wide as itself. */
-export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight }: DropDownMenuProps<T>) {
+export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight, arrowColor }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const anchorRef = useRef<View>(null);
@@ -51,7 +53,7 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
     >
       <View style={styles.line}>
         <View style={styles.value}>{renderValue(selected)}</View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.dropDownArrow} />
+        <ThemeIcon name="arrow-drop-down" size={24} color={arrowColor} fallback={Colors.dropDownArrow} />
       </View>
     </TouchableRipple>
   );

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { Colors } from '@/constants/colors';
-import MaterialIcons from './material-icons';
 import { type SnackMessage, type SnackMessenger, snackMessenger } from './snack-messenger';
+import { ThemeIcon } from './theme-icon';
 
 function MessageView({ message }: { message: SnackMessage }) {
   const { screenWidth } = useContextExtensions();
@@ -15,7 +15,7 @@ function MessageView({ message }: { message: SnackMessage }) {
         <View style={{ width: screenWidth * 0.8 }}>
           <Text style={styles.noticeText}>{message.text}</Text>
         </View>
-        <MaterialIcons name={message.icon} size={30} color={Colors.noticeText} />
+        <ThemeIcon name={message.icon} size={30} />
       </View>
     );
   }

@@ -4,8 +4,16 @@ import type { MaterialIconName } from '@/constants/material-icon-name';
 import type { AppTheme } from '@/constants/theme-constant';
 import MaterialIcons from './material-icons';
 
+interface Props {
+  name: MaterialIconName;
+  size: number;
+  color?: string;
+  /** Where the theme keeps the toolkit's icon colour: the widget's own default, if it has one. */
+  fallback?: string;
+}
+
 /** A Material icon that, without a colour of its own, takes the theme's general icon colour. */
-export function ThemeIcon({ name, size, color }: { name: MaterialIconName; size: number; color?: string }) {
+export function ThemeIcon({ name, size, color, fallback }: Props) {
   const theme = useTheme<AppTheme>();
-  return <MaterialIcons name={name} size={size} color={color ?? theme.iconColor ?? theme.colors.onSurface} />;
+  return <MaterialIcons name={name} size={size} color={color ?? theme.iconColor ?? fallback ?? theme.colors.onSurface} />;
 }

@@ -9,15 +9,21 @@ export function useEntryAnimation(duration: number, delay = 0, started = true): 
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!started) return undefined;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      delay,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
+    const animation = startEntry(progress, duration, delay);
     return () => animation.stop();
   }, [progress, duration, delay, started]);
   return progress;
+}
+
+/** Runs `progress` from where it stands to 1, linearly, on the native driver where there is one. */
+export function startEntry(progress: Animated.Value, duration: number, delay = 0): Animated.CompositeAnimation {
+  const animation = Animated.timing(progress, {
+    toValue: 1,
+    duration,
+    delay,
+    easing: Easing.linear,
+    useNativeDriver: Platform.OS !== 'web',
+  });
+  animation.start();
+  return animation;
 }

@@ -4,6 +4,8 @@ import { boundedTextSize, type ContextExtensions } from '@/common/extensions/con
 export interface ConverterSizes {
   /** Currency entries, the toggle's texts and the amounts. */
   text: number;
+  /** The amount fields' labels, resting and floating. */
+  label: number;
   message: number;
   messageGap: number;
   flagGap: number;
@@ -23,6 +25,7 @@ export function converterSizes(screen: ContextExtensions): ConverterSizes {
   const text = boundedTextSize(screen, 0.045, 12, 18);
   return {
     text,
+    label: text * 0.9,
     message: boundedTextSize(screen, 0.04, 12, 18),
     messageGap: height * 0.01,
     flagGap: width * 0.02,

@@ -51,6 +51,8 @@ export function CurrencyDropDown({ currencies, selectedName, label, textSize, fl
       onSelect={(currency) => onSelect(currency.name)}
       anchorStyle={styles.anchor}
       maxMenuHeight={maxMenuHeight}
+      // The cards are pale in both themes.
+      arrowColor={Colors.dropDownArrow}
     />
   );
 }

@@ -28,7 +28,10 @@ function HistoryCardView({ day, config, gap }: Props) {
   const { textScale } = useContextExtensions();
   const date = dates.convertDateToYYYYMMDDString(day.date);
   const flag = config.heading.withFlag ? CurrencyFlag.emojiOf(day.name) : undefined;
-  const title = [theme.text.titleMedium, { color: Colors.historyText, fontSize: (theme.text.titleMedium.fontSize ?? 18) * textScale }];
+  // The theme's title styles, in black whatever colour the theme gives them.
+  const titleIn = (role: 'titleLarge' | 'titleMedium') => [theme.text[role], { color: Colors.historyText, fontSize: (theme.text[role].fontSize ?? 18) * textScale }];
+  const nameStyle = titleIn('titleLarge');
+  const dateStyle = titleIn('titleMedium');
   const cut = config.heading.date === 'ellipsis';
 
   return (
@@ -44,11 +47,11 @@ function HistoryCardView({ day, config, gap }: Props) {
             <View style={styles.flagGap} />
           </>
         )}
-        <Text allowFontScaling={false} style={[title, styles.name]}>
+        <Text allowFontScaling={false} style={[nameStyle, styles.name]}>
           {day.name}
         </Text>
         <View style={styles.dateGap} />
-        <Text allowFontScaling={false} numberOfLines={cut ? 1 : undefined} ellipsizeMode={cut ? 'tail' : undefined} style={[title, cut ? styles.shrink : null]}>
+        <Text allowFontScaling={false} numberOfLines={cut ? 1 : undefined} ellipsizeMode={cut ? 'tail' : undefined} style={[dateStyle, cut ? styles.shrink : null]}>
           {date}
         </Text>
       </View>
@@ -86,7 +89,7 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 12, paddingHorizontal: 4, paddingVertical: 1, backgroundColor: Colors.historyBadge },
   flagGap: { width: 6 },
   dateGap: { width: 10 },
-  name: { fontWeight: '600', flexShrink: 0 },
+  name: { flexShrink: 0 },
   shrink: { flexShrink: 1 },
   wrap: { flexWrap: 'wrap' },
 });

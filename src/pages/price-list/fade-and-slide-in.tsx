@@ -1,21 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated } from 'react-native';
 
-import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { startEntry } from '@/common/widgets/use-entry-animation';
 import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './row-entry-motion';
 
 /**
- * Fades a row in while it slides into place, from when it first comes into view, on the native
- * driver. The list builds rows ahead of what is visible, and builds a row again when it scrolls
- * back: a row already seen when it is built shows at once.
+ * Fades a row in while it slides into place, each time it comes into view, on the native driver.
+ * The list builds rows ahead of what is visible: such a row waits hidden until it is in view.
  */
 export function FadeAndSlideIn({ width, inView, children }: FadeAndSlideInProps) {
-  const [seenBeforeBuilt] = useState(inView);
-  const progress = useEntryAnimation(ROW_ENTRY_MS, 0, inView && !seenBeforeBuilt);
-  if (seenBeforeBuilt) return <>{children}</>;
+  // Every entry runs on a value of its own: a value the native driver has held reports its last
+  // state back late, which could undo a rewind to 0. A row out of view has none attached.
+  const progress = useMemo(() => (inView ? new Animated.Value(0) : undefined), [inView]);
+  useEffect(() => {
+    if (progress === undefined) return undefined;
+    const animation = startEntry(progress, ROW_ENTRY_MS);
+    return () => animation.stop();
+  }, [progress]);
   const offset = width * ROW_SLIDE_FRACTION;
-  // A row built ahead of the view waits hidden, with no animated value attached to it.
-  const style = inView
+  const style = progress
     ? { opacity: progress, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }] }
     : { opacity: 0, transform: [{ translateX: offset }] };
   return (

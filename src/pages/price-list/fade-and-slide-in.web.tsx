@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './row-entry-motion';
@@ -29,13 +28,11 @@ function entryStyle(width: number): ViewStyle {
 }
 
 /**
- * Fades a row in while it slides into place, from when it first comes into view, as a CSS
- * animation: the browser runs it without a script step per frame. A row built ahead of the view
- * waits hidden and animates nothing; a row already seen when it is built shows at once.
+ * Fades a row in while it slides into place, each time it comes into view, as a CSS animation:
+ * the browser runs it without a script step per frame, and starts it again whenever the row's
+ * style takes it up again. A row out of view waits hidden and animates nothing.
  */
 export function FadeAndSlideIn({ width, inView, children }: FadeAndSlideInProps) {
-  const [seenBeforeBuilt] = useState(inView);
-  if (seenBeforeBuilt) return <>{children}</>;
   return (
     <View style={inView ? entryStyle(width) : styles.waiting} testID="row-entry">
       {children}

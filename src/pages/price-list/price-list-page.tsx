@@ -20,22 +20,22 @@ import type { PriceListConfig } from './price-list-config';
 import { PriceRow } from './price-row';
 import { PriceTableHeader } from './price-table-header';
 import { fixedCardHeight, LIST_TOP, rowWindow } from './row-layout';
-import { RowsSeen } from './rows-seen';
+import { RowsInView } from './rows-in-view';
 import { tableInsets } from './table-layout';
 import { useListLoad } from './use-list-load';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
 
-/** The rows seen during this opening of the list, and the list's report of the rows in view. */
-function useRowsSeen() {
+/** The rows in view, kept up to date by the list's report of them. */
+function useRowsInView() {
   // The list wants one callback for its whole life.
-  const [seen] = useState(() => {
-    const rowsSeen = new RowsSeen();
+  const [inView] = useState(() => {
+    const rowsInView = new RowsInView();
     const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) =>
-      rowsSeen.markSeen(viewableItems.filter((token) => token.isViewable).map((token) => token.key));
-    return { rowsSeen, onViewableItemsChanged };
+      rowsInView.update(viewableItems.filter((token) => token.isViewable).map((token) => token.key));
+    return { rowsInView, onViewableItemsChanged };
   });
-  return seen;
+  return inView;
 }
 
 /** What stands below the table header. */
@@ -69,7 +69,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
   const open = useCallback((item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }), [navigation, config]);
-  const { rowsSeen, onViewableItemsChanged } = useRowsSeen();
+  const { rowsInView, onViewableItemsChanged } = useRowsInView();
   const cardWidth = screenWidth - 2 * inset.margin;
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
@@ -80,12 +80,12 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         sizes={sizes}
         width={cardWidth}
         cardHeight={cardHeight}
-        rowsSeen={rowsSeen}
+        rowsInView={rowsInView}
         inset={inset}
         onOpen={open}
       />
     ),
-    [config, sizes, cardWidth, cardHeight, rowsSeen, inset, open],
+    [config, sizes, cardWidth, cardHeight, rowsInView, inset, open],
   );
 
   return (

@@ -9,14 +9,14 @@ import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
 import { RowEntry } from './row-entry';
 import { ROW_PADDING } from './row-layout';
-import type { RowsSeen } from './rows-seen';
+import type { RowsInView } from './rows-in-view';
 import { columnAlign, lineLimit, tableCells } from './table-layout';
 
 type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
 
 interface Props {
   item: Item;
-  /** The row's key in the list, by which it hears that it has come into view. */
+  /** The row's key in the list, by which it hears that it has come into view or gone out of it. */
   rowKey: string;
   config: RowConfig;
   sizes: ListSizes;
@@ -24,7 +24,7 @@ interface Props {
   width: number;
   /** Where every cell is one line; none lets the card grow with its texts. */
   cardHeight: number | undefined;
-  rowsSeen: RowsSeen;
+  rowsInView: RowsInView;
   inset: { margin: number; padding: number };
   onOpen: (item: Item) => void;
 }
@@ -39,7 +39,7 @@ function rowLabel(config: RowConfig, item: Item): string {
   return [shownName(config, item), item.unit, ...prices].join(', ');
 }
 
-function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsSeen, inset, onOpen }: Props) {
+function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInView, inset, onOpen }: Props) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
@@ -81,7 +81,7 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsSeen
     </View>
   );
   return config.rowEntry === 'fade-and-slide' ? (
-    <RowEntry rowsSeen={rowsSeen} rowKey={rowKey} width={width}>
+    <RowEntry rowsInView={rowsInView} rowKey={rowKey} width={width}>
       {card}
     </RowEntry>
   ) : (

@@ -7,7 +7,7 @@ export const ROW_SLIDE_FRACTION = 1 / 5;
 export interface FadeAndSlideInProps {
   /** The card's outer width, which sets how far it slides in. */
   width: number;
-  /** Whether the row has come into view during this opening of the list. */
+  /** Whether the row stands in view now. */
   inView: boolean;
   children: ReactNode;
 }

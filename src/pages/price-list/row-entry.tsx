@@ -1,22 +1,23 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 
 import { FadeAndSlideIn } from './fade-and-slide-in';
-import type { RowsSeen } from './rows-seen';
+import type { RowsInView } from './rows-in-view';
 
 interface Props {
-  rowsSeen: RowsSeen;
+  rowsInView: RowsInView;
   rowKey: string;
   width: number;
   children: ReactNode;
 }
 
 /**
- * Listens for its own row coming into view and starts the row's entry then. Only this wrapper
- * redraws: the card it holds is the same element as before, so the card is left alone.
+ * Listens for its own row coming into view or going out of it, and plays the row's entry each
+ * time it comes in. Only this wrapper redraws: the card it holds is the same element as before,
+ * so the card is left alone.
  */
-export function RowEntry({ rowsSeen, rowKey, width, children }: Props) {
-  const subscribe = useCallback((listener: () => void) => rowsSeen.subscribe(rowKey, listener), [rowsSeen, rowKey]);
-  const inView = useSyncExternalStore(subscribe, () => rowsSeen.has(rowKey));
+export function RowEntry({ rowsInView, rowKey, width, children }: Props) {
+  const subscribe = useCallback((listener: () => void) => rowsInView.subscribe(rowKey, listener), [rowsInView, rowKey]);
+  const inView = useSyncExternalStore(subscribe, () => rowsInView.has(rowKey));
   return (
     <FadeAndSlideIn width={width} inView={inView}>
       {children}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { HistoryRouteName } from '@/common/routes/route-names';
 import { parseDateTime } from '@/common/utils/date-formation';
 import { ControllerRegistry } from '@/controllers/controller-registry';
+import { ThemeConstant } from '@/constants/theme-constant';
 import { CurrencyController } from '@/controllers/currency-controller';
 import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
@@ -288,6 +289,27 @@ describe.each(PAGES)('$name history', (page) => {
 });
 
 describe('currency history headings', () => {
+  it.each([
+    ['light', ThemeConstant.lightTheme, '700'],
+    ['dark', ThemeConstant.darkTheme, '600'],
+  ])("in the %s theme: the name in the theme's large title style and the date in its medium one, both black, sized by the text scale", async (_name, theme, nameWeight) => {
+    mockScreen.textScale = 1.5;
+    try {
+      serve(async () => days('USD', '2024-03-03'));
+      renderRoute('/dashboard/currency-listing/currency-history', ITEM, undefined, theme);
+      await nextFrames();
+      const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
+      const look = (text: string) => {
+        const { fontWeight, fontSize, color } = StyleSheet.flatten(within(heading).getByText(text).props.style) as TextStyle;
+        return { fontWeight, fontSize, color };
+      };
+      expect(look('USD')).toEqual({ fontWeight: nameWeight, fontSize: 27, color: 'black' });
+      expect(look('2024-03-03')).toEqual({ fontWeight: '300', fontSize: 27, color: 'black' });
+    } finally {
+      mockScreen.textScale = 1;
+    }
+  });
+
   it('name alone where the currency has no flag', async () => {
     serve(async () => days('XDR', '2024-03-03'));
     renderRoute('/dashboard/currency-listing/currency-history', ITEM);

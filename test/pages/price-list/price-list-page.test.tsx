@@ -15,6 +15,7 @@ import { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
+import MaterialIcons from '@/common/widgets/material-icons';
 import { StatusIcon } from '@/common/widgets/status-icon';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
@@ -450,7 +451,7 @@ describe('row entry', () => {
     act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
   }
 
-  it('slides a row in when it first comes into view, not when it is built, and once per opening', async () => {
+  it('slides a row in when it comes into view, not when it is built, and again each time it comes back into view', async () => {
     // Counts the row entries that start: the native driver keeps their progress out of the props.
     const timing = Animated.timing;
     let started = 0;
@@ -470,16 +471,25 @@ describe('row entry', () => {
     expect(started).toBe(2);
     report([1, 2]);
     expect(started).toBe(3);
+    // USD scrolled out and comes back; the rows that stayed in view do not start again.
     report([0, 1, 2]);
-    expect(started).toBe(3);
+    expect(started).toBe(4);
+    report([0, 1, 2]);
+    expect(started).toBe(4);
+    // Once its entry has run, a row that leaves and comes back plays it again.
+    act(() => jest.advanceTimersByTime(ROW_ENTRY_MS));
+    report([2]);
+    report([0, 2]);
+    expect(started).toBe(5);
   });
 });
 
-describe('location drop-down, the chosen value', () => {
+describe('location drop-down, the chosen value and its arrow', () => {
   it.each([
-    ['light', ThemeConstant.lightTheme, 'black'],
-    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.colors.onSurface],
-  ])('in the %s theme', async (_name, theme, colour) => {
+    ['light', ThemeConstant.lightTheme, 'black', '#616161'],
+    // The arrow takes the theme's icon colour: light blue 200 at 80 %.
+    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.colors.onSurface, 'rgba(129, 212, 250, 0.8)'],
+  ])('in the %s theme', async (_name, theme, colour, arrowColour) => {
     ControllerRegistry.put(new PetrolAndDisealController());
     jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
     jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
@@ -487,5 +497,7 @@ describe('location drop-down, the chosen value', () => {
     await nextFrames();
     const value = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
     expect(StyleSheet.flatten(value.props.style).color).toBe(colour);
+    const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', arrowColour]);
   });
 });

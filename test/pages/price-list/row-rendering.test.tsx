@@ -83,7 +83,7 @@ afterEach(() => {
 const CODES = ['USD', 'EUR', 'SGD', 'THB', 'JPY'];
 
 describe('what a list draws again', () => {
-  it('a row coming into view draws its own entry again and no card', async () => {
+  it('a row coming into view or going out of it draws its own entry again and no card', async () => {
     await openCurrencyList(CODES.map((code) => item(code, code)));
     report([0, 1]);
     flagDrawings.mockClear();
@@ -91,7 +91,9 @@ describe('what a list draws again', () => {
 
     report([1, 2]);
     expect(flagDrawings).not.toHaveBeenCalled();
-    expect(entryDrawings.mock.calls.map(([props]) => [entryRow(props.children), props.inView])).toEqual([['SGD', true]]);
+    const drawn = entryDrawings.mock.calls.map(([props]) => [entryRow(props.children), props.inView]);
+    expect(drawn).toEqual(expect.arrayContaining([['SGD', true], ['USD', false]]));
+    expect(drawn).toHaveLength(2);
   });
 
   it('a new answer holding the same items draws no row again', async () => {

@@ -1,0 +1,76 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import MaterialIcons from '@/common/widgets/material-icons';
+import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
+import { AmountCard } from '@/pages/converter/amount-card';
+import { converterSizes } from '@/pages/converter/converter-sizes';
+import { AppProviders } from '@/my-app';
+
+const SIZES = converterSizes({ screenWidth: 390, screenHeight: 844, textScale: 1 });
+const CURRENCIES = [{ name: 'MMK', buyPrice: 1, sellPrice: 1 }];
+
+function renderCard(amount: string, theme?: AppTheme) {
+  render(
+    <AppProviders theme={theme}>
+      <AmountCard
+        label="From"
+        currencyLabel="From currency"
+        background="#B9F6CA"
+        currencies={CURRENCIES}
+        selectedName="MMK"
+        amount={amount}
+        sizes={SIZES}
+        onSelect={() => undefined}
+        onEditAmount={() => undefined}
+      />
+    </AppProviders>,
+  );
+}
+
+type Drawn = ReturnType<typeof screen.getByText>;
+
+/** The size a text is drawn at: its own font size, times every scale its ancestors apply. */
+function drawnSize(text: Drawn): number {
+  let size: number | undefined;
+  let scale = 1;
+  for (let node: Drawn | null = text; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) as TextStyle | undefined;
+    size ??= style?.fontSize;
+    const steps = Array.isArray(style?.transform) ? (style.transform as readonly Record<string, unknown>[]) : [];
+    for (const step of steps) if (typeof step.scale === 'number') scale *= step.scale;
+  }
+  return (size ?? NaN) * scale;
+}
+
+/** The label's texts: the toolkit draws it twice, in the active and the resting colour. */
+const labelTexts = () => screen.getAllByText('From', { exact: true }).filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
+
+describe('amount field label', () => {
+  it.each([
+    ['resting, in an empty field', ''],
+    ['floating, above an amount', '1'],
+  ])('is 0.9 times the amount text size %s', (_state, amount) => {
+    renderCard(amount);
+    const texts = labelTexts();
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(drawnSize(text)).toBeCloseTo(0.9 * SIZES.text);
+  });
+
+  it('leaves the amount itself at the text size', () => {
+    renderCard('1');
+    expect(StyleSheet.flatten(screen.getByLabelText('From').props.style).fontSize).toBe(SIZES.text);
+  });
+});
+
+describe('currency drop-down arrow', () => {
+  it.each([
+    ['light', ThemeConstant.lightTheme],
+    ['dark', ThemeConstant.darkTheme],
+  ])("stays dark grey on the pale card in the %s theme, not the theme's icon colour", (_name, theme) => {
+    renderCard('1', theme);
+    const arrow = within(screen.getByRole('button', { name: 'From currency' })).UNSAFE_getByType(MaterialIcons).props;
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', '#616161']);
+  });
+});
