@@ -19,6 +19,8 @@ import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
 import { StatusIcon } from '@/common/widgets/status-icon';
+import { Market } from '@/models/market';
+import { CategoryService } from '@/services/category-service';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
@@ -317,6 +319,8 @@ describe.each(CASES)('$name list', (c) => {
   // Only currency and CBM may be opened without an argument.
   if (c.startsBeforeFirstFrame) withoutMarket.push(['no argument', undefined]);
   it.each(withoutMarket)(`with %s ${c.startsBeforeFirstFrame ? 'requests nothing' : 'still loads'}`, async (_what, params) => {
+    // Without an argument the list looks for its market among the markets: here there is none.
+    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue([]);
     const { load } = open(async () => [], params);
     await nextFrames();
     if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
@@ -594,5 +598,46 @@ describe('coming back on a later day', () => {
     act(() => navigation.ref.goBack());
     await nextFrames();
     expect([list.mock.calls.length, history.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
+describe.each(CASES)('$name list opened by its web address, without a market', (c) => {
+  const TILES: Record<CaseName, string> = { currency: 'Currency', CBM: 'CBM Official Rate', gold: 'Gold Price', fuel: 'Petrol And Diseal Price', vegetable: 'Vegetable' };
+  const market = (id: string, name: string) => Market.fromJson({ id, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+  const OTHERS = Object.entries(TILES)
+    .filter(([name]) => name !== c.name)
+    .map(([, title], i) => market(`other-${i}`, title));
+
+  function openByAddress(markets: () => Promise<Market[]>) {
+    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockImplementation(markets);
+    c.prepare?.();
+    const service = c.serve(async () => c.rows.map((row) => row.item));
+    renderRoute(c.route, undefined);
+    return service;
+  }
+
+  it("waits for the market list, then loads the market whose tile opens this list", async () => {
+    let give: (markets: Market[]) => void = () => undefined;
+    const service = openByAddress(() => new Promise((resolve) => (give = resolve)));
+    await nextFrames();
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(c.empty)).toBeNull();
+
+    await act(async () => give([...OTHERS.slice(0, 2), market('mine', TILES[c.name]), ...OTHERS.slice(2)]));
+    await nextFrames();
+    expect(service.mock.calls).toEqual([c.loadArgs('mine')]);
+    expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(c.rows.length);
+  });
+
+  it.each([
+    ['no market of its own', async () => OTHERS],
+    ['a failed market list', () => Promise.reject(new Error('offline'))],
+  ])('with %s asks for nothing and shows its empty state', async (_what, markets) => {
+    const service = openByAddress(markets);
+    await nextFrames();
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByText(c.empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
