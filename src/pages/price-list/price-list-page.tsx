@@ -127,7 +127,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         />
       ) : (
         // A pull here tries again too.
-        <ScrollView style={styles.list} contentContainerStyle={styles.centre} refreshControl={refreshControl} testID="price-list-message">
+        <ScrollView style={styles.list} contentContainerStyle={styles.messageArea} refreshControl={refreshControl} testID="price-list-message">
           <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
             {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>
@@ -143,6 +143,7 @@ export const PriceListPage = observer(PriceListView) as typeof PriceListView;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  messageArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { color: Colors.message, textAlign: 'center' },
 });
