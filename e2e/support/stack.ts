@@ -14,6 +14,8 @@ export interface Stack {
   backendUrl: string;
   webUrl: string;
   dist: string;
+  /** The demo backend's SQLite file, for a test that changes the data between two loads. */
+  databasePath: string;
   browser: Browser;
   newPage(colorScheme?: 'light' | 'dark'): Promise<{ page: Page; context: BrowserContext; logs: string[] }>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -46,6 +48,7 @@ export async function startStack(settings?: Record<string, string>, backendOptio
     backendUrl,
     webUrl: web.url,
     dist,
+    databasePath,
     browser,
     async newPage(colorScheme) {
       const context = await phoneContext(browser, colorScheme);

@@ -1,9 +1,14 @@
+import type { Item } from '@/models/item';
 import { CurrencyService } from '@/services/currency-service';
 import { PriceListController } from './price-list-controller';
 
 /** The central bank's official rates: a currency market without a history of its own. */
 export class CbmController extends PriceListController {
   retrieveCbm(marketId: string): Promise<void> {
-    return this.loadList(() => new CurrencyService().retrieveCurrency(marketId));
+    return this.loadList(marketId, '');
+  }
+
+  protected fetchLatest(marketId: string): Promise<Item[]> {
+    return new CurrencyService().retrieveCurrency(marketId);
   }
 }

@@ -1,4 +1,5 @@
 import { ObservableList } from '@/common/state/observable-list';
+import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { describeError } from '@/common/utils/value-texts';
 import { Item } from '@/models/item';
 import { log } from '@/platform/log';
@@ -13,15 +14,16 @@ export class ConverterController extends Controller {
 
   /** Never fails: a failed load leaves the list empty. */
   async retrieveItems(): Promise<void> {
-    try {
-      const items = await new ConverterService().retrieveItem();
-      this.itemList.value = [Item.MMK(), ...items];
-      log(`ConverterController: Loaded ${this.itemList.length} items`);
-    } catch (error) {
-      log(`ConverterController: Error - ${describeError(error)}`);
-      this.itemList.value = [];
-    }
+    this.itemList.value = (await this.fetchItems()) ?? [];
     this.update();
+  }
+
+  /** The load again, keeping the items it had when it fails. */
+  async refreshItems(): Promise<RefreshOutcome> {
+    const items = await this.fetchItems();
+    if (items) this.itemList.value = items;
+    this.update();
+    return items ? 'done' : 'failed';
   }
 
   get currencyItems(): Item[] {
@@ -31,5 +33,17 @@ export class ConverterController extends Controller {
   /** The first currency item of exactly that name; items of other markets are never found. */
   getItemByName(name: string): Item | undefined {
     return this.currencyItems.find((item) => item.name === name);
+  }
+
+  /** The kyat and the backend's items, or none after a failure; either way logged. */
+  private async fetchItems(): Promise<Item[] | undefined> {
+    try {
+      const items = [Item.MMK(), ...(await new ConverterService().retrieveItem())];
+      log(`ConverterController: Loaded ${items.length} items`);
+      return items;
+    } catch (error) {
+      log(`ConverterController: Error - ${describeError(error)}`);
+      return undefined;
+    }
   }
 }

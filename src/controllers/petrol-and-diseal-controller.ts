@@ -1,4 +1,5 @@
 import { ObservableList } from '@/common/state/observable-list';
+import type { Item } from '@/models/item';
 import type { Location } from '@/models/location';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { PriceHistoryController } from './price-history-controller';
@@ -7,7 +8,11 @@ export class PetrolAndDisealController extends PriceHistoryController {
   readonly locationList = new ObservableList<Location>();
 
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<void> {
-    return this.loadList(() => new PetrolAndDisealService().retrievePetrolAndDiseal(marketId, locationId));
+    return this.loadList(marketId, locationId);
+  }
+
+  protected fetchLatest(marketId: string, locationId: string): Promise<Item[]> {
+    return new PetrolAndDisealService().retrievePetrolAndDiseal(marketId, locationId);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { ObservableList } from '@/common/state/observable-list';
 import { ObservableValue } from '@/common/state/observable-value';
+import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { DateFormation, localStandardText, nowLocal } from '@/common/utils/date-formation';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import type { PriceHistoryService } from '@/services/price-history-service';
@@ -12,6 +13,11 @@ const dates = new DateFormation();
 /** The day ("yyyy-MM-dd") that lies `days` days before the date-time text. */
 function daysEarlier(text: string, days: number): string {
   return dates.convertDateToYYYYMMDDString(dates.generateSpecifiedDaysBefore(text, days));
+}
+
+/** Today and the five days before, as "yyyy-MM-dd". */
+function firstRange(): { start: string; end: string } {
+  return { start: daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK), end: dates.convertDateToYYYYMMDDString(nowLocal()) };
 }
 
 /**
@@ -78,8 +84,9 @@ export abstract class PriceHistoryController extends PriceListController {
   /** Today and the five days before, for the item the user tapped. */
   async loadFirstRange(itemId: string, locationId: string): Promise<void> {
     this.startOpening();
-    this.setStartDate(daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK));
-    this.setEndDate(dates.convertDateToYYYYMMDDString(nowLocal()));
+    const range = firstRange();
+    this.setStartDate(range.start);
+    this.setEndDate(range.end);
     this.setItemId(itemId);
     this.setLocationId(locationId);
     await this.loadCurrentRange();
@@ -91,6 +98,36 @@ export abstract class PriceHistoryController extends PriceListController {
     this.setEndDate(daysEarlier(oldStart, 1));
     this.setStartDate(daysEarlier(oldStart, PAGE_DAYS));
     await this.loadCurrentRange();
+  }
+
+  /**
+   * The first range again, from today, with the days on screen left there until the answer
+   * replaces them all and paging starts over from it. A failure leaves days and range as they
+   * were. Without an item there is nothing to ask for.
+   */
+  refreshFirstRange(): Promise<RefreshOutcome> {
+    if (this.itemId.value === '') return Promise.resolve(this.isBusy ? 'busy' : 'done');
+    return this.refreshing(async () => {
+      // Answers still due for what was on screen are dropped from here on.
+      this.currentOpening += 1;
+      const opening = this.currentOpening;
+      const range = firstRange();
+      const service = this.historyService();
+      let days: SummaryOfItem[];
+      try {
+        days = await service.summaryOfAItemPrice(this.itemId.value, this.locationId.value, `${range.start} 00:00:00`, `${range.end} 24:00:00`);
+      } catch {
+        return 'failed';
+      }
+      // A new opening took over while the answer was out.
+      if (opening !== this.currentOpening) return 'done';
+      if (service.failedQuietly) return 'failed';
+      this.setStartDate(range.start);
+      this.setEndDate(range.end);
+      this.summaryOfItems.value = days;
+      this.isError.value = false;
+      return 'done';
+    });
   }
 
   private startOpening(): void {

@@ -14,6 +14,7 @@ export class CurrencyService extends PriceHistoryService {
     try {
       return await super.summaryOfAItemPrice(itemId, locationId, startDate, endDate);
     } catch (error) {
+      this.failedQuietly = true;
       log(`❌ Error retrieving summary of item price: ${describeError(error)}`);
       log(error instanceof Error && error.stack ? error.stack.replace(/\s*\n\s*/g, ' | ') : 'null');
       return [];

@@ -44,4 +44,21 @@ describe('ConverterController', () => {
     expect(controller.currencyItems.map((i) => i.id)).toEqual(['mmk-id']);
     expect(controller.getItemByName('MMK')?.buyPrice).toBe(1);
   });
+
+  it('a refresh replaces the items on success, keeps them after a failure, and logs as the load does', async () => {
+    server.on('/allItemWithLatestPrice', [{ body: [item('1', 'USD', 'Currency')] }, { body: [item('3', 'EUR', 'Currency')] }, { status: 502 }]);
+    const controller = new ConverterController();
+    await controller.retrieveItems();
+    await expect(controller.refreshItems()).resolves.toBe('done');
+    const refreshed = controller.itemList.value;
+    expect(refreshed.map((i) => i.id)).toEqual(['mmk-id', '3']);
+    await expect(controller.refreshItems()).resolves.toBe('failed');
+    expect(controller.itemList.value).toBe(refreshed);
+    expect(logLines().filter((line) => line.startsWith('ConverterController'))).toEqual([
+      'ConverterController: Loaded 2 items',
+      'ConverterController: Loaded 2 items',
+      'ConverterController: Error - Request failed with status code 502',
+    ]);
+  });
 });
+

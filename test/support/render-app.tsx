@@ -15,6 +15,7 @@ export function quietPlatform(overrides: Partial<PlatformServices> = {}): Platfo
     reachability: { subscribe: () => () => undefined },
     openWebAddress: async () => true,
     banners: new MemoryBanners(),
+    appActivity: { subscribe: () => () => undefined },
     ...overrides,
   };
 }

@@ -6,9 +6,11 @@ import { useAppNavigation } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
+import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
@@ -42,6 +44,7 @@ export const CategoryPage = observer(function CategoryPage() {
   const controller = useController(CategoryController);
   const navigation = useAppNavigation();
   const { openWebAddress } = usePlatform();
+  const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshMarket()));
   const markets = controller.marketList.value;
   const state = controller.loadState.value;
 
@@ -58,7 +61,7 @@ export const CategoryPage = observer(function CategoryPage() {
   // One tree for every state, so the banner's slot is never mounted again (a slot mounted again
   // would load its banner again); until the tiles show, it stays out of the layout.
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="category-page">
+    <ScrollView contentContainerStyle={styles.column} refreshControl={refreshControl} testID="category-page">
       {ready ? (
         pairs(markets).map(([left, right], row) => (
           <View key={left.id + row} style={styles.row}>

@@ -7,6 +7,7 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
+import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import { ConverterController } from '@/controllers/converter-controller';
@@ -55,6 +56,14 @@ export const ConverterPage = observer(function ConverterPage() {
       open.current = false;
     };
   }, [retrieve]);
+
+  // Back after a long absence: the items again, and the amount typed converted at their prices.
+  useScreenRefresh(async () => {
+    if (loading) return 'busy';
+    const outcome = await controller.refreshItems();
+    if (outcome === 'done' && open.current) setForm((current) => ConverterEvents.reloaded(current, controller.currencyItems, find));
+    return outcome;
+  });
 
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
   const currencies = ready ? controller.currencyItems : [];

@@ -9,9 +9,11 @@ import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-na
 import { DateFormation } from '@/common/utils/date-formation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
+import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
+import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
@@ -42,6 +44,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
     else void controller.loadFirstRange(argument.itemId, argument.locationId);
   });
   const onScroll = useEndOfListPaging(controller);
+  const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshFirstRange()));
 
   const days = controller.summaryOfItems.value;
   const gap = config.cardGap(screen);
@@ -60,6 +63,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
       keyExtractor={dayKey}
       renderItem={renderItem}
       onScroll={onScroll}
+      refreshControl={refreshControl}
       scrollEventThrottle={16}
       windowSize={5}
     />

@@ -33,7 +33,8 @@ export function useEndOfListPaging(controller: PriceHistoryController): (event: 
       const offset = event.nativeEvent.contentOffset.y;
       if (offset === lastOffset.current) return;
       lastOffset.current = offset;
-      if (!isAtListEnd(event.nativeEvent)) return;
+      // A refresh starts the paging over from its answer.
+      if (!isAtListEnd(event.nativeEvent) || controller.isRefreshing.value) return;
       clearTimeout(pending.current);
       controller.setLoading(true);
       pending.current = setTimeout(() => {

@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
+import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
+import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
@@ -22,7 +25,8 @@ import { PriceTableHeader } from './price-table-header';
 import { fixedCardHeight, LIST_TOP, rowWindow } from './row-layout';
 import { RowsInView } from './rows-in-view';
 import { tableInsets } from './table-layout';
-import { useListLoad } from './use-list-load';
+import { loadSends, useListLoad } from './use-list-load';
+import { useListMarket } from './use-list-market';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
 
@@ -41,19 +45,28 @@ function useRowsInView() {
 /** What stands below the table header. */
 type ListContent = 'loading' | 'failure' | 'rows' | 'empty';
 
-// A failure outranks rows: rows of an earlier load may still be in the controller.
-function listContentOf(isLoading: boolean, isError: boolean, rows: readonly Item[]): ListContent {
+// A failure outranks rows: rows of an earlier load may still be in the controller. A list
+// waiting for its market shows the spinner; one that has none, its own empty state.
+function listContentOf(market: { marketId: string | undefined; waiting: boolean }, isLoading: boolean, isError: boolean, rows: readonly Item[]): ListContent {
+  if (market.marketId === undefined) return market.waiting ? 'loading' : 'empty';
   if (isLoading) return 'loading';
   if (isError) return 'failure';
   return rows.length > 0 ? 'rows' : 'empty';
 }
 
 function PriceListView<C extends PriceListController>({ config }: { config: PriceListConfig<C> }) {
-  // Currency and CBM may be opened without an argument: that is an empty market id.
-  const marketId = useRouteArgument<ListRouteName>()?.marketId ?? '';
+  const market = useListMarket(useRouteArgument<ListRouteName>());
+  const { marketId } = market;
   const banner = useReservedSlotBanner(settings.adUnits.A, config.bannerOnFailure);
   const controller = useController(config.controller);
   useListLoad(config.load, controller, marketId);
+  const reload = (): Promise<RefreshOutcome> => {
+    // Without its market the list asks for the markets again, and loads once it finds its own.
+    if (marketId === undefined) return market.refreshMarkets();
+    if (!loadSends(config.load, marketId)) return Promise.resolve('done');
+    return config.load.refresh ? config.load.refresh(controller, marketId) : controller.refreshList(marketId);
+  };
+  const refreshControl = pullToRefresh(useScreenRefresh(reload));
   const screen = useContextExtensions();
   const navigation = useAppNavigation();
   const theme = useTheme<AppTheme>();
@@ -65,7 +78,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const cardHeight = fixedCardHeight(config, sizes);
   const listWindow = useMemo(() => rowWindow(cardHeight === undefined ? undefined : cardHeight + sizes.rowGap, screenHeight), [cardHeight, sizes.rowGap, screenHeight]);
   const rows = config.rows ? config.rows(controller) : controller.itemList.value;
-  const content = listContentOf(controller.isLoading.value, controller.isError.value, rows);
+  const content = listContentOf(market, controller.isLoading.value, controller.isError.value, rows);
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
   const open = useCallback((item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }), [navigation, config]);
@@ -109,14 +122,16 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
           // Only rows that slide in care which rows are in view.
           onViewableItemsChanged={config.rowEntry === 'fade-and-slide' ? onViewableItemsChanged : undefined}
           renderItem={renderItem}
+          refreshControl={refreshControl}
           {...listWindow}
         />
       ) : (
-        <View style={styles.centre}>
+        // A pull here tries again too.
+        <ScrollView style={styles.list} contentContainerStyle={styles.messageArea} refreshControl={refreshControl} testID="price-list-message">
           <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
             {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -129,5 +144,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  messageArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { color: Colors.message, textAlign: 'center' },
 });

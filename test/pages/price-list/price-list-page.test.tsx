@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, FlatList, StyleSheet } from 'react-native';
 
+import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
+
 import type { RouteName } from '@/common/routes/route-names';
 import { nowLocal } from '@/common/utils/date-formation';
 import { ThemeConstant } from '@/constants/theme-constant';
@@ -17,12 +20,15 @@ import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { StatusIcon } from '@/common/widgets/status-icon';
+import { Market } from '@/models/market';
+import { CategoryService } from '@/services/category-service';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
+import { pull, pullIndicatorTurns, ScriptedAppActivity } from '../../support/app-activity';
 import { forgetControllers } from '../../support/forget-controllers';
-import { renderRoute } from '../../support/render-app';
+import { quietPlatform, renderRoute } from '../../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
@@ -212,6 +218,7 @@ const fontOf = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(
 
 beforeEach(() => {
   forgetControllers();
+  snackMessenger.queue.value = [];
   mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
   jest.useFakeTimers();
 });
@@ -313,6 +320,8 @@ describe.each(CASES)('$name list', (c) => {
   // Only currency and CBM may be opened without an argument.
   if (c.startsBeforeFirstFrame) withoutMarket.push(['no argument', undefined]);
   it.each(withoutMarket)(`with %s ${c.startsBeforeFirstFrame ? 'requests nothing' : 'still loads'}`, async (_what, params) => {
+    // Without an argument the list looks for its market among the markets: here there is none.
+    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue([]);
     const { load } = open(async () => [], params);
     await nextFrames();
     if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
@@ -499,5 +508,148 @@ describe('location drop-down, the chosen value and its arrow', () => {
     expect(StyleSheet.flatten(value.props.style).color).toBe(colour);
     const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
     expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', arrowColour]);
+  });
+});
+
+describe.each(CASES)('$name list, refreshed', (c) => {
+  const MINUTE = 60_000;
+  const [first] = c.rows;
+  // The same item at a new price, as a later answer brings it.
+  const repriced = new Item({ ...first.item, buyPrice: first.item.buyPrice + 100, sellPrice: first.item.sellPrice + 100 });
+  const rowLabels = () => screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel as string);
+  const notices = () => screen.queryAllByTestId('snack-notice').map((notice) => within(notice).queryByText(REFRESH_FAILED_TEXT) !== null);
+
+  /** Opens the list on rows of one answer; later answers come from the script, one per request. */
+  async function openOnRows(...later: Answer[]) {
+    const activity = new ScriptedAppActivity();
+    const answers: Answer[] = [async () => [first.item], ...later];
+    c.prepare?.();
+    const service = c.serve(() => (answers.shift() ?? never)());
+    const rendered = renderRoute(c.route, MARKET as never, quietPlatform({ appActivity: activity }));
+    await nextFrames();
+    expect(rowLabels()).toEqual([first.label]);
+    return { service, activity, ...rendered };
+  }
+
+  it('a pull asks for the same market again and keeps the rows, without the spinner, until the answer replaces them', async () => {
+    let give: (items: Item[]) => void = () => undefined;
+    const { service } = await openOnRows(() => new Promise((resolve) => (give = resolve)));
+    await pull();
+    expect(service.mock.calls).toEqual([c.loadArgs('mkt'), c.loadArgs('mkt')]);
+    expect(pullIndicatorTurns()).toBe(true);
+    expect(rowLabels()).toEqual([first.label]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    await act(async () => give([repriced]));
+    expect(rowLabels()).toHaveLength(1);
+    expect(rowLabels()).not.toEqual([first.label]);
+    expect(pullIndicatorTurns()).toBe(false);
+    expect(notices()).toEqual([]);
+  });
+
+  it('a failed pull keeps the rows and says so in a notice; the failure message stays for a failed first load', async () => {
+    await openOnRows(failing);
+    await pull();
+    expect(rowLabels()).toEqual([first.label]);
+    expect(screen.queryByText(c.failure)).toBeNull();
+    expect(notices()).toEqual([true]);
+    expect(pullIndicatorTurns()).toBe(false);
+  });
+
+  it('a second pull, or a return after long, while a pull is out sends nothing', async () => {
+    const { service, activity } = await openOnRows(never, async () => [repriced]);
+    await pull();
+    await pull();
+    await activity.awayFor(11 * MINUTE);
+    expect(service).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['ten minutes away reloads', 10 * MINUTE, 2],
+    ['two minutes away reloads nothing', 2 * MINUTE, 1],
+  ])('coming back: %s', async (_what, away, requests) => {
+    const { service, activity } = await openOnRows(async () => [repriced]);
+    await activity.awayFor(away);
+    await nextFrames();
+    expect(service).toHaveBeenCalledTimes(requests);
+    expect(service.mock.calls.at(-1)).toEqual(c.loadArgs('mkt'));
+    expect(rowLabels()).toHaveLength(1);
+    expect(rowLabels()[0] === first.label).toBe(requests === 1);
+  });
+});
+
+describe('coming back on a later day', () => {
+  it.each([
+    // Myanmar is six and a half hours ahead of UTC.
+    ['five minutes across midnight in Myanmar reloads', Date.UTC(2026, 0, 31, 17, 27), 2],
+    ['five minutes within a Myanmar day reloads nothing', Date.UTC(2026, 0, 31, 17, 20), 1],
+  ])('%s', async (_what, openedAt, requests) => {
+    jest.setSystemTime(openedAt);
+    const activity = new ScriptedAppActivity();
+    const service = jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
+    renderRoute('/dashboard/gold-listing', MARKET, quietPlatform({ appActivity: activity }));
+    await nextFrames();
+    await activity.awayFor(5 * 60_000);
+    await nextFrames();
+    expect(service).toHaveBeenCalledTimes(requests);
+  });
+
+  it('a list beneath a history reloads when it is shown again, the history at once', async () => {
+    const activity = new ScriptedAppActivity();
+    const list = jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
+    const history = jest.spyOn(GoldService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
+    const { navigation } = renderRoute('/dashboard/gold-listing', MARKET, quietPlatform({ appActivity: activity }));
+    await nextFrames();
+    fireEvent.press(screen.getByRole('button', { name: /^Gold, / }));
+    await nextFrames();
+    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([1, 1]);
+
+    await activity.awayFor(11 * 60_000);
+    await nextFrames();
+    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([1, 2]);
+    act(() => navigation.ref.goBack());
+    await nextFrames();
+    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
+describe.each(CASES)('$name list opened by its web address, without a market', (c) => {
+  const TILES: Record<CaseName, string> = { currency: 'Currency', CBM: 'CBM Official Rate', gold: 'Gold Price', fuel: 'Petrol And Diseal Price', vegetable: 'Vegetable' };
+  const market = (id: string, name: string) => Market.fromJson({ id, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+  const OTHERS = Object.entries(TILES)
+    .filter(([name]) => name !== c.name)
+    .map(([, title], i) => market(`other-${i}`, title));
+
+  function openByAddress(markets: () => Promise<Market[]>) {
+    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockImplementation(markets);
+    c.prepare?.();
+    const service = c.serve(async () => c.rows.map((row) => row.item));
+    renderRoute(c.route, undefined);
+    return service;
+  }
+
+  it("waits for the market list, then loads the market whose tile opens this list", async () => {
+    let give: (markets: Market[]) => void = () => undefined;
+    const service = openByAddress(() => new Promise((resolve) => (give = resolve)));
+    await nextFrames();
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(c.empty)).toBeNull();
+
+    await act(async () => give([...OTHERS.slice(0, 2), market('mine', TILES[c.name]), ...OTHERS.slice(2)]));
+    await nextFrames();
+    expect(service.mock.calls).toEqual([c.loadArgs('mine')]);
+    expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(c.rows.length);
+  });
+
+  it.each([
+    ['no market of its own', async () => OTHERS],
+    ['a failed market list', () => Promise.reject(new Error('offline'))],
+  ])('with %s asks for nothing and shows its empty state', async (_what, markets) => {
+    const service = openByAddress(markets);
+    await nextFrames();
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByText(c.empty)).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

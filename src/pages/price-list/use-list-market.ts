@@ -1,0 +1,38 @@
+import { useRoute } from '@react-navigation/native';
+
+import type { ListRouteName, MarketArgument } from '@/common/routes/route-names';
+import type { RefreshOutcome } from '@/common/state/refresh-outcome';
+import { CategoryController } from '@/controllers/category-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
+import { routeForTitle } from '@/pages/category/category-routes';
+
+/**
+ * The market a list shows: a market id, or, for a list that waits for the markets, undefined
+ * and whether they are still loading.
+ */
+export interface ListMarket {
+  marketId: string | undefined;
+  /** No market yet, but the markets are still loading. */
+  waiting: boolean;
+  /** Asks for the markets again; for a list that has none. */
+  refreshMarkets(): Promise<RefreshOutcome>;
+}
+
+const KNOWN = { waiting: false, refreshMarkets: () => Promise.resolve<RefreshOutcome>('done') };
+
+/**
+ * A tile passes its market's id. A list opened by its web address has none: it takes the market
+ * of the category page's list (loading beneath it) whose tile opens this list, once they have
+ * loaded; with no such market it has none. Read while drawing, so the screen follows the markets.
+ */
+export function useListMarket(argument: MarketArgument | undefined): ListMarket {
+  const route = useRoute().name as ListRouteName;
+  if (argument?.marketId !== undefined) return { ...KNOWN, marketId: argument.marketId };
+  const markets = ControllerRegistry.putIfAbsent(CategoryController);
+  const market = markets.marketList.value.find((each) => routeForTitle(each.name) === route);
+  return {
+    marketId: market?.id,
+    waiting: market === undefined && markets.loadState.value === 'loading',
+    refreshMarkets: () => markets.refreshMarket(),
+  };
+}
