@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -20,10 +21,18 @@ interface Props {
   onEditAmount: (text: string) => void;
 }
 
-/** One side of the conversion: its currency and its amount, side by side on a card. */
-export function AmountCard({ label, currencyLabel, background, currencies, selectedName, amount, sizes, onSelect, onEditAmount }: Props) {
+// The same object on every drawing: a new theme would redraw the whole field.
+const FIELD_THEME = { colors: { onSurfaceVariant: Colors.amountOutline } };
+
+/**
+ * One side of the conversion: its currency and its amount, side by side on a card. Drawn again
+ * only when one of its props changes; its drop-down only when the currencies or the choice do.
+ */
+export const AmountCard = memo(function AmountCard({ label, currencyLabel, background, currencies, selectedName, amount, sizes, onSelect, onEditAmount }: Props) {
+  const fieldStyle = useMemo(() => [styles.half, { fontSize: sizes.text, backgroundColor: background }], [sizes.text, background]);
+  const cardStyle = useMemo(() => [styles.card, { backgroundColor: background, padding: sizes.cardPadding }], [sizes.cardPadding, background]);
   return (
-    <View style={[styles.card, { backgroundColor: background, padding: sizes.cardPadding }]}>
+    <View style={cardStyle}>
       <View style={styles.half}>
         <CurrencyDropDown
           currencies={currencies}
@@ -50,12 +59,12 @@ export function AmountCard({ label, currencyLabel, background, currencies, selec
         outlineColor={Colors.amountOutline}
         activeOutlineColor={Colors.amountOutline}
         outlineStyle={styles.outline}
-        theme={{ colors: { onSurfaceVariant: Colors.amountOutline } }}
-        style={[styles.half, { fontSize: sizes.text, backgroundColor: background }]}
+        theme={FIELD_THEME}
+        style={fieldStyle}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
