@@ -5,8 +5,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { button } from '../e2e/support/ui';
 import { throttled, VIEWPORT, waitForQuiet } from './bench-pages';
 
-/** Ten digits typed one by one after the field's "1": the amount stays well within what it keeps. */
-const KEYS = '2345678901';
+/**
+ * Ten digits typed one by one after the field's "1", taken back, and typed again: 30 edits, and
+ * the amount stays well within what the field keeps.
+ */
+const DIGITS = '2345678901';
+const KEYS = [...DIGITS, ...Array<string>(DIGITS.length).fill('Backspace'), ...DIGITS];
 
 async function typingCost(page: Page, field: Locator, rate: number): Promise<number> {
   await field.click();
@@ -21,7 +25,7 @@ async function typingCost(page: Page, field: Locator, rate: number): Promise<num
   await waitForQuiet(page);
   const after = await taskTime();
   const value = await field.inputValue();
-  if (!value.endsWith(KEYS)) throw new Error(`the field shows ${value}, not what was typed`);
+  if (!value.endsWith(DIGITS)) throw new Error(`the field shows ${value}, not what was typed`);
   return ((after - before) * 1000) / KEYS.length;
 }
 
@@ -36,11 +40,14 @@ export async function converterKeystroke(browser: Browser, webUrl: string, rate:
   return cost;
 }
 
+/** Which echoing field: the platform's plain one, or the toolkit's outlined one. */
+export type EchoKind = 'plain' | 'outlined';
+
 /** The same keystrokes in the baseline app's echoing field. */
-export async function echoKeystroke(browser: Browser, baselineUrl: string, rate: number): Promise<number> {
+export async function echoKeystroke(browser: Browser, baselineUrl: string, rate: number, kind: EchoKind): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.goto(`${baselineUrl}/?echo`);
+  await page.goto(`${baselineUrl}/?echo=${kind}`);
   const cost = await typingCost(page, page.getByRole('textbox', { name: 'Echo', exact: true }), rate);
   await context.close();
   return cost;

@@ -277,14 +277,20 @@ async function heapFigure({ browser, webUrl }: Bench): Promise<Figure> {
 }
 
 async function keystrokeFigure({ browser, webUrl, baselineUrl }: Bench): Promise<Figure> {
+  const outlined: number[] = [];
+  const pairs = await runs(RUNS, async () => {
+    const baseline = await echoKeystroke(browser, baselineUrl, THROTTLE, 'plain');
+    const measured = await converterKeystroke(browser, webUrl, THROTTLE);
+    outlined.push(measured / (await echoKeystroke(browser, baselineUrl, THROTTLE, 'outlined')));
+    return { measured, baseline };
+  });
   return {
-    name: 'converter: main-thread work per keystroke vs a controlled field that only echoes, 4×',
+    name: 'converter: main-thread work per keystroke vs a plain controlled text field that only echoes, 4×',
     unit: 'ms',
     target: '≤ 2×',
-    runs: await runs(RUNS, async () => ({
-      baseline: await echoKeystroke(browser, baselineUrl, THROTTLE),
-      measured: await converterKeystroke(browser, webUrl, THROTTLE),
-    })),
+    runs: pairs,
+    // The converter's fields are the toolkit's outlined ones, which cost more than a plain field.
+    note: `vs the toolkit's outlined field echoing: ${median(outlined).toFixed(2)}×`,
   };
 }
 

@@ -10,7 +10,8 @@ import { startUp } from './start-up';
 /** The process entry: the app root is drawn only once start-up has its token. */
 export function main(): void {
   keepLaunchScreen();
-  const ready = startUp({ apiHttp: settings.apiBaseUrl, openBox });
+  let storeOpening: Promise<unknown> = Promise.resolve();
+  const ready = startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
   // The gate takes the outcome once it is drawn; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
 
@@ -22,5 +23,11 @@ export function main(): void {
     );
   }
 
-  registerRootComponent(Root);
+  // In a web page the store opens first: evaluating and mounting the app root takes the main
+  // thread for a long while, and the store's lock, key and reads wait behind it. A native app must
+  // register its root at once (the platform runs it as soon as the bundle has run); asking for
+  // `Platform` here would evaluate the whole toolkit early, hence the check for a document.
+  const mount = () => registerRootComponent(Root);
+  if (typeof document === 'undefined') mount();
+  else void storeOpening.then(mount, mount);
 }

@@ -3,7 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
+import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { Colors } from '@/constants/colors';
+import { CategoryController } from '@/controllers/category-controller';
+import { ControllerRegistry } from '@/controllers/controller-registry';
 import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 300;
@@ -17,6 +20,10 @@ export const SPLASH_DELAY_MS = 300;
 export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
+  // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
+  // rather than once the dashboard is drawn. The registry keeps this controller, so the category
+  // page finds it loading or loaded.
+  useStartAfterFirstFrame(() => ControllerRegistry.putIfAbsent(CategoryController));
   useEffect(() => {
     const navigationPage = () => {
       hideLaunchScreen();

@@ -21,8 +21,11 @@ interface Props {
   onEditAmount: (text: string) => void;
 }
 
-// The same object on every drawing: a new theme would redraw the whole field.
-const FIELD_THEME = { colors: { onSurfaceVariant: Colors.amountOutline } };
+// The same object on every drawing: a new theme would redraw the whole field. The toolkit starts
+// its floating label's 150 ms animation again on every change of the value, even with the label
+// already up, and on the web that runs frame by frame: each keystroke would animate both cards'
+// labels. With no animation the label moves at once.
+const FIELD_THEME = { colors: { onSurfaceVariant: Colors.amountOutline }, animation: { scale: 0 } };
 
 /**
  * One side of the conversion: its currency and its amount, side by side on a card. Drawn again
