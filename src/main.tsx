@@ -28,6 +28,17 @@ export function main(): void {
   // register its root at once (the platform runs it as soon as the bundle has run); asking for
   // `Platform` here would evaluate the whole toolkit early, hence the check for a document.
   const mount = () => registerRootComponent(Root);
-  if (typeof document === 'undefined') mount();
-  else void storeOpening.then(mount, mount);
+  if (typeof document === 'undefined') {
+    mount();
+    return;
+  }
+  // The store's waits are off the main thread: meanwhile the app's first modules are evaluated
+  // (a module runs when first used), one task each, so that the store's steps run between them.
+  const firstModules = [() => registerRootComponent, () => StartGate, () => MyApp];
+  const evaluateNext = () => {
+    firstModules.shift()?.();
+    if (firstModules.length > 0) setTimeout(evaluateNext);
+  };
+  setTimeout(evaluateNext);
+  void storeOpening.then(mount, mount);
 }
