@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { runInTurn } from '@/common/utils/run-in-turn';
 import { settings } from '@/config/settings';
 import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch-screen';
 import { openBox } from '@/platform/open-box';
@@ -34,11 +35,6 @@ export function main(): void {
   }
   // The store's waits are off the main thread: meanwhile the app's first modules are evaluated
   // (a module runs when first used), one task each, so that the store's steps run between them.
-  const firstModules = [() => registerRootComponent, () => StartGate, () => MyApp];
-  const evaluateNext = () => {
-    firstModules.shift()?.();
-    if (firstModules.length > 0) setTimeout(evaluateNext);
-  };
-  setTimeout(evaluateNext);
+  runInTurn([() => registerRootComponent, () => StartGate, () => MyApp]);
   void storeOpening.then(mount, mount);
 }

@@ -3,10 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
+import { runInTurn } from '@/common/utils/run-in-turn';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
+import { CategoryPage } from './category/category-page';
+import { Dashboard } from './dashboard/dashboard';
 import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 300;
@@ -21,9 +24,12 @@ export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
-  // rather than once the dashboard is drawn. The registry keeps this controller, so the category
-  // page finds it loading or loaded.
-  useStartAfterFirstFrame(() => ControllerRegistry.putIfAbsent(CategoryController));
+  // rather than once the dashboard is drawn (the registry keeps this controller, so the category
+  // page finds it loading or loaded), and its code is evaluated meanwhile, a module a task.
+  useStartAfterFirstFrame(() => {
+    ControllerRegistry.putIfAbsent(CategoryController);
+    runInTurn([() => Dashboard, () => CategoryPage]);
+  });
   useEffect(() => {
     const navigationPage = () => {
       hideLaunchScreen();
