@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
 import { runInTurn } from '@/common/utils/run-in-turn';
+import MaterialIcons from '@/common/widgets/material-icons';
+import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
@@ -28,6 +30,9 @@ export function SplashPage() {
   // page finds it loading or loaded), and its code is evaluated meanwhile, a module a task.
   useStartAfterFirstFrame(() => {
     ControllerRegistry.putIfAbsent(CategoryController);
+    // Both icon fonts go into the page together, before any icon is drawn: the font loader puts
+    // its style sheet in again for each font, and a font already loading would be fetched again.
+    void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);
     runInTurn([() => Dashboard, () => CategoryPage]);
   });
   useEffect(() => {
