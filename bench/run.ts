@@ -175,28 +175,20 @@ async function transferFigure({ browser, webUrl, blankUrl }: Bench): Promise<Fig
   };
 }
 
-async function firstPaintFigure({ browser, webUrl, blankUrl }: Bench): Promise<Figure> {
-  return {
-    name: "first paint (the page's launch screen), 4× CPU throttling",
-    unit: 'ms',
-    target: '≤ 1.2×',
-    runs: await runs(RUNS, async () => ({
-      baseline: (await startMarks(browser, blankUrl, THROTTLE, blankReady)).firstPaint,
-      measured: (await startMarks(browser, webUrl, THROTTLE, marked('splash'))).firstPaint,
-    })),
-  };
+/** A moment of the app's start against the blank app's first paint, both at 4×. */
+async function againstBlankPaint({ browser, webUrl, blankUrl }: Bench, moment: 'firstPaint' | 'splash') {
+  return runs(RUNS, async () => ({
+    baseline: (await startMarks(browser, blankUrl, THROTTLE, blankReady)).firstPaint,
+    measured: (await startMarks(browser, webUrl, THROTTLE, marked('splash')))[moment],
+  }));
 }
 
-async function splashFrameFigure({ browser, webUrl, blankUrl }: Bench): Promise<Figure> {
-  return {
-    name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
-    unit: 'ms',
-    target: 'none set',
-    runs: await runs(RUNS, async () => ({
-      baseline: (await startMarks(browser, blankUrl, THROTTLE, blankReady)).firstPaint,
-      measured: (await startMarks(browser, webUrl, THROTTLE, marked('splash'))).splash,
-    })),
-  };
+async function firstPaintFigure(bench: Bench): Promise<Figure> {
+  return { name: "first paint (the page's launch screen), 4× CPU throttling", unit: 'ms', target: '≤ 1.2×', runs: await againstBlankPaint(bench, 'firstPaint') };
+}
+
+async function splashFrameFigure(bench: Bench): Promise<Figure> {
+  return { name: "the app's first frame (its splash) vs the blank app's first paint, 4×", unit: 'ms', target: 'none set', runs: await againstBlankPaint(bench, 'splash') };
 }
 
 async function firstTileFigure({ browser, webUrl, backendUrl, blankUrl }: Bench): Promise<Figure> {
