@@ -10,9 +10,9 @@ import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
+import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 import { CategoryPage } from './category/category-page';
 import { Dashboard } from './dashboard/dashboard';
-import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 300;
 
