@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { CurrencyFlag } from '../src/common/utils/currency-flag';
 import { groupedPriceText } from '../src/common/utils/price-text';
+import { rowWindow } from '../src/pages/price-list/row-layout';
 import { exportWeb } from '../e2e/support/web-build';
 import { button, evaluateSource, evaluateSourceAll } from '../e2e/support/ui';
 import { type JsonRecord, throttled, VIEWPORT, waitForQuiet, withCurrencyItems } from './bench-pages';
@@ -97,10 +98,25 @@ export async function appScrollCost(browser: Browser, webUrl: string, items: Jso
   return run;
 }
 
-export async function plainScrollCost(browser: Browser, plainUrl: string, top: number, rate: number): Promise<ScrollRun> {
+/** How the plain list keeps its rows: as the app's list does, or at FlatList's defaults. */
+export type PlainWindow = 'same' | 'default';
+
+/** The plain list's address: placed where the app's list is, with the app's window or the defaults. */
+export function plainListAddress(plainUrl: string, app: Pick<ScrollRun, 'top' | 'pitch'>, window: PlainWindow): string {
+  const query = new URLSearchParams({ top: String(Math.round(app.top)) });
+  if (window === 'same') {
+    const { windowSize, initialNumToRender } = rowWindow(app.pitch, VIEWPORT.height);
+    query.set('pitch', String(app.pitch));
+    query.set('window', String(windowSize));
+    query.set('batch', String(initialNumToRender));
+  }
+  return `${plainUrl}/?${query}`;
+}
+
+export async function plainScrollCost(browser: Browser, address: string, rate: number): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.goto(`${plainUrl}/?top=${Math.round(top)}`);
+  await page.goto(address);
   const rows = page.getByTestId('plain-row');
   const run = await scrollCost(page, rows.first(), rows, rate);
   await context.close();

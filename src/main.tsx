@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { runInTurn } from '@/common/utils/run-in-turn';
 import { settings } from '@/config/settings';
 import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch-screen';
 import { openBox } from '@/platform/open-box';
@@ -10,7 +11,9 @@ import { startUp } from './start-up';
 /** The process entry: the app root is drawn only once start-up has its token. */
 export function main(): void {
   keepLaunchScreen();
-  const start = () => startUp({ apiHttp: settings.apiBaseUrl, openBox });
+  let storeOpening: Promise<unknown> = Promise.resolve();
+  const start = () =>
+    startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
   const ready = start();
   // The gate takes the outcome once it is drawn; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
@@ -23,5 +26,17 @@ export function main(): void {
     );
   }
 
-  registerRootComponent(Root);
+  // In a web page the store opens first: evaluating and mounting the app root takes the main
+  // thread for a long while, and the store's lock, key and reads wait behind it. A native app must
+  // register its root at once (the platform runs it as soon as the bundle has run); asking for
+  // `Platform` here would evaluate the whole toolkit early, hence the check for a document.
+  const mount = () => registerRootComponent(Root);
+  if (typeof document === 'undefined') {
+    mount();
+    return;
+  }
+  // The store's waits are off the main thread: meanwhile the app's first modules are evaluated
+  // (a module runs when first used), one task each, so that the store's steps run between them.
+  runInTurn([() => registerRootComponent, () => StartGate, () => MyApp]);
+  void storeOpening.then(mount, mount);
 }

@@ -22,8 +22,20 @@ const MARKERS: Record<string, { name: 'arrow-upward' | 'arrow-downward' | 'remov
 };
 const UNCHANGED = { name: 'remove-circle', color: 'grey' } as const;
 
+const query = new URLSearchParams(globalThis.location?.search);
 // The list starts where the app's list starts (below its bars and header), so both show as many rows.
-const top = Number(new URLSearchParams(globalThis.location?.search).get('top') ?? 0);
+const top = Number(query.get('top') ?? 0);
+// With a pitch, the list keeps the app's window: as many screens built, the same batches, rows
+// placed without measuring; without one, FlatList's defaults.
+const pitch = Number(query.get('pitch') ?? NaN);
+const sameWindow = Number.isFinite(pitch)
+  ? {
+      windowSize: Number(query.get('window')),
+      initialNumToRender: Number(query.get('batch')),
+      maxToRenderPerBatch: Number(query.get('batch')),
+      getItemLayout: (_data: unknown, index: number) => ({ length: pitch, offset: 4 + pitch * index, index }),
+    }
+  : {};
 
 export function PlainList() {
   const [rows, setRows] = useState<PlainRow[]>([]);
@@ -55,6 +67,7 @@ export function PlainList() {
           style={styles.screen}
           contentContainerStyle={{ paddingTop: 4, paddingBottom: gap }}
           data={rows}
+          {...sameWindow}
           renderItem={({ item }) => (
             <View style={[styles.card, { marginHorizontal: margin, marginBottom: gap }]}>
               <View style={[styles.row, styles.content, { paddingHorizontal: width * 0.02 }]} testID="plain-row">

@@ -110,6 +110,18 @@ describe('dashboard', () => {
     expect(navigation.current().name).toBe('/dashboard');
     expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/splash', '/dashboard']);
   });
+
+  it('asks for the markets once, while the splash still shows', () => {
+    const markets = jest.mocked(CategoryService.prototype.retrieveMarket);
+    const { navigation } = renderRoute('/splash');
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigation.current().name).toBe('/splash');
+    expect(markets).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(navigation.current().name).toBe('/dashboard');
+    expect(screen.getByLabelText('Loading categories')).toBeOnTheScreen();
+    expect(markets).toHaveBeenCalledTimes(1);
+  });
 });
 
 it('keeps messages above its navigation bar while it is on top', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Banner } from '@/platform/banner-types';
@@ -16,8 +17,11 @@ export interface BannerSlotProps {
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }
 
-/** The 320 × 50 area, centred, that a banner fills; it keeps its place while the ad is loading or absent. */
-export function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProps) {
+/**
+ * The 320 × 50 area, centred, that a banner fills; it keeps its place while the ad is loading or
+ * absent. A screen drawn again (a keystroke in the converter) leaves it be while its props hold.
+ */
+export const BannerSlot = memo(function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProps) {
   const { BannerView } = usePlatform().banners;
   return (
     <Animated.View
@@ -31,7 +35,7 @@ export function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProp
       {banner ? <BannerView banner={banner} /> : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { ...BANNER_SIZE, alignSelf: 'center', overflow: 'hidden' },

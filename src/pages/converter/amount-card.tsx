@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -29,8 +29,17 @@ const FIELD_LAYOUT_FONT_SIZE = 12;
 /** The toolkit's line height for a size on the web, where it sets one. */
 const lineHeightOf = (size: number) => (Platform.OS === 'web' ? size * 1.2 : undefined);
 
-/** One side of the conversion: its currency and its amount, side by side on a card. */
-export function AmountCard({ label, currencyLabel, background, currencies, selectedName, amount, sizes, onSelect, onEditAmount }: Props) {
+// The same object on every drawing: a new theme would redraw the whole field. The toolkit starts
+// its floating label's 150 ms animation again on every change of the value, even with the label
+// already up, and on the web that runs frame by frame: each keystroke would animate both cards'
+// labels. With no animation the label moves at once.
+const FIELD_THEME = { colors: { onSurfaceVariant: Colors.amountOutline }, animation: { scale: 0 } };
+
+/**
+ * One side of the conversion: its currency and its amount, side by side on a card. Drawn again
+ * only when one of its props changes; its drop-down only when the currencies or the choice do.
+ */
+export const AmountCard = memo(function AmountCard({ label, currencyLabel, background, currencies, selectedName, amount, sizes, onSelect, onEditAmount }: Props) {
   const fieldLabel = useMemo(
     () => (
       <Text allowFontScaling={false} style={{ fontSize: sizes.label, lineHeight: lineHeightOf(sizes.label) }}>
@@ -39,8 +48,11 @@ export function AmountCard({ label, currencyLabel, background, currencies, selec
     ),
     [label, sizes.label],
   );
+  const fieldStyle = useMemo(() => [styles.half, styles.fieldLayout, { backgroundColor: background }], [background]);
+  const contentStyle = useMemo(() => ({ fontSize: sizes.text, lineHeight: lineHeightOf(sizes.text) }), [sizes.text]);
+  const cardStyle = useMemo(() => [styles.card, { backgroundColor: background, padding: sizes.cardPadding }], [sizes.cardPadding, background]);
   return (
-    <View style={[styles.card, { backgroundColor: background, padding: sizes.cardPadding }]}>
+    <View style={cardStyle}>
       <View style={styles.half}>
         <CurrencyDropDown
           currencies={currencies}
@@ -67,13 +79,13 @@ export function AmountCard({ label, currencyLabel, background, currencies, selec
         outlineColor={Colors.amountOutline}
         activeOutlineColor={Colors.amountOutline}
         outlineStyle={styles.outline}
-        theme={{ colors: { onSurfaceVariant: Colors.amountOutline } }}
-        style={[styles.half, styles.fieldLayout, { backgroundColor: background }]}
-        contentStyle={{ fontSize: sizes.text, lineHeight: lineHeightOf(sizes.text) }}
+        theme={FIELD_THEME}
+        style={fieldStyle}
+        contentStyle={contentStyle}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

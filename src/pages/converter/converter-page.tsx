@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { ConverterController } from '@/controllers/converter-controller';
 import { useController } from '@/controllers/use-controller';
 import { AmountCard } from './amount-card';
 import { filterAmount } from './amount-filter';
-import type { AmountField } from './conversion';
+import type { AmountField, PriceType, PricedCurrency } from './conversion';
 import { ConverterEvents, type ConverterForm, INITIAL_FORM } from './converter-form';
 import { converterSizes } from './converter-sizes';
 import { PriceTypeToggle } from './price-type-toggle';
@@ -26,6 +26,8 @@ const CARDS: { field: AmountField; label: string; currencyLabel: string; backgro
   { field: 'to', label: 'To Currency', currencyLabel: 'To currency', background: Colors.toCard },
 ];
 
+const NO_CURRENCIES: readonly PricedCurrency[] = [];
+
 /**
  * The converter tab. Each opening starts from the initial amounts and loads the items again;
  * its two banners come into the layout only once loaded, and never before the cards.
@@ -34,7 +36,10 @@ export const ConverterPage = observer(function ConverterPage() {
   const controller = useController(ConverterController);
   const top = useSlotOnceLoaded(settings.adUnits.A, 'keep');
   const bottom = useSlotOnceLoaded(settings.adUnits.B, 'keep');
-  const sizes = converterSizes(useContextExtensions());
+  const { screenWidth, screenHeight, textScale } = useContextExtensions();
+  // A keystroke redraws the page; the cards' props stay the same objects, so only what the
+  // keystroke changed is drawn again.
+  const sizes = useMemo(() => converterSizes({ screenWidth, screenHeight, textScale }), [screenWidth, screenHeight, textScale]);
   const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
@@ -66,23 +71,28 @@ export const ConverterPage = observer(function ConverterPage() {
   });
 
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
-  const currencies = ready ? controller.currencyItems : [];
+  // A new list only when a load has replaced the items.
+  const items = controller.itemList.value;
+  const currencies = useMemo(() => (ready && items.length > 0 ? controller.currencyItems : NO_CURRENCIES), [ready, items, controller]);
 
   // A text the filter leaves as it was is no edit: the field shows it again and nothing runs.
-  const editAmount = (field: AmountField) => (typed: string) => {
-    const text = filterAmount(typed);
-    setForm((current) => (text === current[AMOUNT_TEXT[field]] ? current : ConverterEvents.amountEdited(current, field, text, find)));
-  };
-  const chooseCurrency = (field: AmountField) => (name: string) => setForm((current) => ConverterEvents.currencyChosen(current, field, name, find));
+  const handlers = useMemo(() => {
+    const editAmount = (field: AmountField) => (typed: string) => {
+      const text = filterAmount(typed);
+      setForm((current) => (text === current[AMOUNT_TEXT[field]] ? current : ConverterEvents.amountEdited(current, field, text, find)));
+    };
+    const chooseCurrency = (field: AmountField) => (name: string) => setForm((current) => ConverterEvents.currencyChosen(current, field, name, find));
+    return {
+      from: { onEditAmount: editAmount('from'), onSelect: chooseCurrency('from') },
+      to: { onEditAmount: editAmount('to'), onSelect: chooseCurrency('to') },
+      choosePriceType: (type: PriceType) => setForm((current) => ConverterEvents.priceTypeChosen(current, type, find)),
+    };
+  }, [find]);
 
   const content = ready ? (
     <View style={styles.fill}>
       <View style={[styles.toggleRow, { paddingLeft: sizes.toggleInset.left, paddingTop: sizes.toggleInset.top }]}>
-        <PriceTypeToggle
-          priceType={form.priceType}
-          textSize={sizes.text}
-          onChoose={(type) => setForm((current) => ConverterEvents.priceTypeChosen(current, type, find))}
-        />
+        <PriceTypeToggle priceType={form.priceType} textSize={sizes.text} onChoose={handlers.choosePriceType} />
       </View>
       <ScrollView
         style={styles.fill}
@@ -104,8 +114,8 @@ export const ConverterPage = observer(function ConverterPage() {
               selectedName={field === 'from' ? form.fromName : form.toName}
               amount={form[AMOUNT_TEXT[field]]}
               sizes={sizes}
-              onSelect={chooseCurrency(field)}
-              onEditAmount={editAmount(field)}
+              onSelect={handlers[field].onSelect}
+              onEditAmount={handlers[field].onEditAmount}
             />
           </View>
         ))}

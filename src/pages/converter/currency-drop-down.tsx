@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyFlag } from '@/common/utils/currency-flag';
@@ -37,7 +38,7 @@ function CurrencyFace({ name, textSize, flagGap }: { name: string; textSize: num
 }
 
 /** Picks one of the currencies by name; the entries keep the order they are given in. */
-export function CurrencyDropDown({ currencies, selectedName, label, textSize, flagGap, maxMenuHeight, onSelect }: Props) {
+export const CurrencyDropDown = memo(function CurrencyDropDown({ currencies, selectedName, label, textSize, flagGap, maxMenuHeight, onSelect }: Props) {
   const face = (currency: PricedCurrency) => <CurrencyFace name={currency.name} textSize={textSize} flagGap={flagGap} />;
   return (
     <DropDownMenu
@@ -55,7 +56,7 @@ export function CurrencyDropDown({ currencies, selectedName, label, textSize, fl
       arrowColor={Colors.dropDownArrow}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   anchor: { paddingVertical: 8 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** Two adjoining buttons, "Buy" and "Sell", exactly one of them selected. */
-export function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
+export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
   return (
     <View style={styles.toggle}>
       {CHOICES.map(({ type, text }, index) => {
@@ -39,7 +40,7 @@ export function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.toggleBorder, borderRadius: 8, overflow: 'hidden' },

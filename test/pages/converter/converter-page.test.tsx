@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CurrencyFlag } from '@/common/utils/currency-flag';
 import { nowLocal } from '@/common/utils/date-formation';
 import { settings } from '@/config/settings';
 import { Item } from '@/models/item';
@@ -131,6 +132,22 @@ describe('converter page', () => {
     type('To Currency', '1');
     await choose('From currency', 'USD');
     expect(amounts()).toEqual({ from: '2800.00', to: '2100.00' });
+  });
+
+  it('draws neither currency drop-down again while amounts are typed', async () => {
+    scriptedItems(ITEMS);
+    await openConverter();
+    // Each drawing of a drop-down's face looks up its flag.
+    const faces = jest.spyOn(CurrencyFlag, 'emojiOf');
+    type('From', '4200');
+    type('To Currency', '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    expect(amounts()).toEqual({ from: '8400.00', to: '2.98' });
+    expect(faces).not.toHaveBeenCalled();
+
+    await choose('To currency', 'USD');
+    expect(faces).toHaveBeenCalled();
+    expect(selected('To currency')).toBe('USD');
   });
 
   it('converts forward on Buy and Sell whatever field drives, and clears the message', async () => {
