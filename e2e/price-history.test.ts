@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 import { button, waitForSteady } from './support/ui';
 
 // The backend's day runs to its end, so today holds all its quotes whatever the hour of the run:
@@ -14,13 +14,7 @@ const endOfToday = () => {
   return now;
 };
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack(undefined, { now: endOfToday });
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack(undefined, { now: endOfToday });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local calendar day that many days before today, "yyyy-MM-dd". */
