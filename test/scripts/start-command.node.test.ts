@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { createServer, type Server } from 'node:net';
-import { tmpdir } from 'node:os';
+import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort } from '../../scripts/free-port';
@@ -11,6 +11,14 @@ import { freePort } from '../../scripts/free-port';
 // Expo is kept off the network (offline, no LAN announcement, no DevTools download).
 const ROOT = join(__dirname, '..', '..');
 const START_TIMEOUT_MS = 180_000;
+
+interface Status {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
+/** The status a shell shows: npm passes a child's end by a signal on by ending the same way. */
+const shellStatus = ({ code, signal }: Status) => code ?? 128 + (signal ? constants.signals[signal] : 0);
 
 interface Run {
   npm: ChildProcess;
@@ -130,7 +138,8 @@ async function running(settings?: Record<string, string>) {
   if (backendStarted) await until('the backend answered', () => answers(run.backendPort), run);
   await until('the dev server answered', () => answers(run.webPort), run);
   const processes = descendants(run.npm.pid!);
-  const find = (part: string) => processes.find((p) => p.command.includes(part))?.pid;
+  // The node processes themselves, not the shell that npm runs the script in.
+  const find = (part: string) => processes.find((p) => !p.command.startsWith('sh ') && p.command.includes(part))?.pid;
   const pids = { script: find('scripts/start.mjs'), backend: find('backend/src/main.ts'), devServer: find('expo/bin/cli') };
   expect(pids.script).toBeDefined();
   expect(pids.devServer).toBeDefined();
@@ -145,9 +154,9 @@ async function expectAllGone(run: Run, processes: { pid: number; command: string
 }
 
 describe('npm start stops everything it started', () => {
-  const WAYS_OUT: [string, keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm', NodeJS.Signals, (status: { code: number | null }) => void][] = [
-    ['Ctrl+C (SIGINT) to the script: status 130', 'script', 'SIGINT', ({ code }) => expect(code).toBe(130)],
-    ['SIGTERM to the script: status 143', 'script', 'SIGTERM', ({ code }) => expect(code).toBe(143)],
+  const WAYS_OUT: [string, keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm', NodeJS.Signals, (status: Status) => void][] = [
+    ['Ctrl+C (SIGINT) to the script: status 130', 'script', 'SIGINT', (status) => expect(shellStatus(status)).toBe(130)],
+    ['SIGTERM to the script: status 143', 'script', 'SIGTERM', (status) => expect(shellStatus(status)).toBe(143)],
     ['SIGTERM to npm', 'npm', 'SIGTERM', () => undefined],
     ['the backend dying: a failure', 'backend', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
     ['the dev server dying: a failure', 'devServer', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
