@@ -109,7 +109,8 @@ function stopAll(code) {
   finish();
 }
 
-function start(name, args, { ownGroup, stdio }) {
+/** A child ending before it was up has said why itself: no second line about it. */
+function start(name, args, { ownGroup, stdio, isUp = () => true }) {
   const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio, detached: ownGroup });
   child.ownGroup = ownGroup;
   children.add(child);
@@ -125,7 +126,7 @@ function start(name, args, { ownGroup, stdio }) {
     if (exitCode === undefined) {
       if (name === 'dev server' && interactive && (signalName === 'SIGINT' || code === 130)) stopAll(130);
       else {
-        console.error(`npm start: the ${name} ended (${signalName ?? `exit status ${code}`}); stopping`);
+        if (isUp()) console.error(`npm start: the ${name} ended (${signalName ?? `exit status ${code}`}); stopping`);
         stopAll(code || 1);
       }
     }
@@ -165,8 +166,8 @@ if (settings.backendMode === 'external') {
 } else {
   // The dev server starts once the backend listens, so a backend that cannot start leaves nothing
   // behind. The backend never reads the terminal: only the dev server takes keys.
-  const backend = start('backend', ['--import', 'tsx', join('backend', 'src', 'main.ts')], { ownGroup: true, stdio: ['ignore', 'pipe', 'inherit'] });
   let waiting = true;
+  const backend = start('backend', ['--import', 'tsx', join('backend', 'src', 'main.ts')], { ownGroup: true, stdio: ['ignore', 'pipe', 'inherit'], isUp: () => !waiting });
   backend.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (waiting && chunk.toString().includes('backend listening on')) {

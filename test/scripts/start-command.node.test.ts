@@ -84,6 +84,20 @@ function descendants(root: number): { pid: number; command: string }[] {
   return found;
 }
 
+/** Every process whose command line holds that text. */
+function processesWith(text: string): string[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name) && Number(name) !== process.pid)
+    .flatMap((name) => {
+      try {
+        const command = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+        return command.includes(text) ? [command] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
 function alive(pid: number): boolean {
   try {
     // A zombie has exited: only its parent has yet to read its status.
@@ -204,6 +218,15 @@ describe('npm start refuses to start', () => {
     ]);
     expect(await portFree(run.webPort)).toBe(true);
     expect(await portFree(run.backendPort)).toBe(true);
+  });
+
+  it('when the backend fails to start: its own one line, a failure, and no dev server', async () => {
+    // A folder where the database file should be: SQLite cannot open it.
+    const run = await npmStart({ DATABASE_PATH: dataDir });
+    expect(shellStatus(await run.exited)).not.toBe(0);
+    expect(run.output().trim().split('\n')).toEqual([expect.stringMatching(/^Backend failed to start: /)]);
+    expect(processesWith(`--port ${run.webPort}`)).toEqual([]);
+    expect(await portFree(run.webPort)).toBe(true);
   });
 
   it.each([
