@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { appendFileSync, chmodSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
@@ -7,7 +7,7 @@ import { freePort } from '../../scripts/free-port';
 
 // The browser step of the test command, and a stack on its own, without a usable browser: they
 // must fail at once, say why in one line, and leave nothing behind. Each runs with a temp folder
-// of its own, so whatever it leaves there is seen.
+// of its own, so whatever it leaves there is seen. And the Android bundle step on a broken app.
 const ROOT = join(__dirname, '..', '..');
 const RUN_TIMEOUT_MS = 120_000;
 
@@ -95,6 +95,35 @@ describe('without a usable browser', () => {
       expect(result.stderr).toMatch(/^CHROMIUM_PATH names no runnable file: /m);
       expect(result.stdout).not.toMatch(/Metro|Exported/);
       expect(readdirSync(temp).filter((name) => /^(e2e-db|web-dist|metro-cache)-/.test(name))).toEqual([]);
+    },
+    RUN_TIMEOUT_MS,
+  );
+});
+
+// What Metro reads to bundle the app, and the test command itself.
+const APP_FILES = ['index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'tsconfig.base.json', 'package.json', 'src', 'build', 'assets', 'public', 'scripts/test.mjs', 'scripts/free-port.js'];
+
+describe('the Android bundle step', () => {
+  it(
+    'fails the run on a .native file that imports what Metro cannot find, which jest never loads',
+    async () => {
+      const copy = mkdtempSync(join(scratch, 'app-'));
+      for (const file of APP_FILES) cpSync(join(ROOT, file), join(copy, file), { recursive: true });
+      mkdirSync(join(copy, 'e2e'));
+      symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+      appendFileSync(join(copy, 'src', 'platform', 'open-box.native.ts'), "\nimport './no-such-module';\n");
+      const temp = freshTemp();
+      const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
+        const child = spawn(process.execPath, ['scripts/test.mjs', 'android-bundle'], { cwd: copy, env: { ...process.env, TMPDIR: temp }, stdio: ['ignore', 'pipe', 'pipe'] });
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        child.on('close', (code) => resolve({ code, output }));
+      });
+      expect(result.code).not.toBe(0);
+      expect(result.output).toContain('no-such-module');
+      expect(result.output).toMatch(/^android-bundle: 0 passed, 1 failed$/m);
+      expect(readdirSync(temp).filter((name) => name.startsWith('android-bundle-'))).toEqual([]);
     },
     RUN_TIMEOUT_MS,
   );
