@@ -24,11 +24,15 @@ const BUILD_SETTINGS = [
 
 interface Prebuilt {
   manifest: string;
+  /** What prebuild printed. */
+  output: string;
+  /** The generated package.json's react-native version, and the versions that the generated Gradle files resolve. */
+  versions: { packageJson: string | undefined; reactNative: string; gradlePlugin: string };
   /** An XML resource of the app by name, from the generated project or the library that ships it. */
   xmlResource(name: string): string;
 }
 
-/** Runs prebuild on a copy of the project (it rewrites package.json and writes android/); fails with prebuild's own output. */
+/** Runs the prebuild script on a copy of the project (it rewrites package.json and writes android/); fails with prebuild's own output. */
 async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt> {
   const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
   try {
@@ -37,12 +41,20 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
     for (const name of BUILD_SETTINGS) delete env[name];
     Object.assign(env, settings);
+    let output: string;
     try {
-      await promisify(execFile)('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+      const { stdout, stderr } = await promisify(execFile)('node', [join(ROOT, 'scripts', 'prebuild.mjs')], { cwd: dir, env });
+      output = `${stdout}\n${stderr}`;
     } catch (error) {
       const { stdout, stderr } = error as { stdout: string; stderr: string };
       throw new Error(`prebuild failed:\n${stdout}\n${stderr}`);
     }
+    const android = join(dir, 'android');
+    const versions = {
+      packageJson: (JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies['react-native'],
+      reactNative: await resolvedVersion(android, readFileSync(join(android, 'app', 'build.gradle'), 'utf8'), 'react-native/package.json'),
+      gradlePlugin: await resolvedVersion(android, readFileSync(join(android, 'settings.gradle'), 'utf8'), '@react-native/gradle-plugin/package.json'),
+    };
     const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
     const resources = new Map<string, string>();
     for (const name of [...manifest.matchAll(/"@xml\/([\w]+)"/g)].map((m) => m[1]!)) {
@@ -53,6 +65,8 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
     }
     return {
       manifest,
+      output,
+      versions,
       xmlResource(name) {
         const text = resources.get(name);
         assert.ok(text, `no XML resource "${name}" in the project or its libraries`);
@@ -62,6 +76,17 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The version of the package that a generated Gradle file finds: it asks node where that package.json
+ * is (`node --print "require.resolve('…')"`), and so do we, the same way, from the same folder.
+ */
+async function resolvedVersion(android: string, gradle: string, packageJson: string): Promise<string> {
+  const call = new RegExp(`"--print",\\s*"(require\\.resolve\\('${packageJson.replace(/[/.]/g, '\\$&')}'[^"]*\\))"`).exec(gradle);
+  assert.ok(call, `the generated Gradle files do not resolve ${packageJson}`);
+  const { stdout } = await promisify(execFile)('node', ['--print', call[1]!], { cwd: android });
+  return (JSON.parse(readFileSync(stdout.trim(), 'utf8')) as { version: string }).version;
 }
 
 // The native libraries whose resources are merged into the app.
@@ -128,8 +153,18 @@ const RELEASE = {
   ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
 };
 
+const INSTALLED = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+
 // Each case prebuilds in a folder of its own, so they run at once.
 describe('the Android project', { concurrency: true }, () => {
+  test('comes from the template of the installed SDK and builds with the installed React Native', async () => {
+    const { output, versions } = await prebuild();
+    const reactNative = INSTALLED.dependencies['react-native'];
+    // A template of another SDK makes prebuild recommend its own versions instead.
+    assert.doesNotMatch(output, /instead of recommended/);
+    assert.deepEqual(versions, { packageJson: reactNative, reactNative, gradlePlugin: reactNative });
+  });
+
   for (const { name, settings, appId } of [
     { name: 'a development build with the test app id by default', settings: {}, appId: TEST_APP_ID },
     { name: 'a development build with the app id of ADS_ANDROID_APP_ID', settings: { ADS_ANDROID_APP_ID: RELEASE.ADS_ANDROID_APP_ID }, appId: RELEASE.ADS_ANDROID_APP_ID },

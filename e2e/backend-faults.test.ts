@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 import { button } from './support/ui';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack();
 
 // The app's own limits (a token renewal 15 s in all, data requests 30 s) bound how long a backend
 // that never answers can hold a screen; waits for such a screen allow for them.

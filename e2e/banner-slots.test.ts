@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { type Stack, withStack } from './support/stack';
 import { button } from './support/ui';
 
 interface Screen {
@@ -74,11 +74,7 @@ const sizeOf = (page: Page, slot: 'top' | 'bottom') =>
   slotOf(page, slot).evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]);
 
 describe('with placeholder ads', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => stack?.stop());
+  const stack = withStack();
 
   for (const screen of SCREENS) {
     test(`${screen.name}: each slot shows its ad, 320 × 50, named for screen readers`, async () => {
@@ -95,11 +91,7 @@ describe('with placeholder ads', () => {
 });
 
 describe('without ads', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack({ EXPO_PUBLIC_WEB_ADS: 'none' });
-  });
-  after(async () => stack?.stop());
+  const stack = withStack({ EXPO_PUBLIC_WEB_ADS: 'none' });
 
   for (const screen of SCREENS) {
     test(`${screen.name}: ${screen.withoutAds}`, async () => {

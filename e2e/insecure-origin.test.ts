@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { MADE_UP_HOST } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack();
 
 test('over plain http from a host other than localhost the app shows why it cannot run, and stores nothing', async () => {
   // The same loopback server under a made-up name: a plain-http page there is no secure origin,

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { comparePngs } from './support/pixels';
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 import { button } from './support/ui';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack();
 
 const SCRIPTS = /\/_expo\/static\/js\//;
 const LAUNCH_SCREEN = '#launch-screen';

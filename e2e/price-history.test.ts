@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { endOfToday } from './support/end-of-today';
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 import { button, waitForSteady } from './support/ui';
 
 // Today holds all its quotes (the backend's day runs to its end): six days of cards always fill
 // the list, and it can page.
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack(undefined, { now: endOfToday });
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack(undefined, { now: endOfToday });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local calendar day that many days before today, "yyyy-MM-dd". */

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
 import { awayFromPage } from './support/page-visibility';
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 import { button } from './support/ui';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack();
 
 const MINUTE = 60_000;
 const USD_ROW = /^USD, 1 USD, buy /;

@@ -2,23 +2,17 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { phoneProfile } from './support/browser';
-import { startStack, type Stack } from './support/stack';
+import { withStack } from './support/stack';
 
 const STORAGE_TITLE = 'This app needs site storage';
 const STORAGE_REMEDY = /Allow cookies and site data for this site in the browser's settings, then reload this page/;
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = withStack();
 
 /**
  * What a page did that the user never sees: uncaught errors, token calls, and the debug log's line

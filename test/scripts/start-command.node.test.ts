@@ -1,0 +1,249 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { createServer, type Server } from 'node:net';
+import { constants, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort } from '../../scripts/free-port';
+
+// `npm start` as a user runs it, on free ports and a database of its own, without a terminal.
+// Expo is kept off the network (offline, no LAN announcement, no DevTools download).
+const ROOT = join(__dirname, '..', '..');
+const START_TIMEOUT_MS = 180_000;
+
+interface Status {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
+/** The status a shell shows: npm passes a child's end by a signal on by ending the same way. */
+const shellStatus = ({ code, signal }: Status) => code ?? 128 + (signal ? constants.signals[signal] : 0);
+
+interface Run {
+  npm: ChildProcess;
+  output: () => string;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+  webPort: number;
+  backendPort: number;
+}
+
+let dataDir: string;
+beforeAll(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'start-command-'));
+});
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+async function npmStart(settings: Record<string, string> = {}): Promise<Run> {
+  const [webPort, backendPort] = [await freePort(), await freePort()];
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    WEB_PORT: String(webPort),
+    PORT: String(backendPort),
+    DATABASE_PATH: join(dataDir, `market-${backendPort}.sqlite`),
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    ...settings,
+  };
+  for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI']) if (!(name in settings)) delete env[name];
+  const npm = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let text = '';
+  npm.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  npm.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => npm.on('close', (code, signal) => resolve({ code, signal })));
+  return { npm, output: () => text, exited, webPort, backendPort };
+}
+
+/** Every process under that one, as pid and command line. */
+function descendants(root: number): { pid: number; command: string }[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: { pid: number; command: string }[] = [];
+  const visit = (pid: number) => {
+    for (const [child, parent] of parents) {
+      if (parent !== pid) continue;
+      let command = '';
+      try {
+        command = readFileSync(`/proc/${child}/cmdline`, 'utf8').replace(/\0/g, ' ');
+      } catch {
+        // gone meanwhile
+      }
+      found.push({ pid: child, command });
+      visit(child);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** Every process whose command line holds that text. */
+function processesWith(text: string): string[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name) && Number(name) !== process.pid)
+    .flatMap((name) => {
+      try {
+        const command = readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ');
+        return command.includes(text) ? [command] : [];
+      } catch {
+        return [];
+      }
+    });
+}
+
+function alive(pid: number): boolean {
+  try {
+    // A zombie has exited: only its parent has yet to read its status.
+    return !/^\S+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
+function answers(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = get({ host: '127.0.0.1', port, path: '/', timeout: 5_000 }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    request.on('error', () => resolve(false));
+    request.on('timeout', () => request.destroy());
+  });
+}
+
+/** Waits for the check to hold; with a run, fails as soon as npm start has ended instead. */
+async function until(what: string, check: () => Promise<boolean> | boolean, run?: Run): Promise<void> {
+  while (!(await check())) {
+    if (run && run.npm.exitCode !== null) throw new Error(`npm start ended before ${what}:\n${run.output()}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function listenOn(port: number, host?: string): Promise<Server> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen({ port, host, exclusive: true }, () => resolve(server));
+  });
+}
+
+/** Free means this test can listen there itself. */
+async function portFree(port: number): Promise<boolean> {
+  try {
+    const server = await listenOn(port);
+    await new Promise((resolve) => server.close(resolve));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** npm start with both servers answering, and the processes it runs. */
+async function running(settings?: Record<string, string>) {
+  const run = await npmStart(settings);
+  const backendStarted = settings?.BACKEND !== 'external';
+  if (backendStarted) await until('the backend answered', () => answers(run.backendPort), run);
+  await until('the dev server answered', () => answers(run.webPort), run);
+  const processes = descendants(run.npm.pid!);
+  // The node processes themselves, not the shell that npm runs the script in.
+  const find = (part: string) => processes.find((p) => !p.command.startsWith('sh ') && p.command.includes(part))?.pid;
+  const pids = { script: find('scripts/start.mjs'), backend: find('backend/src/main.ts'), devServer: find('expo/bin/cli') };
+  expect(pids.script).toBeDefined();
+  expect(pids.devServer).toBeDefined();
+  return { run, processes, pids };
+}
+
+async function expectAllGone(run: Run, processes: { pid: number; command: string }[]): Promise<void> {
+  const left = processes.filter((p) => alive(p.pid));
+  expect(left).toEqual([]);
+  expect(await portFree(run.webPort)).toBe(true);
+  expect(await portFree(run.backendPort)).toBe(true);
+}
+
+describe('npm start stops everything it started', () => {
+  const WAYS_OUT: [string, keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm', NodeJS.Signals, (status: Status) => void][] = [
+    ['Ctrl+C (SIGINT) to the script: status 130', 'script', 'SIGINT', (status) => expect(shellStatus(status)).toBe(130)],
+    ['SIGTERM to the script: status 143', 'script', 'SIGTERM', (status) => expect(shellStatus(status)).toBe(143)],
+    ['SIGTERM to npm', 'npm', 'SIGTERM', () => undefined],
+    ['the backend dying: a failure', 'backend', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
+    ['the dev server dying: a failure', 'devServer', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
+  ];
+  it.each(WAYS_OUT)(
+    '%s',
+    async (_name, target, signal, checkStatus) => {
+      const { run, processes, pids } = await running();
+      const pid = target === 'npm' ? run.npm.pid : pids[target];
+      expect(pid).toBeDefined();
+      process.kill(pid!, signal);
+      const status = await run.exited;
+      // What npm's children do after npm itself has gone is seen through the processes, not its status.
+      if (target !== 'npm') checkStatus(status);
+      await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
+      await expectAllGone(run, processes);
+    },
+    START_TIMEOUT_MS,
+  );
+
+  it(
+    'BACKEND=external starts the dev server alone, for the backend the app is told of',
+    async () => {
+      const { run, processes, pids } = await running({ BACKEND: 'external', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/api/v1' });
+      expect(pids.backend).toBeUndefined();
+      expect(await portFree(run.backendPort)).toBe(true);
+      expect(run.output()).toContain('http://127.0.0.1:9/api/v1');
+      process.kill(pids.script!, 'SIGTERM');
+      expect((await run.exited).code).toBe(143);
+      await expectAllGone(run, processes);
+    },
+    START_TIMEOUT_MS,
+  );
+});
+
+describe('npm start refuses to start', () => {
+  it('with bad settings, the backend’s too: each problem once, on one line, and nothing started', async () => {
+    const run = await npmStart({ JWT_SECRET: 'short', EXPO_PUBLIC_API_BASE_URL: 'localhost:7000', APP_VARIANT: 'relase', BACKEND: 'demo' });
+    expect((await run.exited).code).toBe(1);
+    const lines = run.output().trim().split('\n');
+    expect(lines).toEqual([
+      'npm start: EXPO_PUBLIC_API_BASE_URL must be an absolute http(s) URL, got "localhost:7000"',
+      'npm start: APP_VARIANT must be "development" or "release", got "relase"',
+      expect.stringMatching(/^npm start: JWT_SECRET must be at least 32 bytes long/),
+    ]);
+    expect(await portFree(run.webPort)).toBe(true);
+    expect(await portFree(run.backendPort)).toBe(true);
+  });
+
+  it('when the backend fails to start: its own one line, a failure, and no dev server', async () => {
+    // A folder where the database file should be: SQLite cannot open it.
+    const run = await npmStart({ DATABASE_PATH: dataDir });
+    expect(shellStatus(await run.exited)).not.toBe(0);
+    expect(run.output().trim().split('\n')).toEqual([expect.stringMatching(/^Backend failed to start: /)]);
+    expect(processesWith(`--port ${run.webPort}`)).toEqual([]);
+    expect(await portFree(run.webPort)).toBe(true);
+  });
+
+  it.each([
+    ['the web port', 'webPort', /^npm start: web port \d+ is taken/],
+    ['the backend port', 'backendPort', /^npm start: backend port \d+ on 127\.0\.0\.1 is taken/],
+  ] as const)('when %s is taken, and says so', async (_name, taken, message) => {
+    const holder = await listenOn(await freePort(), '127.0.0.1');
+    const address = holder.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const run = await npmStart(taken === 'webPort' ? { WEB_PORT: String(port) } : { PORT: String(port) });
+      expect((await run.exited).code).toBe(1);
+      expect(run.output().trim().split('\n')).toEqual([expect.stringMatching(message)]);
+      const other = taken === 'webPort' ? run.backendPort : run.webPort;
+      expect(await portFree(other)).toBe(true);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+  });
+});
