@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Every part of a file name between dots is kebab-case: "open-box.native.ts", "item.tz.test.ts".
 const KEBAB_PART = /^[a-z0-9]+(-[a-z0-9]+)*$/;
@@ -104,4 +105,6 @@ module.exports = defineConfig([
       '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
+  // Layout is Prettier's (npm run format): no lint rule argues with it.
+  prettierConfig,
 ]);

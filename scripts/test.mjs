@@ -114,7 +114,7 @@ function androidBundle(name) {
 }
 
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
 // Suites whose file names carry the tag ".tz" read or show local times: they run again in a zone with DST.
 jest('jest-negative-offset', ['--testPathPattern', '\\.tz\\.test\\.tsx?$'], { TZ: 'America/New_York' });
