@@ -11,6 +11,9 @@ const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 export default ({ config }: ConfigContext): ConfigContext['config'] => {
   resolveSettings(process.env);
   if (buildVariant(process.env) === 'release') checkRelease(process.env);
-  const ads: [string, object] = ['react-native-google-mobile-ads', { androidAppId: resolveAndroidAppId(process.env), iosAppId: IOS_TEST_APP_ID }];
+  const ads: [string, object] = [
+    'react-native-google-mobile-ads',
+    { androidAppId: resolveAndroidAppId(process.env), iosAppId: IOS_TEST_APP_ID },
+  ];
   return { ...config, plugins: [...(config.plugins ?? []), ads] };
 };

@@ -53,8 +53,16 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            zone(['./src/config', './src/constants'], PLATFORM, 'config/ and constants/ are the bottom layer: they import no other part of the app.'),
-            zone('./src/platform', COMMON, 'platform/ imports only config/ and constants/; give it what it needs as an input.'),
+            zone(
+              ['./src/config', './src/constants'],
+              PLATFORM,
+              'config/ and constants/ are the bottom layer: they import no other part of the app.',
+            ),
+            zone(
+              './src/platform',
+              COMMON,
+              'platform/ imports only config/ and constants/; give it what it needs as an input.',
+            ),
             // The route table is the one place in common/ that knows every page.
             zone(
               ['./src/common/{extensions,state,utils,widgets}/**', './src/common/routes/!(route-page).*'],
@@ -70,9 +78,21 @@ module.exports = defineConfig([
             zone('./src/services', STATE, 'services/ know nothing of state or screens.'),
             zone('./src/controllers', SCREENS, 'controllers/ know nothing of screens.'),
             zone('./src/pages', TOP, 'pages/ do not import the app root or start-up.'),
-            zone('./src/pages', './src/services', 'pages/ reach data through their controllers, never a service directly.'),
-            zone(APP, ['./backend', ...TEST_ONLY], 'The app imports neither the demo backend nor test helpers: they are not part of it.'),
-            zone('./backend/src', [...APP, ...TEST_ONLY], 'The demo backend is a program of its own: it imports neither the app nor tests.'),
+            zone(
+              './src/pages',
+              './src/services',
+              'pages/ reach data through their controllers, never a service directly.',
+            ),
+            zone(
+              APP,
+              ['./backend', ...TEST_ONLY],
+              'The app imports neither the demo backend nor test helpers: they are not part of it.',
+            ),
+            zone(
+              './backend/src',
+              [...APP, ...TEST_ONLY],
+              'The demo backend is a program of its own: it imports neither the app nor tests.',
+            ),
           ],
         },
       ],
@@ -90,8 +110,14 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons/MaterialIcons', message: 'Use @/common/widgets/material-icons: the full font is 357 KB.' },
-            { name: '@expo/vector-icons', message: 'The package index bundles all 19 icon families; import one family by its own path.' },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use @/common/widgets/material-icons: the full font is 357 KB.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'The package index bundles all 19 icon families; import one family by its own path.',
+            },
           ],
         },
       ],

@@ -18,14 +18,23 @@ export type JsonRecord = Record<string, unknown>;
 export async function currencyItems(backendUrl: string, count: number): Promise<JsonRecord[]> {
   const api = `${backendUrl}/api/v1`;
   const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
-  const real = (await (await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, { headers: { quorlin_header_key: token } })).json()) as JsonRecord[];
+  const real = (await (
+    await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, {
+      headers: { quorlin_header_key: token },
+    })
+  ).json()) as JsonRecord[];
   return Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: `bench-${i}` }));
 }
 
 /** Serves the currency list with these items in place of the backend's answer. */
 export async function withCurrencyItems(page: Page, items: JsonRecord[]): Promise<void> {
   await page.route(/\/allItemWithLatestPrice\?marketId=mkt-currency/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(items) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(items),
+    }),
   );
 }
 

@@ -33,7 +33,8 @@ export async function heapGrowth(browser: Browser, webUrl: string, cycles: numbe
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  const used = () => page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+  const used = () =>
+    page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
   await page.goto(webUrl);
   await button(page, 'Gold Price').waitFor();
   // The console keeps every line the debug log wrote while DevTools listen: not the app's.
@@ -48,5 +49,11 @@ export async function heapGrowth(browser: Browser, webUrl: string, cycles: numbe
   const last = await snapshot();
   const usedAfter = await used();
   await context.close();
-  return { before: appObjectBytes(first), after: appObjectBytes(last), usedBefore, usedAfter, grown: growth(first, last) };
+  return {
+    before: appObjectBytes(first),
+    after: appObjectBytes(last),
+    usedBefore,
+    usedAfter,
+    grown: growth(first, last),
+  };
 }

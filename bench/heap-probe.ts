@@ -13,7 +13,8 @@ async function main() {
     const { before, after, usedBefore, usedAfter, grown } = await heapGrowth(stack.browser, stack.webUrl, cycles);
     console.log(`used JS heap: ${kb(usedBefore)} → ${kb(usedAfter)} (${percent(usedBefore, usedAfter)})`);
     console.log(`app objects:  ${kb(before)} → ${kb(after)} (${percent(before, after)})`);
-    for (const { key, count, size } of grown) console.log(`${key.slice(0, 70).padEnd(70)} ${String(count).padStart(6)} ${kb(size).padStart(10)}`);
+    for (const { key, count, size } of grown)
+      console.log(`${key.slice(0, 70).padEnd(70)} ${String(count).padStart(6)} ${kb(size).padStart(10)}`);
   } finally {
     await stack.stop();
   }

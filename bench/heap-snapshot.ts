@@ -18,7 +18,11 @@ export function tallyByConstructor(json: SnapshotJson): Map<string, Tally> {
   const fields = json.snapshot.meta.node_fields;
   const kinds = json.snapshot.meta.node_types[0];
   const stride = fields.length;
-  const [kindAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [number, number, number];
+  const [kindAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
+    number,
+    number,
+    number,
+  ];
   const tally = new Map<string, Tally>();
   for (let i = 0; i < json.nodes.length; i += stride) {
     const kind = kinds[json.nodes[i + kindAt] ?? 0] ?? '';

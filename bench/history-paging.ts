@@ -34,9 +34,12 @@ export async function historyPagingDelay(browser: Browser, webUrl: string, rate:
   await throttled(page, rate);
   await page.evaluate(`(${WATCH_IN_PAGE})()`);
   // The list's own element scrolls (React Native Web gives it the test id).
-  await page.getByTestId('history-list').filter({ visible: true }).evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+  await page
+    .getByTestId('history-list')
+    .filter({ visible: true })
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
   await page.waitForFunction('window.__paging.sentAt !== undefined');
   const { endAt, sentAt } = (await page.evaluate('window.__paging')) as { endAt: number; sentAt: number };
   await context.close();

@@ -18,7 +18,8 @@ async function typingCost(page: Page, field: Locator, rate: number): Promise<num
   await waitForQuiet(page);
   const cdp = await throttled(page, rate);
   await cdp.send('Performance.enable');
-  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
   const before = await taskTime();
   for (const key of KEYS) await page.keyboard.press(key);
   // Work a keystroke leaves for later (effects, layout) belongs to it too.
@@ -44,7 +45,12 @@ export async function converterKeystroke(browser: Browser, webUrl: string, rate:
 export type EchoKind = 'plain' | 'outlined';
 
 /** The same keystrokes in the baseline app's echoing field. */
-export async function echoKeystroke(browser: Browser, baselineUrl: string, rate: number, kind: EchoKind): Promise<number> {
+export async function echoKeystroke(
+  browser: Browser,
+  baselineUrl: string,
+  rate: number,
+  kind: EchoKind,
+): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${baselineUrl}/?echo=${kind}`);

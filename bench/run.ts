@@ -19,7 +19,14 @@ import { currencyItems, type JsonRecord, median, throttled, VIEWPORT, withCurren
 import { heapGrowth } from './heap-growth';
 import { historyPagingDelay } from './history-paging';
 import { converterKeystroke, echoKeystroke } from './keystroke-cost';
-import { appScrollCost, buildPlainList, plainListAddress, plainRows, plainScrollCost, type PlainWindow } from './scroll-cost';
+import {
+  appScrollCost,
+  buildPlainList,
+  plainListAddress,
+  plainRows,
+  plainScrollCost,
+  type PlainWindow,
+} from './scroll-cost';
 import { startMarks } from './start-marks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -34,16 +41,22 @@ interface Figure {
   note?: string;
 }
 
-
 /** A blank Expo app of the same SDK, built by the same export command: the floor of a web build. */
 function buildBlankApp(folder: string): string {
   const app = join(folder, 'blank');
   const tar = spawnSync('tar', ['xzf', join(ROOT, 'node_modules/expo/template.tgz'), '-C', folder]);
   if (tar.status !== 0) throw new Error('could not unpack the blank Expo template');
   mkdirSync(app, { recursive: true });
-  for (const file of ['App.js', 'index.js']) writeFileSync(join(app, file), readFileSync(join(folder, 'package', file)));
-  writeFileSync(join(app, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(app, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  for (const file of ['App.js', 'index.js'])
+    writeFileSync(join(app, file), readFileSync(join(folder, 'package', file)));
+  writeFileSync(
+    join(app, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+  );
+  writeFileSync(
+    join(app, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'blank-dist');
   exportWeb({}, dist, { projectDir: app });
@@ -86,7 +99,9 @@ async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord
   await throttled(page, rate);
   const started = await page.evaluate(() => performance.now());
   await button(page, 'Currency').click();
-  await button(page, /^USD, /).first().waitFor();
+  await button(page, /^USD, /)
+    .first()
+    .waitFor();
   const elapsed = (await page.evaluate(() => performance.now())) - started;
   // The list goes on building rows after the first frame, in idle time: count once it has stopped.
   let mounted = -1;
@@ -147,7 +162,9 @@ const blankReady = async (page: Page) => {
   await page.getByText('Open up App.js', { exact: false }).waitFor();
 };
 const marked = (name: 'splash' | 'tile') => async (page: Page) => {
-  await page.waitForFunction(`window.__startMarks && window.__startMarks.${name} !== undefined`, undefined, { polling: 100 });
+  await page.waitForFunction(`window.__startMarks && window.__startMarks.${name} !== undefined`, undefined, {
+    polling: 100,
+  });
 };
 
 /** Runs `run` RUNS times, each run measuring baseline and app one after the other. */
@@ -179,11 +196,21 @@ async function againstBlankPaint({ browser, webUrl, blankUrl }: Bench, moment: '
 }
 
 async function firstPaintFigure(bench: Bench): Promise<Figure> {
-  return { name: "first paint (the page's launch screen), 4× CPU throttling", unit: 'ms', target: '≤ 1.2×', runs: await againstBlankPaint(bench, 'firstPaint') };
+  return {
+    name: "first paint (the page's launch screen), 4× CPU throttling",
+    unit: 'ms',
+    target: '≤ 1.2×',
+    runs: await againstBlankPaint(bench, 'firstPaint'),
+  };
 }
 
 async function splashFrameFigure(bench: Bench): Promise<Figure> {
-  return { name: "the app's first frame (its splash) vs the blank app's first paint, 4×", unit: 'ms', target: 'none set', runs: await againstBlankPaint(bench, 'splash') };
+  return {
+    name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
+    unit: 'ms',
+    target: 'none set',
+    runs: await againstBlankPaint(bench, 'splash'),
+  };
 }
 
 async function firstTileFigure({ browser, webUrl, backendUrl, blankUrl }: Bench): Promise<Figure> {
@@ -193,7 +220,10 @@ async function firstTileFigure({ browser, webUrl, backendUrl, blankUrl }: Bench)
     target: '≤ 1.5×',
     runs: await runs(RUNS, async () => {
       const blank = await startMarks(browser, blankUrl, THROTTLE, blankReady);
-      const app = await startMarks(browser, webUrl, THROTTLE, marked('tile'), { url: `${backendUrl}/api/v1/market`, count: FLOOR_TRIPS });
+      const app = await startMarks(browser, webUrl, THROTTLE, marked('tile'), {
+        url: `${backendUrl}/api/v1/market`,
+        count: FLOOR_TRIPS,
+      });
       return { measured: app.tile, baseline: blank.firstPaint + SPLASH_MS + app.trips };
     }),
   };
@@ -204,7 +234,10 @@ async function rowsMountedFigure({ browser, webUrl, twoThousand }: Bench): Promi
     name: '2,000-item currency list: rows mounted',
     unit: 'rows',
     target: '≤ 60',
-    runs: await runs(RUNS, async () => ({ measured: (await tapToFirstRow(browser, webUrl, twoThousand, THROTTLE, true)).mounted, baseline: 1 })),
+    runs: await runs(RUNS, async () => ({
+      measured: (await tapToFirstRow(browser, webUrl, twoThousand, THROTTLE, true)).mounted,
+      baseline: 1,
+    })),
   };
 }
 
@@ -221,11 +254,20 @@ async function tapToFirstRowFigure({ browser, webUrl, fifteen, twoThousand }: Be
 }
 
 const SCROLL_NAMES: Record<PlainWindow, { name: string; target: string }> = {
-  same: { name: '2,000-item list: scroll cost per frame vs a plain FlatList with the same window, 4×', target: '≤ 1.1×' },
-  default: { name: "2,000-item list: scroll cost per frame vs a plain FlatList at FlatList's default window, 4×", target: 'for comparison' },
+  same: {
+    name: '2,000-item list: scroll cost per frame vs a plain FlatList with the same window, 4×',
+    target: '≤ 1.1×',
+  },
+  default: {
+    name: "2,000-item list: scroll cost per frame vs a plain FlatList at FlatList's default window, 4×",
+    target: 'for comparison',
+  },
 };
 
-async function scrollFigure({ browser, webUrl, baselineUrl, twoThousand }: Bench, window: PlainWindow): Promise<Figure> {
+async function scrollFigure(
+  { browser, webUrl, baselineUrl, twoThousand }: Bench,
+  window: PlainWindow,
+): Promise<Figure> {
   const pitches = new Set<string>();
   const pairs = await runs(RUNS, async () => {
     const app = await appScrollCost(browser, webUrl, twoThousand, THROTTLE);
@@ -234,7 +276,12 @@ async function scrollFigure({ browser, webUrl, baselineUrl, twoThousand }: Bench
     return { measured: app.perFrame, baseline: plain.perFrame };
   });
   // The two lists are comparable only while their rows are as tall.
-  return { ...SCROLL_NAMES[window], unit: 'ms', runs: pairs, note: `row pitch, app vs plain: ${[...pitches].join('; ')} px` };
+  return {
+    ...SCROLL_NAMES[window],
+    unit: 'ms',
+    runs: pairs,
+    note: `row pitch, app vs plain: ${[...pitches].join('; ')} px`,
+  };
 }
 
 async function historyPagingFigure({ browser, webUrl }: Bench): Promise<Figure> {
@@ -242,7 +289,10 @@ async function historyPagingFigure({ browser, webUrl }: Bench): Promise<Figure> 
     name: 'history paging: request sent after reaching the end, 4×',
     unit: 'ms',
     target: '≤ 600 ms',
-    runs: await runs(RUNS, async () => ({ measured: await historyPagingDelay(browser, webUrl, THROTTLE), baseline: 1 })),
+    runs: await runs(RUNS, async () => ({
+      measured: await historyPagingDelay(browser, webUrl, THROTTLE),
+      baseline: 1,
+    })),
   };
 }
 

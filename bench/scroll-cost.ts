@@ -35,8 +35,14 @@ export function buildPlainList(folder: string, root: string, rows: PlainRow[]): 
   const app = join(folder, 'plain-list');
   mkdirSync(app, { recursive: true });
   cpSync(join(__dirname, 'plain-list'), app, { recursive: true });
-  writeFileSync(join(app, 'package.json'), JSON.stringify({ name: 'plain-list', version: '1.0.0', main: 'index.ts', private: true }));
-  writeFileSync(join(app, 'app.json'), JSON.stringify({ expo: { name: 'plain-list', slug: 'plain-list', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(app, 'package.json'),
+    JSON.stringify({ name: 'plain-list', version: '1.0.0', main: 'index.ts', private: true }),
+  );
+  writeFileSync(
+    join(app, 'app.json'),
+    JSON.stringify({ expo: { name: 'plain-list', slug: 'plain-list', web: { bundler: 'metro', output: 'single' } } }),
+  );
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'plain-list-dist');
   exportWeb({}, dist, { projectDir: app });
@@ -77,7 +83,8 @@ async function scrollCost(page: Page, firstRow: Locator, rows: Locator, rate: nu
   const layout = await evaluateSourceAll<{ top: number; pitch: number }>(rows, LAYOUT_IN_PAGE);
   const cdp = await throttled(page, rate);
   await cdp.send('Performance.enable');
-  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
   const before = await taskTime();
   await evaluateSource(firstRow, SCROLL_IN_PAGE, { steps: STEPS, step: STEP_PX });
   // Rows the list builds after the last step belong to the scroll too.
@@ -86,7 +93,12 @@ async function scrollCost(page: Page, firstRow: Locator, rows: Locator, rate: nu
   return { perFrame: ((after - before) * 1000) / STEPS, ...layout };
 }
 
-export async function appScrollCost(browser: Browser, webUrl: string, items: JsonRecord[], rate: number): Promise<ScrollRun> {
+export async function appScrollCost(
+  browser: Browser,
+  webUrl: string,
+  items: JsonRecord[],
+  rate: number,
+): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await withCurrencyItems(page, items);

@@ -46,14 +46,22 @@ export interface StartMarks {
 }
 
 /** Loads a page with the CPU throttled, until `ready`, and reads its start-up moments. */
-export async function startMarks(browser: Browser, url: string, rate: number, ready: (page: Page) => Promise<void>, roundTrips?: { url: string; count: number }) {
+export async function startMarks(
+  browser: Browser,
+  url: string,
+  rate: number,
+  ready: (page: Page) => Promise<void>,
+  roundTrips?: { url: string; count: number },
+) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(RECORDER);
   await throttled(page, rate);
   await page.goto(url);
   await ready(page);
-  const marks = (await page.evaluate(`({ firstPaint: ${FIRST_PAINT}, splash: NaN, tile: NaN, ...window.__startMarks })`)) as StartMarks;
+  const marks = (await page.evaluate(
+    `({ firstPaint: ${FIRST_PAINT}, splash: NaN, tile: NaN, ...window.__startMarks })`,
+  )) as StartMarks;
   const trips = roundTrips ? ((await page.evaluate(`(${ROUND_TRIPS})(${JSON.stringify(roundTrips)})`)) as number) : NaN;
   await context.close();
   return { ...marks, trips };

@@ -80,7 +80,8 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   await cdp.send('Network.enable');
   const preflights = new Map<string, { start: number; end?: number }>();
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (event.request.method === 'OPTIONS' && /\/market$/.test(event.request.url)) preflights.set(event.requestId, { start: event.timestamp });
+    if (event.request.method === 'OPTIONS' && /\/market$/.test(event.request.url))
+      preflights.set(event.requestId, { start: event.timestamp });
   });
   cdp.on('Network.responseReceived', (event) => {
     const preflight = preflights.get(event.requestId);
@@ -93,7 +94,6 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   await context.close();
   return { ...times, preflightMs: preflight?.end !== undefined ? (preflight.end - preflight.start) * 1000 : 0 };
 }
-
 
 /** The phases as spans between consecutive moments of one load. */
 function spans(p: Phases): [string, number][] {
@@ -127,7 +127,9 @@ async function main() {
     runs[0]?.forEach(([name], row) => {
       const values = runs.map((run) => run[row]?.[1] ?? NaN);
       const shown = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-      console.log(`| ${name} | ${shown(median(values))} | ${shown(Math.min(...values))} | ${shown(Math.max(...values))} |`);
+      console.log(
+        `| ${name} | ${shown(median(values))} | ${shown(Math.min(...values))} | ${shown(Math.max(...values))} |`,
+      );
     });
   } finally {
     await stack.stop();

@@ -8,7 +8,14 @@ import { promisify } from 'node:util';
 
 const ROOT = join(__dirname, '..');
 // What prebuild reads: the app config, the files it names, and the installed plugins.
-const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'src/config/setting-rules.js', 'src/config/release-rules.js', 'assets'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.json',
+  'app.config.ts',
+  'src/config/setting-rules.js',
+  'src/config/release-rules.js',
+  'assets',
+];
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 // The settings prebuild reads; each case gives its own and nothing leaks in from the caller.
 const BUILD_SETTINGS = [
@@ -43,7 +50,10 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
     Object.assign(env, settings);
     let output: string;
     try {
-      const { stdout, stderr } = await promisify(execFile)('node', [join(ROOT, 'scripts', 'prebuild.mjs')], { cwd: dir, env });
+      const { stdout, stderr } = await promisify(execFile)('node', [join(ROOT, 'scripts', 'prebuild.mjs')], {
+        cwd: dir,
+        env,
+      });
       output = `${stdout}\n${stderr}`;
     } catch (error) {
       const { stdout, stderr } = error as { stdout: string; stderr: string };
@@ -51,9 +61,19 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
     }
     const android = join(dir, 'android');
     const versions = {
-      packageJson: (JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }).dependencies['react-native'],
-      reactNative: await resolvedVersion(android, readFileSync(join(android, 'app', 'build.gradle'), 'utf8'), 'react-native/package.json'),
-      gradlePlugin: await resolvedVersion(android, readFileSync(join(android, 'settings.gradle'), 'utf8'), '@react-native/gradle-plugin/package.json'),
+      packageJson: (
+        JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { dependencies: Record<string, string> }
+      ).dependencies['react-native'],
+      reactNative: await resolvedVersion(
+        android,
+        readFileSync(join(android, 'app', 'build.gradle'), 'utf8'),
+        'react-native/package.json',
+      ),
+      gradlePlugin: await resolvedVersion(
+        android,
+        readFileSync(join(android, 'settings.gradle'), 'utf8'),
+        '@react-native/gradle-plugin/package.json',
+      ),
     };
     const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
     const resources = new Map<string, string>();
@@ -83,7 +103,9 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
  * is (`node --print "require.resolve('…')"`), and so do we, the same way, from the same folder.
  */
 async function resolvedVersion(android: string, gradle: string, packageJson: string): Promise<string> {
-  const call = new RegExp(`"--print",\\s*"(require\\.resolve\\('${packageJson.replace(/[/.]/g, '\\$&')}'[^"]*\\))"`).exec(gradle);
+  const call = new RegExp(
+    `"--print",\\s*"(require\\.resolve\\('${packageJson.replace(/[/.]/g, '\\$&')}'[^"]*\\))"`,
+  ).exec(gradle);
   assert.ok(call, `the generated Gradle files do not resolve ${packageJson}`);
   const { stdout } = await promisify(execFile)('node', ['--print', call[1]!], { cwd: android });
   return (JSON.parse(readFileSync(stdout.trim(), 'utf8')) as { version: string }).version;
@@ -91,11 +113,14 @@ async function resolvedVersion(android: string, gradle: string, packageJson: str
 
 // The native libraries whose resources are merged into the app.
 function libraryXmlFolders(): string[] {
-  return ['expo-secure-store', 'react-native-mmkv', 'react-native-google-mobile-ads'].map((lib) => join(ROOT, 'node_modules', lib, 'android', 'src', 'main', 'res', 'xml'));
+  return ['expo-secure-store', 'react-native-mmkv', 'react-native-google-mobile-ads'].map((lib) =>
+    join(ROOT, 'node_modules', lib, 'android', 'src', 'main', 'res', 'xml'),
+  );
 }
 
 /** Every element of that tag, as its opening text. */
-const elements = (xml: string, tag: string) => [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map(([element]) => element);
+const elements = (xml: string, tag: string) =>
+  [...xml.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))].map(([element]) => element);
 const attribute = (element: string, name: string) => new RegExp(`${name}="([^"]*)"`).exec(element)?.[1];
 
 function metaData(manifest: string, name: string): string[] {
@@ -104,7 +129,11 @@ function metaData(manifest: string, name: string): string[] {
     .map((element) => attribute(element, 'android:value') ?? '');
 }
 
-const BLOCKED = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 /** What every build holds: unused permissions removed, only the launcher exported, the stores outside backup and transfer. */
 function checkHardening({ manifest, xmlResource }: Prebuilt): void {
@@ -112,13 +141,20 @@ function checkHardening({ manifest, xmlResource }: Prebuilt): void {
   for (const name of BLOCKED) {
     const declared = permissions.filter((p) => attribute(p, 'android:name') === name);
     // Removed from the merged manifest too, whichever library asks for it.
-    assert.deepEqual(declared.map((p) => attribute(p, 'tools:node')), ['remove'], `${name} is not removed`);
+    assert.deepEqual(
+      declared.map((p) => attribute(p, 'tools:node')),
+      ['remove'],
+      `${name} is not removed`,
+    );
   }
 
   const exported = ['activity', 'activity-alias', 'service', 'receiver', 'provider']
     .flatMap((tag) => elements(manifest, tag))
     .filter((element) => attribute(element, 'android:exported') === 'true');
-  assert.deepEqual(exported.map((element) => attribute(element, 'android:name')), ['.MainActivity']);
+  assert.deepEqual(
+    exported.map((element) => attribute(element, 'android:name')),
+    ['.MainActivity'],
+  );
   const launcher = /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
   assert.match(launcher, /android\.intent\.category\.LAUNCHER/);
 
@@ -137,8 +173,16 @@ function checkHardening({ manifest, xmlResource }: Prebuilt): void {
       // With no include at all, everything would be taken.
       const includes = elements(body, 'include');
       assert.ok(includes.length > 0, `${rules} <${section}> includes everything`);
-      assert.deepEqual([...new Set(includes.map((i) => attribute(i, 'domain')))], ['sharedpref'], `${rules} <${section}> takes more than preferences`);
-      assert.ok(elements(body, 'exclude').some((e) => attribute(e, 'domain') === 'sharedpref' && attribute(e, 'path') === 'SecureStore'));
+      assert.deepEqual(
+        [...new Set(includes.map((i) => attribute(i, 'domain')))],
+        ['sharedpref'],
+        `${rules} <${section}> takes more than preferences`,
+      );
+      assert.ok(
+        elements(body, 'exclude').some(
+          (e) => attribute(e, 'domain') === 'sharedpref' && attribute(e, 'path') === 'SecureStore',
+        ),
+      );
     }
   }
 }
@@ -153,7 +197,9 @@ const RELEASE = {
   ADS_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~9876543210',
 };
 
-const INSTALLED = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+const INSTALLED = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+};
 
 // Each case prebuilds in a folder of its own, so they run at once.
 describe('the Android project', { concurrency: true }, () => {
@@ -167,9 +213,21 @@ describe('the Android project', { concurrency: true }, () => {
 
   for (const { name, settings, appId } of [
     { name: 'a development build with the test app id by default', settings: {}, appId: TEST_APP_ID },
-    { name: 'a development build with the app id of ADS_ANDROID_APP_ID', settings: { ADS_ANDROID_APP_ID: RELEASE.ADS_ANDROID_APP_ID }, appId: RELEASE.ADS_ANDROID_APP_ID },
-    { name: 'a release build with its own ids and an https backend', settings: RELEASE, appId: RELEASE.ADS_ANDROID_APP_ID },
-    { name: 'an EAS production build, a release too', settings: { ...RELEASE, APP_VARIANT: '', EAS_BUILD_PROFILE: 'production' }, appId: RELEASE.ADS_ANDROID_APP_ID },
+    {
+      name: 'a development build with the app id of ADS_ANDROID_APP_ID',
+      settings: { ADS_ANDROID_APP_ID: RELEASE.ADS_ANDROID_APP_ID },
+      appId: RELEASE.ADS_ANDROID_APP_ID,
+    },
+    {
+      name: 'a release build with its own ids and an https backend',
+      settings: RELEASE,
+      appId: RELEASE.ADS_ANDROID_APP_ID,
+    },
+    {
+      name: 'an EAS production build, a release too',
+      settings: { ...RELEASE, APP_VARIANT: '', EAS_BUILD_PROFILE: 'production' },
+      appId: RELEASE.ADS_ANDROID_APP_ID,
+    },
   ]) {
     test(`is hardened and carries its app id: ${name}`, async () => {
       const project = await prebuild(settings);
@@ -179,19 +237,37 @@ describe('the Android project', { concurrency: true }, () => {
   }
 
   for (const { name, settings, refused } of [
-    { name: 'plain http to a host on the network', settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:7000/api/v1' }, refused: [/EXPO_PUBLIC_API_BASE_URL must be https/] },
+    {
+      name: 'plain http to a host on the network',
+      settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:7000/api/v1' },
+      refused: [/EXPO_PUBLIC_API_BASE_URL must be https/],
+    },
     // A phone's own localhost is not the computer the backend ran on during development.
-    { name: 'a backend on localhost', settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1' }, refused: [/EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach/] },
+    {
+      name: 'a backend on localhost',
+      settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1' },
+      refused: [/EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach/],
+    },
     {
       name: 'the default privacy policy',
       settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: '' },
-      refused: [/EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach .*, got "http:\/\/localhost:7000\/privacy-policy"/],
+      refused: [
+        /EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach .*, got "http:\/\/localhost:7000\/privacy-policy"/,
+      ],
     },
-    { name: 'a plain http privacy policy on the network', settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://192.168.1.20:7000/privacy-policy' }, refused: [/EXPO_PUBLIC_PRIVACY_POLICY_URL must be https/] },
+    {
+      name: 'a plain http privacy policy on the network',
+      settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://192.168.1.20:7000/privacy-policy' },
+      refused: [/EXPO_PUBLIC_PRIVACY_POLICY_URL must be https/],
+    },
     {
       name: 'the ad network’s test ids (the development defaults)',
       settings: { APP_VARIANT: 'release', EXPO_PUBLIC_API_BASE_URL: RELEASE.EXPO_PUBLIC_API_BASE_URL },
-      refused: [/EXPO_PUBLIC_AD_UNIT_A is the ad network's test unit/, /EXPO_PUBLIC_AD_UNIT_C is the ad network's test unit/, /ADS_ANDROID_APP_ID is the ad network's test app/],
+      refused: [
+        /EXPO_PUBLIC_AD_UNIT_A is the ad network's test unit/,
+        /EXPO_PUBLIC_AD_UNIT_C is the ad network's test unit/,
+        /ADS_ANDROID_APP_ID is the ad network's test app/,
+      ],
     },
     {
       name: 'nothing but the development defaults, every problem on its own line',
@@ -199,12 +275,23 @@ describe('the Android project', { concurrency: true }, () => {
       refused: [
         /^- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/api\/v1"$/m,
         /^- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
-        ...['A', 'B', 'C'].map((unit) => new RegExp(`^- EXPO_PUBLIC_AD_UNIT_${unit} is the ad network's test unit "[^"]+": set the app's own$`, 'm')),
+        ...['A', 'B', 'C'].map(
+          (unit) =>
+            new RegExp(`^- EXPO_PUBLIC_AD_UNIT_${unit} is the ad network's test unit "[^"]+": set the app's own$`, 'm'),
+        ),
         /^- ADS_ANDROID_APP_ID is the ad network's test app "[^"]+": set the app's own$/m,
       ],
     },
-    { name: 'an EAS production build on the test app id', settings: { ...RELEASE, EAS_BUILD_PROFILE: 'production', APP_VARIANT: '', ADS_ANDROID_APP_ID: '' }, refused: [/ADS_ANDROID_APP_ID is the ad network's test app/] },
-    { name: 'a misspelt variant', settings: { ...RELEASE, APP_VARIANT: 'relase' }, refused: [/APP_VARIANT must be "development" or "release", got "relase"/] },
+    {
+      name: 'an EAS production build on the test app id',
+      settings: { ...RELEASE, EAS_BUILD_PROFILE: 'production', APP_VARIANT: '', ADS_ANDROID_APP_ID: '' },
+      refused: [/ADS_ANDROID_APP_ID is the ad network's test app/],
+    },
+    {
+      name: 'a misspelt variant',
+      settings: { ...RELEASE, APP_VARIANT: 'relase' },
+      refused: [/APP_VARIANT must be "development" or "release", got "relase"/],
+    },
   ]) {
     test(`refuses a release build with ${name}`, async () => {
       await assert.rejects(prebuild(settings), (error: Error) => {

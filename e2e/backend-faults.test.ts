@@ -24,13 +24,46 @@ interface Fault {
 const FAULTS: Fault[] = [
   { name: 'offline', answer: (route) => route.abort('internetdisconnected') },
   { name: 'a connection reset', answer: (route) => route.abort('connectionreset') },
-  { name: 'status 500', answer: (route) => route.fulfill({ status: 500, headers: CORS, contentType: 'application/json', body: '{"error":"Internal Server Error"}' }) },
-  { name: 'status 503', answer: (route) => route.fulfill({ status: 503, headers: { ...CORS, 'retry-after': '1' }, contentType: 'application/json', body: '{"error":"busy"}' }) },
+  {
+    name: 'status 500',
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        headers: CORS,
+        contentType: 'application/json',
+        body: '{"error":"Internal Server Error"}',
+      }),
+  },
+  {
+    name: 'status 503',
+    answer: (route) =>
+      route.fulfill({
+        status: 503,
+        headers: { ...CORS, 'retry-after': '1' },
+        contentType: 'application/json',
+        body: '{"error":"busy"}',
+      }),
+  },
   {
     name: 'an HTML page with status 200',
-    answer: (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<!doctype html><html><body><h1>Welcome to our portal</h1></body></html>' }),
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'text/html',
+        body: '<!doctype html><html><body><h1>Welcome to our portal</h1></body></html>',
+      }),
   },
-  { name: 'truncated JSON', answer: (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '[{"id":"1","name":"Gold 24K","buyPr' }) },
+  {
+    name: 'truncated JSON',
+    answer: (route) =>
+      route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: '[{"id":"1","name":"Gold 24K","buyPr',
+      }),
+  },
   // Never fulfilled: the request stays open until the app's own time-out ends it.
   { name: 'a backend that never answers', answer: () => undefined, slow: true },
 ];
@@ -46,7 +79,9 @@ async function faultPage() {
     answers.push(
       response
         .json()
-        .then((body: { token?: unknown; refreshToken?: unknown }) => [body.token, body.refreshToken].filter((t): t is string => typeof t === 'string'))
+        .then((body: { token?: unknown; refreshToken?: unknown }) =>
+          [body.token, body.refreshToken].filter((t): t is string => typeof t === 'string'),
+        )
         .catch(() => []),
     );
   });
@@ -61,7 +96,10 @@ async function checkClean(page: Page, pageErrors: string[], logs: string[], toke
   const handedOut = await tokens();
   assert.ok(handedOut.length > 0, 'the backend handed out no token');
   for (const token of handedOut) {
-    assert.ok(logs.every((line) => !line.includes(token)), 'a log line shows a token');
+    assert.ok(
+      logs.every((line) => !line.includes(token)),
+      'a log line shows a token',
+    );
     assert.ok(!stored.includes(token), 'the web store holds a token in the clear');
   }
   for (const line of logs) assert.ok(line.length < 2_200, `a log line of ${line.length} characters`);
@@ -121,7 +159,9 @@ describe('a faulty backend', { concurrency: true }, () => {
         const real = await route.fetch();
         const items = (await real.json()) as { id: string }[];
         const copies = Math.ceil(5_000_000 / JSON.stringify(items).length);
-        const big = Array.from({ length: copies }, (_, n) => items.map((item) => ({ ...item, id: `${item.id}-${n}` }))).flat();
+        const big = Array.from({ length: copies }, (_, n) =>
+          items.map((item) => ({ ...item, id: `${item.id}-${n}` })),
+        ).flat();
         await route.fulfill({ response: real, body: JSON.stringify(big) });
       });
       await page.goto(stack.webUrl);

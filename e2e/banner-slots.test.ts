@@ -37,9 +37,15 @@ const SCREENS: Screen[] = [
     name: 'vegetable history',
     open: async (page) => {
       await button(page, 'Vegetable').click();
-      await button(page, /, price /).first().click();
+      await button(page, /, price /)
+        .first()
+        .click();
       await page.waitForURL(/vegetable-history/);
-      await page.getByRole('heading', { name: /\d{4}-\d{2}-\d{2}/ }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByRole('heading', { name: /\d{4}-\d{2}-\d{2}/ })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
     },
     slots: ['top'],
     withoutAds: 'empty area',
@@ -69,9 +75,13 @@ async function openAndSettleBanners(stack: Stack, screen: Screen) {
   return { page, context, errors };
 }
 
-const slotOf = (page: Page, slot: 'top' | 'bottom') => page.getByTestId(`banner-slot-${slot}`).filter({ visible: true });
+const slotOf = (page: Page, slot: 'top' | 'bottom') =>
+  page.getByTestId(`banner-slot-${slot}`).filter({ visible: true });
 const sizeOf = (page: Page, slot: 'top' | 'bottom') =>
-  slotOf(page, slot).evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]);
+  slotOf(page, slot).evaluate((element) => [
+    element.getBoundingClientRect().width,
+    element.getBoundingClientRect().height,
+  ]);
 
 describe('with placeholder ads', () => {
   const stack = withStack();
@@ -83,7 +93,10 @@ describe('with placeholder ads', () => {
         await slotOf(page, slot).getByText('Ad', { exact: true }).waitFor();
         assert.deepEqual(await sizeOf(page, slot), [320, 50], slot);
       }
-      assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), screen.slots.length);
+      assert.equal(
+        await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(),
+        screen.slots.length,
+      );
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -104,7 +117,8 @@ describe('without ads', () => {
           assert.equal(await slotOf(page, slot).getByText('Ad', { exact: true }).count(), 0, slot);
         }
       }
-      if (screen.withoutAds === 'no slot') assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
+      if (screen.withoutAds === 'no slot')
+        assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
       await context.close();
     });
   }

@@ -26,6 +26,12 @@ test('two builds in a row through one transform cache each carry their own base 
   });
   const [first, second] = bundles;
   const [firstUrl, secondUrl] = urls as [string, string];
-  assert.ok(first?.includes(firstUrl) && !first.includes(secondUrl), 'the first build lacks its URL or carries the other');
-  assert.ok(second?.includes(secondUrl) && !second.includes(firstUrl), 'the second build lacks its URL or carries the other');
+  assert.ok(
+    first?.includes(firstUrl) && !first.includes(secondUrl),
+    'the first build lacks its URL or carries the other',
+  );
+  assert.ok(
+    second?.includes(secondUrl) && !second.includes(firstUrl),
+    'the second build lacks its URL or carries the other',
+  );
 });

@@ -19,7 +19,9 @@ interface Quote {
 async function currencies(): Promise<Quote[]> {
   const api = `${stack.backendUrl}/api/v1`;
   const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
-  const answer = await fetch(`${api}/allItemWithLatestPrice?marketId=&locationId=`, { headers: { quorlin_header_key: token } });
+  const answer = await fetch(`${api}/allItemWithLatestPrice?marketId=&locationId=`, {
+    headers: { quorlin_header_key: token },
+  });
   return ((await answer.json()) as Quote[]).filter((quote) => quote.marketName === 'Currency');
 }
 
@@ -27,14 +29,21 @@ async function currencies(): Promise<Quote[]> {
 const cents = (price: number) => Math.round(price * 100);
 const times = (count: number, price: number) => ((count * cents(price)) / 100).toFixed(2);
 
-const field = (page: Page, name: 'From' | 'To Currency') => page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+const field = (page: Page, name: 'From' | 'To Currency') =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 const message = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Waits until the field holds that text; on a timeout, says what it held. */
 async function expectValue(locator: Locator, value: string) {
   const handle = await locator.elementHandle();
   try {
-    await locator.page().waitForFunction(([element, wanted]) => (element as HTMLInputElement).value === wanted, [handle, value] as const, { timeout: 10_000 });
+    await locator
+      .page()
+      .waitForFunction(
+        ([element, wanted]) => (element as HTMLInputElement).value === wanted,
+        [handle, value] as const,
+        { timeout: 10_000 },
+      );
   } catch (error) {
     assert.equal(await locator.inputValue(), value);
     throw error;
@@ -71,7 +80,10 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   const quotes = await currencies();
   const last = quotes[quotes.length - 1];
   const usd = quotes.find((quote) => quote.name === 'USD');
-  assert.ok(last && usd && last.buyPrice > 200, 'the demo data should hold USD and a last currency dearer than 200 kyat');
+  assert.ok(
+    last && usd && last.buyPrice > 200,
+    'the demo data should hold USD and a last currency dearer than 200 kyat',
+  );
   const page = await openConverter(t);
 
   await button(page, 'To currency').getByText(last.name, { exact: true }).waitFor();
@@ -82,7 +94,10 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   for (const slot of ['top', 'bottom']) {
     const box = page.getByTestId(`banner-slot-${slot}`).filter({ visible: true });
     await box.getByText('Ad', { exact: true }).waitFor();
-    assert.deepEqual(await box.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]), [320, 50]);
+    assert.deepEqual(
+      await box.evaluate((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]),
+      [320, 50],
+    );
   }
   // The connection notice covers the bottom slot for its four seconds.
   await page.getByText('You have restored internet connection', { exact: true }).waitFor({ state: 'hidden' });
@@ -110,7 +125,10 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   // The toggle converts the From amount forward, whichever field was typed in.
   await button(page, 'Sell').click();
   await expectValue(field(page, 'To Currency'), times(3, usd.sellPrice));
-  assert.deepEqual([await button(page, 'Buy').getAttribute('aria-selected'), await button(page, 'Sell').getAttribute('aria-selected')], ['false', 'true']);
+  assert.deepEqual(
+    [await button(page, 'Buy').getAttribute('aria-selected'), await button(page, 'Sell').getAttribute('aria-selected')],
+    ['false', 'true'],
+  );
   await stack.screenshot(page, 'converter-sell');
 });
 

@@ -57,7 +57,9 @@ test("fuel list: a second location chosen in the drop-down shows that location's
 
   const labels = await shown();
   assert.equal(labels.length, mandalay.starts.length, labels.join(' | '));
-  labels.forEach((label, index) => assert.ok(label.startsWith(mandalay.starts[index] ?? ''), `${label} ≠ ${mandalay.starts[index]}…`));
+  labels.forEach((label, index) =>
+    assert.ok(label.startsWith(mandalay.starts[index] ?? ''), `${label} ≠ ${mandalay.starts[index]}…`),
+  );
   // The first answer held every location: choosing sent nothing.
   assert.equal(itemRequests.length, 1);
   assert.match(itemRequests[0] ?? '', /marketId=mkt-fuel&locationId=loc-yangon/);

@@ -20,7 +20,11 @@ test('over plain http from a host other than localhost the app shows why it cann
   });
   try {
     await page.goto(address.href);
-    assert.deepEqual(await page.evaluate(() => [location.hostname, window.isSecureContext, typeof crypto.subtle]), [MADE_UP_HOST, false, 'undefined']);
+    assert.deepEqual(await page.evaluate(() => [location.hostname, window.isSecureContext, typeof crypto.subtle]), [
+      MADE_UP_HOST,
+      false,
+      'undefined',
+    ]);
     await page.getByRole('heading', { name: 'This app must be served over HTTPS' }).waitFor();
     await page.getByText(/open it at an https:\/\/ address, or from localhost/i).waitFor();
     // The page's launch screen does not stand over the notice, and nothing offers to try again.

@@ -29,9 +29,17 @@ test('before any script runs the page shows the launch image, fitted and centred
         objectPosition: getComputedStyle(img).objectPosition,
         natural: [img.naturalWidth, img.naturalHeight],
       }));
-      assert.deepEqual({ objectFit: fit.objectFit, objectPosition: fit.objectPosition }, { objectFit: 'contain', objectPosition: '50% 50%' }, scheme);
+      assert.deepEqual(
+        { objectFit: fit.objectFit, objectPosition: fit.objectPosition },
+        { objectFit: 'contain', objectPosition: '50% 50%' },
+        scheme,
+      );
       assert.ok(fit.natural[0]! > 0 && fit.natural[0] === fit.natural[1], `${scheme}: a square image, loaded`);
-      assert.deepEqual(await page.locator(LAUNCH_SCREEN).boundingBox(), { x: 0, y: 0, width: 390, height: 844 }, scheme);
+      assert.deepEqual(
+        await page.locator(LAUNCH_SCREEN).boundingBox(),
+        { x: 0, y: 0, width: 390, height: 844 },
+        scheme,
+      );
       assert.deepEqual(await image.boundingBox(), { x: 0, y: 0, width: 390, height: 844 }, scheme);
       await stack.screenshot(page, `launch-screen-${scheme}`);
     } finally {
@@ -66,7 +74,11 @@ test("once started, the app's splash shows the one launch image in the same plac
       assert.equal(await page.locator(LAUNCH_SCREEN).count(), 0, scheme);
       const appDrawn = await page.screenshot({ clip: ABOVE_NOTICES });
       const difference = await comparePngs(stack.browser, pageDrawn, appDrawn);
-      assert.equal(difference.differing, 0, `${scheme}: ${difference.differing} pixels differ between the page's launch screen and the app's splash`);
+      assert.equal(
+        difference.differing,
+        0,
+        `${scheme}: ${difference.differing} pixels differ between the page's launch screen and the app's splash`,
+      );
       // The splash draws the copy the page fetched; the web build fetches no other launch image.
       assert.deepEqual(
         imageRequests.filter((path) => /launch|splash/.test(path)),

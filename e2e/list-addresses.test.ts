@@ -18,11 +18,41 @@ interface ListAddress {
 
 // The rows each market's tile shows; an address alone must show the same.
 const LISTS: ListAddress[] = [
-  { path: '/dashboard/currency-listing', title: 'Currency Prices', marketId: 'mkt-currency', rowCount: 15, firstRow: /^USD, 1 USD, / },
-  { path: '/dashboard/cbm-listing', title: 'CBM Official Rate', marketId: 'mkt-cbm', rowCount: 15, firstRow: /^USD, 1 USD, buy 2,/ },
-  { path: '/dashboard/gold-listing', title: 'Gold Prices', marketId: 'mkt-gold', rowCount: 4, firstRow: /^World Gold \(1 Tical\), / },
-  { path: '/dashboard/petrolAndDiseal-listing', title: 'Petrol and Diesel Prices', marketId: 'mkt-fuel', rowCount: 4, firstRow: /^Octane 92, 1 Liter, / },
-  { path: '/dashboard/vegetable-listing', title: 'Vegetable Prices', marketId: 'mkt-vegetable', rowCount: 13, firstRow: /^\u{1F35A} /u },
+  {
+    path: '/dashboard/currency-listing',
+    title: 'Currency Prices',
+    marketId: 'mkt-currency',
+    rowCount: 15,
+    firstRow: /^USD, 1 USD, /,
+  },
+  {
+    path: '/dashboard/cbm-listing',
+    title: 'CBM Official Rate',
+    marketId: 'mkt-cbm',
+    rowCount: 15,
+    firstRow: /^USD, 1 USD, buy 2,/,
+  },
+  {
+    path: '/dashboard/gold-listing',
+    title: 'Gold Prices',
+    marketId: 'mkt-gold',
+    rowCount: 4,
+    firstRow: /^World Gold \(1 Tical\), /,
+  },
+  {
+    path: '/dashboard/petrolAndDiseal-listing',
+    title: 'Petrol and Diesel Prices',
+    marketId: 'mkt-fuel',
+    rowCount: 4,
+    firstRow: /^Octane 92, 1 Liter, /,
+  },
+  {
+    path: '/dashboard/vegetable-listing',
+    title: 'Vegetable Prices',
+    marketId: 'mkt-vegetable',
+    rowCount: 13,
+    firstRow: /^\u{1F35A} /u,
+  },
 ];
 
 async function shownRows(page: Page, title: string): Promise<string[]> {
@@ -38,7 +68,8 @@ describe('a list opened by its web address alone shows its own market', () => {
       const { page, context } = await stack.newPage();
       const itemRequests: string[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/allItemWithLatestPrice')) itemRequests.push(new URL(request.url()).searchParams.get('marketId') ?? '');
+        if (request.url().includes('/allItemWithLatestPrice'))
+          itemRequests.push(new URL(request.url()).searchParams.get('marketId') ?? '');
       });
       for (const open of [() => page.goto(`${stack.webUrl}${list.path}`), () => page.reload()]) {
         await open();

@@ -30,22 +30,35 @@ interface Day {
 async function backendDays(itemId: string, locationId: string, first: string, last: string): Promise<Day[]> {
   const api = `${stack.backendUrl}/api/v1`;
   const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
-  const query = new URLSearchParams({ itemId, locationId, startDate: `${first} 00:00:00`, endDate: `${last} 24:00:00` });
-  return (await (await fetch(`${api}/summaryOfAItemPrice?${query}`, { headers: { quorlin_header_key: token } })).json()) as Day[];
+  const query = new URLSearchParams({
+    itemId,
+    locationId,
+    startDate: `${first} 00:00:00`,
+    endDate: `${last} 24:00:00`,
+  });
+  return (await (
+    await fetch(`${api}/summaryOfAItemPrice?${query}`, { headers: { quorlin_header_key: token } })
+  ).json()) as Day[];
 }
 
 const headingsOf = (days: Day[]) => days.map((day) => `${day.name}, ${day.date.slice(0, 10)}`);
 // The cards' headings ("USD, 2026-12-21"); a list's title beneath is a heading too.
 const DAY_HEADING = ', \\d{4}-\\d{2}-\\d{2}$';
 const cardHeadings = (page: Page) => page.getByRole('heading', { name: new RegExp(DAY_HEADING) });
-const headings = (page: Page) => cardHeadings(page).evaluateAll((found) => found.map((heading) => heading.getAttribute('aria-label') ?? ''));
+const headings = (page: Page) =>
+  cardHeadings(page).evaluateAll((found) => found.map((heading) => heading.getAttribute('aria-label') ?? ''));
 const entries = (page: Page) => page.getByTestId('history-entry').filter({ visible: true });
 
 /** Resolves once the page shows exactly that many cards. */
 async function waitForHeadings(page: Page, count: number) {
-  await cardHeadings(page).nth(count - 1).waitFor();
+  await cardHeadings(page)
+    .nth(count - 1)
+    .waitFor();
   await page.waitForFunction(
-    ([pattern, n]) => [...document.querySelectorAll('[role="heading"]')].filter((h) => new RegExp(pattern).test(h.getAttribute('aria-label') ?? '')).length === n,
+    ([pattern, n]) =>
+      [...document.querySelectorAll('[role="heading"]')].filter((h) =>
+        new RegExp(pattern).test(h.getAttribute('aria-label') ?? ''),
+      ).length === n,
     [DAY_HEADING, count] as const,
   );
 }
@@ -73,10 +86,34 @@ interface History {
 
 const CURRENCY_HISTORY = '/dashboard/currency-listing/currency-history';
 const HISTORIES: History[] = [
-  { name: 'currency', tile: 'Currency', listPath: '/dashboard/currency-listing', row: /^USD, /, path: CURRENCY_HISTORY, itemId: /^cur-usd$/, unit: '1 USD' },
+  {
+    name: 'currency',
+    tile: 'Currency',
+    listPath: '/dashboard/currency-listing',
+    row: /^USD, /,
+    path: CURRENCY_HISTORY,
+    itemId: /^cur-usd$/,
+    unit: '1 USD',
+  },
   // A CBM row opens the currency history with the CBM item's own id.
-  { name: 'cbm', tile: 'CBM Official Rate', listPath: '/dashboard/cbm-listing', row: /^USD, /, path: CURRENCY_HISTORY, itemId: /^cbm-usd$/, unit: '1 USD' },
-  { name: 'gold', tile: 'Gold Price', listPath: '/dashboard/gold-listing', row: /^World Gold/, path: '/dashboard/gold-listing/gold-history', itemId: /^gold-/, unit: '1 Tical' },
+  {
+    name: 'cbm',
+    tile: 'CBM Official Rate',
+    listPath: '/dashboard/cbm-listing',
+    row: /^USD, /,
+    path: CURRENCY_HISTORY,
+    itemId: /^cbm-usd$/,
+    unit: '1 USD',
+  },
+  {
+    name: 'gold',
+    tile: 'Gold Price',
+    listPath: '/dashboard/gold-listing',
+    row: /^World Gold/,
+    path: '/dashboard/gold-listing/gold-history',
+    itemId: /^gold-/,
+    unit: '1 Tical',
+  },
   {
     name: 'fuel',
     tile: 'Petrol And Diseal Price',
@@ -86,13 +123,23 @@ const HISTORIES: History[] = [
     itemId: /^fuel-yangon-/,
     unit: '1 Liter',
   },
-  { name: 'vegetable', tile: 'Vegetable', listPath: '/dashboard/vegetable-listing', row: /^LIME, /, path: '/dashboard/vegetable-listing/vegetable-history', itemId: /^veg-lime$/, unit: '10 pcs' },
+  {
+    name: 'vegetable',
+    tile: 'Vegetable',
+    listPath: '/dashboard/vegetable-listing',
+    row: /^LIME, /,
+    path: '/dashboard/vegetable-listing/vegetable-history',
+    itemId: /^veg-lime$/,
+    unit: '10 pcs',
+  },
 ];
 
 const ENTRY = (unit: string) => {
   const price = '\\d+\\.\\d+';
   const move = '(up|down|unchanged)';
-  return new RegExp(`^\\d{1,2}:\\d{2}:\\d{2} (AM|PM), ${unit.replace(/[()]/g, '\\$&')}, buy ${price} ${move}, sell ${price} ${move}$`);
+  return new RegExp(
+    `^\\d{1,2}:\\d{2}:\\d{2} (AM|PM), ${unit.replace(/[()]/g, '\\$&')}, buy ${price} ${move}, sell ${price} ${move}$`,
+  );
 };
 
 for (const colorScheme of ['light', 'dark'] as const) {

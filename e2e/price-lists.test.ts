@@ -128,7 +128,9 @@ test('gold list: prices in the millions, markers under them', async () => {
     title: 'Gold Prices',
     headers: ['GOLD', 'UNIT', ...BUY_AND_SELL],
     rowCount: 4,
-    firstRow: new RegExp(`^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`),
+    firstRow: new RegExp(
+      `^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`,
+    ),
   });
   // Measured once the rows stand still: a text and its marker are read one after the other.
   await settle(page);
@@ -241,7 +243,8 @@ function keyframesOf(page: Page, name: string): Promise<string[]> {
   return page.evaluate((wanted) => {
     for (const sheet of [...document.styleSheets]) {
       for (const rule of [...sheet.cssRules]) {
-        if (rule instanceof CSSKeyframesRule && rule.name === wanted) return [...rule.cssRules].map((step) => step.cssText);
+        if (rule instanceof CSSKeyframesRule && rule.name === wanted)
+          return [...rule.cssRules].map((step) => step.cssText);
       }
     }
     return [];
@@ -271,7 +274,11 @@ test('currency list: rows slide in by the browser itself, each time they come in
   await page.getByTestId('price-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForFunction(() => getComputedStyle([...document.querySelectorAll('[data-testid="row-entry"]')].at(-1) ?? document.body).animationName !== 'none');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle([...document.querySelectorAll('[data-testid="row-entry"]')].at(-1) ?? document.body)
+        .animationName !== 'none',
+  );
   const atEnd = await entriesInViewStarted(page);
   assert.deepEqual(
     atEnd.slice(-waiting.length).map((entry) => [entry.inView, entry.animation]),
@@ -290,7 +297,10 @@ test('currency list: rows slide in by the browser itself, each time they come in
   await page.getByTestId('price-list').evaluate((list) => {
     list.scrollTop = 0;
   });
-  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="row-entry"]') ?? document.body).animationName !== 'none');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="row-entry"]') ?? document.body).animationName !== 'none',
+  );
   const backAtTop = await entriesInViewStarted(page);
   assert.deepEqual(
     backAtTop.slice(0, leftBehind.length).map((entry) => [entry.inView, entry.animation]),

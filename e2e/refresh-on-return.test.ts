@@ -47,7 +47,10 @@ test('a list shown again after eleven minutes away asks for its prices again and
   // A history opened after coming back asks the backend through the same pipeline as a reload
   // would; once its days show, a reload of the list would have gone out before them.
   await usd.click();
-  await page.getByRole('heading', { name: /^USD, \d{4}-\d{2}-\d{2}$/ }).first().waitFor();
+  await page
+    .getByRole('heading', { name: /^USD, \d{4}-\d{2}-\d{2}$/ })
+    .first()
+    .waitFor();
   assert.equal(itemRequests.length, 1);
   await page.goBack();
   await usd.waitFor();

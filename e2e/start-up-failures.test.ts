@@ -24,7 +24,9 @@ function watch(context: BrowserContext, page: Page) {
   context.on('request', (request) => {
     if (/Token$/.test(new URL(request.url()).pathname)) seen.tokenCalls.push(request.url());
   });
-  const failureLine = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('StartGate: Start-up failed: ') }).then((message) => message.text());
+  const failureLine = page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith('StartGate: Start-up failed: ') })
+    .then((message) => message.text());
   // Awaited by each test; a test that fails before then closes the page and this rejects unawaited.
   failureLine.catch(() => undefined);
   return { ...seen, failureLine };
@@ -44,7 +46,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // A profile whose content setting for cookies and site data is "block", as a user sets it.
     const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
     mkdirSync(join(profile, 'Default'));
-    writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }));
+    writeFileSync(
+      join(profile, 'Default', 'Preferences'),
+      JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+    );
     const context = await phoneProfile(profile, colorScheme);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
@@ -62,7 +67,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await assertStorageNotice(page);
       assert.deepEqual(seen.pageErrors, []);
       assert.deepEqual(seen.tokenCalls, []);
-      assert.match(await seen.failureLine, /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError/);
+      assert.match(
+        await seen.failureLine,
+        /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError/,
+      );
       await stack.screenshot(page, `start-up-storage-blocked-${colorScheme}`);
     } finally {
       await context.close();
@@ -95,7 +103,10 @@ test('when IndexedDB fails the app shows the storage notice, stores nothing and 
     assert.deepEqual(seen.pageErrors, []);
     assert.deepEqual(seen.tokenCalls, []);
     assert.equal(await page.evaluate(() => localStorage.length), 0);
-    assert.match(await seen.failureLine, /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: AbortError/);
+    assert.match(
+      await seen.failureLine,
+      /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: AbortError/,
+    );
 
     // The same site in a page whose IndexedDB works: the reload the notice asks for.
     const again = await context.newPage();

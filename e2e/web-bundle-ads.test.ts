@@ -21,7 +21,9 @@ function nativeNames(): string[] {
     .filter((file) => /\.tsx?$/.test(file))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  const names = [...source.matchAll(/(?:getEnforcing<\w+>|codegenNativeComponent<\w+>)\(\s*'([^']+)'/g)].flatMap((match) => (match[1] ? [match[1]] : []));
+  const names = [...source.matchAll(/(?:getEnforcing<\w+>|codegenNativeComponent<\w+>)\(\s*'([^']+)'/g)].flatMap(
+    (match) => (match[1] ? [match[1]] : []),
+  );
   return [...new Set(names)];
 }
 

@@ -29,13 +29,17 @@ function resolve(specifier, from) {
   const resolved = path.resolve(resolvedModule.resolvedFileName);
   if (!inProject(resolved)) return [];
   const stem = resolved.replace(/(\.d)?\.[cm]?[jt]sx?$/, '');
-  const variants = PLATFORMS.flatMap((platform) => CODE.map((ext) => stem + platform + ext)).filter((file) => fs.existsSync(file));
+  const variants = PLATFORMS.flatMap((platform) => CODE.map((ext) => stem + platform + ext)).filter((file) =>
+    fs.existsSync(file),
+  );
   return [...(resolved.endsWith('.d.ts') ? [] : [resolved]), ...variants];
 }
 
 /** Every import, export-from, require and import() of a module's text, resolved. */
 function importsOfText(text, file) {
-  return ts.preProcessFile(text, true, true).importedFiles.map(({ fileName, pos, end }) => ({ pos, end, files: resolve(fileName, file) }));
+  return ts
+    .preProcessFile(text, true, true)
+    .importedFiles.map(({ fileName, pos, end }) => ({ pos, end, files: resolve(fileName, file) }));
 }
 
 // Each file's imports, read again once it changes (an editor's lint server lives long).
@@ -44,7 +48,10 @@ function importsOf(file) {
   const changed = fs.statSync(file).mtimeMs;
   let known = edges.get(file);
   if (!known || known.changed !== changed) {
-    known = { changed, files: [...new Set(importsOfText(fs.readFileSync(file, 'utf8'), file).flatMap((entry) => entry.files))] };
+    known = {
+      changed,
+      files: [...new Set(importsOfText(fs.readFileSync(file, 'utf8'), file).flatMap((entry) => entry.files))],
+    };
     edges.set(file, known);
   }
   return known.files;

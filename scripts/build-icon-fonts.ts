@@ -11,7 +11,18 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { iconUsesInCode } from './icon-names-in-code';
-import { compactFont, FULL_FONT, FULL_GLYPH_MAP, missingNames, namesToShip, readGlyphMap, SUBSET_FONT, SUBSET_GLYPH_MAP, subsetGlyphMap, unknownNames } from './material-icons-subset';
+import {
+  compactFont,
+  FULL_FONT,
+  FULL_GLYPH_MAP,
+  missingNames,
+  namesToShip,
+  readGlyphMap,
+  SUBSET_FONT,
+  SUBSET_GLYPH_MAP,
+  subsetGlyphMap,
+  unknownNames,
+} from './material-icons-subset';
 import { OUTLINED_FONT, OUTLINED_GLYPH_MAP, outlinedFont } from './outlined-icons';
 
 const root = join(__dirname, '..');

@@ -44,7 +44,8 @@ async function main() {
     const encode = async (file: string, mime: string, options: { side: number; type: string; quality?: number }) => {
       const source = `data:${mime};base64,${readFileSync(file).toString('base64')}`;
       const dataUrl = (await page.evaluate(`(${ENCODE})(${JSON.stringify({ source, ...options })})`)) as string;
-      if (!dataUrl.startsWith(`data:${options.type};base64,`)) throw new Error(`this Chromium cannot encode ${options.type}`);
+      if (!dataUrl.startsWith(`data:${options.type};base64,`))
+        throw new Error(`this Chromium cannot encode ${options.type}`);
       return dataUrl;
     };
     const launchImage = await encode(SOURCE, 'image/jpeg', { side: SIDE, type: 'image/webp', quality: QUALITY });

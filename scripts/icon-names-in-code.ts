@@ -34,7 +34,10 @@ function sameSet(a: readonly string[], b: ReadonlySet<string>): boolean {
 /** The declared `MaterialIconName`, as the set of names it allows. */
 function iconNameSet(program: ts.Program, checker: ts.TypeChecker, projectDir: string): ReadonlySet<string> {
   const file = program.getSourceFile(join(projectDir, NAME_TYPE_FILE));
-  const alias = file?.statements.find((statement): statement is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(statement) && statement.name.text === NAME_TYPE);
+  const alias = file?.statements.find(
+    (statement): statement is ts.TypeAliasDeclaration =>
+      ts.isTypeAliasDeclaration(statement) && statement.name.text === NAME_TYPE,
+  );
   if (!alias) throw new Error(`${NAME_TYPE_FILE} declares no ${NAME_TYPE}`);
   const names = stringLiterals(checker.getTypeAtLocation(alias.name));
   if (!names) throw new Error(`${NAME_TYPE} is not a union of names`);
@@ -44,7 +47,12 @@ function iconNameSet(program: ts.Program, checker: ts.TypeChecker, projectDir: s
 /** The toolkit's icon prop type: a name, an image or a render function. */
 function isToolkitIconSource(type: ts.Type): boolean {
   const alias = type.aliasSymbol;
-  return alias?.name === 'IconSource' && (alias.declarations ?? []).some((declaration) => /[\\/]react-native-paper[\\/]/.test(declaration.getSourceFile().fileName));
+  return (
+    alias?.name === 'IconSource' &&
+    (alias.declarations ?? []).some((declaration) =>
+      /[\\/]react-native-paper[\\/]/.test(declaration.getSourceFile().fileName),
+    )
+  );
 }
 
 /** Places where an expression's value is what its context receives (not a type, key or import). */
@@ -60,7 +68,13 @@ function isValuePosition(node: ts.Node): boolean {
       (ts.isCallExpression(parent) && parent.expression.getText() === 'require')
     );
   }
-  if (!(ts.isIdentifier(node) || ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node) || ts.isCallExpression(node))) return false;
+  if (!(
+    ts.isIdentifier(node) ||
+    ts.isPropertyAccessExpression(node) ||
+    ts.isElementAccessExpression(node) ||
+    ts.isCallExpression(node)
+  ))
+    return false;
   return (
     ts.isJsxExpression(parent) ||
     (ts.isPropertyAssignment(parent) && parent.initializer === node) ||
@@ -68,7 +82,8 @@ function isValuePosition(node: ts.Node): boolean {
     ts.isReturnStatement(parent) ||
     (ts.isArrowFunction(parent) && parent.body === node) ||
     ts.isArrayLiteralExpression(parent) ||
-    ((ts.isCallExpression(parent) || ts.isNewExpression(parent)) && parent.arguments?.some((argument) => argument === node) === true) ||
+    ((ts.isCallExpression(parent) || ts.isNewExpression(parent)) &&
+      parent.arguments?.some((argument) => argument === node) === true) ||
     (ts.isConditionalExpression(parent) && parent.condition !== node) ||
     (ts.isBinaryExpression(parent) && parent.right === node) ||
     (ts.isVariableDeclaration(parent) && parent.initializer === node)
@@ -79,7 +94,11 @@ function isValuePosition(node: ts.Node): boolean {
  * The icon names used in the program's files that `isOurs` accepts. `projectDir` locates the
  * declaration of `MaterialIconName`.
  */
-export function iconUsesInProgram(program: ts.Program, projectDir: string, isOurs: (fileName: string) => boolean): IconUse[] {
+export function iconUsesInProgram(
+  program: ts.Program,
+  projectDir: string,
+  isOurs: (fileName: string) => boolean,
+): IconUse[] {
   const checker = program.getTypeChecker();
   const iconNames = iconNameSet(program, checker, projectDir);
   const isIconPlace = (context: ts.Type) => {
@@ -96,7 +115,12 @@ export function iconUsesInProgram(program: ts.Program, projectDir: string, isOur
         const context = checker.getContextualType(node as ts.Expression);
         // The expression's own type names the icons it can be; an expression typed with every
         // icon name (a helper's result) is found where its values are written.
-        const names = !context || !isIconPlace(context) ? undefined : ts.isStringLiteralLike(node) ? [node.text] : stringLiterals(checker.getTypeAtLocation(node));
+        const names =
+          !context || !isIconPlace(context)
+            ? undefined
+            : ts.isStringLiteralLike(node)
+              ? [node.text]
+              : stringLiterals(checker.getTypeAtLocation(node));
         if (names && !sameSet(names, iconNames)) {
           const line = file.getLineAndCharacterOfPosition(node.getStart()).line + 1;
           const at = `${relative(projectDir, file.fileName).split(sep).join('/')}:${line}`;
@@ -112,12 +136,16 @@ export function iconUsesInProgram(program: ts.Program, projectDir: string, isOur
 
 /** The project's compiler options and root files, from its tsconfig.json. */
 export function projectConfig(projectDir: string): ts.ParsedCommandLine {
-  const config = ts.getParsedCommandLineOfConfigFile(join(projectDir, 'tsconfig.json'), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+  const config = ts.getParsedCommandLineOfConfigFile(
+    join(projectDir, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
     },
-  });
+  );
   if (!config) throw new Error('tsconfig.json could not be read');
   return config;
 }

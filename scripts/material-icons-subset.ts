@@ -13,7 +13,10 @@ export type GlyphMap = Record<string, number>;
 export const SUBSET_FONT = 'assets/fonts/material-icons-subset.ttf';
 export const SUBSET_GLYPH_MAP = 'src/constants/material-icon-glyphs.json';
 
-const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const vendor = join(
+  dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
 export const FULL_FONT = join(vendor, 'Fonts/MaterialIcons.ttf');
 export const FULL_GLYPH_MAP = join(vendor, 'glyphmaps/MaterialIcons.json');
 
@@ -57,5 +60,10 @@ export function textOf(map: GlyphMap): string {
  * HarfBuzz keeps the source's metrics and line box, so icons sit as before.
  */
 export async function compactFont(font: Buffer, map: GlyphMap): Promise<Buffer> {
-  return subsetFont(font, textOf(map), { targetFormat: 'truetype', keepFeatures: [], noHinting: true, dropTables: ['GSUB', 'GPOS', 'GDEF'] });
+  return subsetFont(font, textOf(map), {
+    targetFormat: 'truetype',
+    keepFeatures: [],
+    noHinting: true,
+    dropTables: ['GSUB', 'GPOS', 'GDEF'],
+  });
 }

@@ -15,8 +15,21 @@ const expo = require.resolve('expo/bin/cli');
 const dir = mkdtempSync(join(tmpdir(), 'prebuild-template-'));
 let status = 1;
 try {
-  const [packed] = JSON.parse(execFileSync('npm', ['pack', template, '--pack-destination', dir, '--ignore-scripts', '--json'], { encoding: 'utf8' }));
-  const args = [expo, 'prebuild', '--platform', 'android', '--no-install', '--template', join(dir, packed.filename), ...process.argv.slice(2)];
+  const [packed] = JSON.parse(
+    execFileSync('npm', ['pack', template, '--pack-destination', dir, '--ignore-scripts', '--json'], {
+      encoding: 'utf8',
+    }),
+  );
+  const args = [
+    expo,
+    'prebuild',
+    '--platform',
+    'android',
+    '--no-install',
+    '--template',
+    join(dir, packed.filename),
+    ...process.argv.slice(2),
+  ];
   status = spawnSync(process.execPath, args, { stdio: 'inherit' }).status ?? 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });

@@ -38,14 +38,16 @@ function settingProblems(env) {
   const app = attempt(() => resolveSettings(env));
   attempt(() => buildVariant(env));
   const backendMode = env.BACKEND === undefined || env.BACKEND === '' ? 'demo' : env.BACKEND;
-  if (backendMode !== 'demo' && backendMode !== 'external') problems.push(`BACKEND must be "demo" or "external", got "${backendMode}"`);
+  if (backendMode !== 'demo' && backendMode !== 'external')
+    problems.push(`BACKEND must be "demo" or "external", got "${backendMode}"`);
   const backend = backendMode === 'demo' ? attempt(() => readEnvironment(env)) : undefined;
   if (backendMode === 'demo') attempt(() => requireStrongSecret(env.JWT_SECRET));
   const webPort = attempt(() => {
     const text = env.WEB_PORT;
     if (text === undefined || text.trim() === '') return DEFAULT_WEB_PORT;
     const port = Number(text);
-    if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`WEB_PORT must be a whole number from 1 to 65535, got "${text}"`);
+    if (!Number.isInteger(port) || port < 1 || port > 65535)
+      throw new Error(`WEB_PORT must be a whole number from 1 to 65535, got "${text}"`);
     return port;
   });
   return { problems, app, backendMode, backend, webPort };
@@ -55,7 +57,9 @@ function settingProblems(env) {
 function portProblem(port, host) {
   return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', (error) => resolve(error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code ?? error.message})`));
+    server.once('error', (error) =>
+      resolve(error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code ?? error.message})`),
+    );
     server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(undefined)));
   });
 }
@@ -71,7 +75,10 @@ if (problems.length === 0) {
   if (settings.backend) {
     const { host, port } = settings.backend;
     const backend = port === 0 ? undefined : await portProblem(port, host);
-    if (backend) problems.push(`backend port ${port} on ${host} ${backend}: stop what holds it, set PORT, or use BACKEND=external for a backend that is already running`);
+    if (backend)
+      problems.push(
+        `backend port ${port} on ${host} ${backend}: stop what holds it, set PORT, or use BACKEND=external for a backend that is already running`,
+      );
   }
 }
 if (problems.length > 0) {
@@ -156,7 +163,10 @@ const apiBaseUrl = resolveSettings(env).EXPO_PUBLIC_API_BASE_URL;
 function startDevServer() {
   if (exitCode !== undefined) return;
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  start('dev server', [expo, 'start', '--dev-client', '--port', String(settings.webPort)], { ownGroup: !interactive, stdio: 'inherit' });
+  start('dev server', [expo, 'start', '--dev-client', '--port', String(settings.webPort)], {
+    ownGroup: !interactive,
+    stdio: 'inherit',
+  });
   console.log(`Web app: http://localhost:${settings.webPort}  (backend: ${apiBaseUrl})`);
 }
 
@@ -167,7 +177,11 @@ if (settings.backendMode === 'external') {
   // The dev server starts once the backend listens, so a backend that cannot start leaves nothing
   // behind. The backend never reads the terminal: only the dev server takes keys.
   let waiting = true;
-  const backend = start('backend', ['--import', 'tsx', join('backend', 'src', 'main.ts')], { ownGroup: true, stdio: ['ignore', 'pipe', 'inherit'], isUp: () => !waiting });
+  const backend = start('backend', ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
+    ownGroup: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    isUp: () => !waiting,
+  });
   backend.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
     if (waiting && chunk.toString().includes('backend listening on')) {

@@ -73,7 +73,17 @@ async function browserTests(name, files) {
       // Each file's results show as they come; a TAP copy in a file gives the counts.
       const ok = run(
         'node',
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${report}`, ...files],
+        [
+          '--import',
+          'tsx',
+          '--test',
+          '--test-concurrency=1',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${report}`,
+          ...files,
+        ],
         { E2E_BACKEND_PORT: String(port), E2E_DIST: dist },
       );
       const tap = existsSync(report) ? readFileSync(report, 'utf8') : '';
@@ -98,7 +108,10 @@ function androidBundle(name) {
   let ok = false;
   try {
     const out = join(dir, 'dist');
-    ok = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { CI: '1', METRO_CACHE_DIR: join(dir, 'metro-cache') });
+    ok = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      CI: '1',
+      METRO_CACHE_DIR: join(dir, 'metro-cache'),
+    });
     if (ok) {
       const js = join(out, '_expo', 'static', 'js', 'android');
       const bytecode = existsSync(js) ? readdirSync(js).filter((file) => file.endsWith('.hbc')) : [];

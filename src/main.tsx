@@ -12,8 +12,7 @@ import { startUp } from './start-up';
 export function main(): void {
   keepLaunchScreen();
   let storeOpening: Promise<unknown> = Promise.resolve();
-  const start = () =>
-    startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
+  const start = () => startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
   const ready = start();
   // The gate takes the outcome once it is drawn; a failure before then is not an unhandled one.
   ready.catch(() => undefined);

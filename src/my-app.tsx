@@ -22,11 +22,21 @@ export const APP_TITLE = 'Multimedia';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => <ThemeIcon name={props.name as MaterialIconName} color={props.color} size={props.size} />,
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <ThemeIcon name={props.name as MaterialIconName} color={props.color} size={props.size} />
+  ),
 };
 
 /** Theme, icons and platform facilities, shared by the app and component tests. */
-export function AppProviders({ theme, services, children }: { theme?: AppTheme; services?: PlatformServices; children: ReactNode }) {
+export function AppProviders({
+  theme,
+  services,
+  children,
+}: {
+  theme?: AppTheme;
+  services?: PlatformServices;
+  children: ReactNode;
+}) {
   const scheme = useColorScheme();
   const active = theme ?? (scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme);
   return (
@@ -43,11 +53,22 @@ export function AppProviders({ theme, services, children }: { theme?: AppTheme; 
 const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
 
 /** The route table as a stack; tests may start it at another route with that route's argument. */
-export function AppNavigator({ initialRouteName = INITIAL_ROUTE, initialParams }: { initialRouteName?: RouteName; initialParams?: object }) {
+export function AppNavigator({
+  initialRouteName = INITIAL_ROUTE,
+  initialParams,
+}: {
+  initialRouteName?: RouteName;
+  initialParams?: object;
+}) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
       {(Object.entries(RoutePage.routes) as [RouteName, ScreenOfRoute][]).map(([name, screen]) => (
-        <Stack.Screen key={name} name={name} getComponent={screen} initialParams={name === initialRouteName ? initialParams : undefined} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={screen}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -6,7 +6,8 @@ import { InsecureOriginError } from '@/platform/insecure-origin-error';
 import { log } from '@/platform/log';
 import { StoreUnavailableError } from '@/platform/store-unavailable-error';
 
-type Stage = { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; problem: StartUpProblem; retrying: boolean };
+type Stage =
+  { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; problem: StartUpProblem; retrying: boolean };
 
 function problemOf(error: unknown): StartUpProblem {
   if (error instanceof InsecureOriginError) return 'insecure-origin';
@@ -64,6 +65,7 @@ export function StartGate({
     setAttempt(next);
   }, [restart]);
 
-  if (stage.kind === 'failed') return <StartUpNotice problem={stage.problem} onRetry={retry} retrying={stage.retrying} />;
+  if (stage.kind === 'failed')
+    return <StartUpNotice problem={stage.problem} onRetry={retry} retrying={stage.retrying} />;
   return stage.kind === 'started' ? children : null;
 }

@@ -21,7 +21,10 @@ function gate(ready: Promise<void>, restart: () => Promise<void> = jest.fn(() =>
 
 // A promise settled from outside, to hold start-up at a step.
 function held() {
-  let settle: { resolve: () => void; reject: (error: unknown) => void } = { resolve: () => undefined, reject: () => undefined };
+  let settle: { resolve: () => void; reject: (error: unknown) => void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
   const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
   promise.catch(() => undefined);
   return { promise, ...settle };
@@ -42,14 +45,26 @@ describe('StartGate', () => {
   });
 
   it.each([
-    { name: 'no WebCrypto', failure: new InsecureOriginError(), notice: START_UP_NOTICES['insecure-origin'], says: /https:\/\/ address, or from localhost/, retry: false, logged: [] },
+    {
+      name: 'no WebCrypto',
+      failure: new InsecureOriginError(),
+      notice: START_UP_NOTICES['insecure-origin'],
+      says: /https:\/\/ address, or from localhost/,
+      retry: false,
+      logged: [],
+    },
     {
       name: 'a store that cannot open',
-      failure: new StoreUnavailableError('merchandisePriceBox', Object.assign(new Error('Access is denied for this document.'), { name: 'SecurityError' })),
+      failure: new StoreUnavailableError(
+        'merchandisePriceBox',
+        Object.assign(new Error('Access is denied for this document.'), { name: 'SecurityError' }),
+      ),
       notice: START_UP_NOTICES['storage-unavailable'],
       says: /Allow cookies and site data for this site in the browser's settings, then reload this page/,
       retry: false,
-      logged: ['StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError: Access is denied for this document.'],
+      logged: [
+        'StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: SecurityError: Access is denied for this document.',
+      ],
     },
     {
       name: 'any other error',
@@ -59,15 +74,18 @@ describe('StartGate', () => {
       retry: true,
       logged: ['StartGate: Start-up failed: the token step broke'],
     },
-  ])('a start-up that fails with $name shows "$notice.title" in place of the app, with the launch screen gone', async ({ failure, notice, says, retry, logged }) => {
-    const hideLaunchScreen = gate(Promise.reject(failure));
-    expect(await screen.findByRole('heading', { name: notice.title })).toBeTruthy();
-    expect(screen.getByText(says)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: TRY_AGAIN }) !== null).toBe(retry);
-    expect(screen.queryByText(APP)).toBeNull();
-    expect(hideLaunchScreen).toHaveBeenCalled();
-    expect(log.lines).toEqual(logged);
-  });
+  ])(
+    'a start-up that fails with $name shows "$notice.title" in place of the app, with the launch screen gone',
+    async ({ failure, notice, says, retry, logged }) => {
+      const hideLaunchScreen = gate(Promise.reject(failure));
+      expect(await screen.findByRole('heading', { name: notice.title })).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: TRY_AGAIN }) !== null).toBe(retry);
+      expect(screen.queryByText(APP)).toBeNull();
+      expect(hideLaunchScreen).toHaveBeenCalled();
+      expect(log.lines).toEqual(logged);
+    },
+  );
 
   it('"Try again" starts up anew: the notice stays, its button disabled, until that attempt ends, and another failure brings it back', async () => {
     const attempts = [held(), held()];

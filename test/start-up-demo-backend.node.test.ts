@@ -41,9 +41,16 @@ describe('start-up against the demo backend', () => {
       await new Promise((resolve) => setTimeout(resolve, 2100));
       log.lines.length = 0;
       const markets = await new CategoryService().retrieveMarket();
-      expect(markets.map((m) => m.name)).toEqual(['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate']);
+      expect(markets.map((m) => m.name)).toEqual([
+        'Currency',
+        'Petrol And Diseal Price',
+        'Gold Price',
+        'Vegetable',
+        'CBM Official Rate',
+      ]);
       expect(log.lines).toContain('ApiService: Response status: 401');
-      for (const line of log.lines) for (const secret of Object.values(store.snapshot())) expect(line).not.toContain(secret);
+      for (const line of log.lines)
+        for (const secret of Object.values(store.snapshot())) expect(line).not.toContain(secret);
     } finally {
       log.restore();
     }

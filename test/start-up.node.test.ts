@@ -67,7 +67,10 @@ describe('start-up', () => {
     {
       name: 'a new token without a refresh token: the token is stored and the refresh entry left empty',
       stored: { jwtSecureToken: 'tok-old', jwtRefreshToken: 'ref-old' },
-      script: { '/refreshToken': { status: 401, body: { error: 'expired' } }, '/generateToken': { body: { token: 'tok-new' } } },
+      script: {
+        '/refreshToken': { status: 401, body: { error: 'expired' } },
+        '/generateToken': { body: { token: 'tok-new' } },
+      },
       requests: ['POST /refreshToken', 'GET /generateToken'],
       after: { jwtSecureToken: 'tok-new' },
       logged: ['Generating token...'],

@@ -146,7 +146,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       closing ??= (async () => {
         stopping = true;
         // A client that keeps its request open (a body that never ends) loses it after the grace.
-        const dropAll = setTimeout(() => app.server.closeAllConnections(), options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS);
+        const dropAll = setTimeout(
+          () => app.server.closeAllConnections(),
+          options.shutdownGraceMs ?? DEFAULT_SHUTDOWN_GRACE_MS,
+        );
         try {
           await app.close();
         } finally {

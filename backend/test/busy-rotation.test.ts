@@ -37,7 +37,10 @@ const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(reso
 type Outcome = { renewed: TokenPair } | { refused: unknown };
 
 /** Starts a renewal, takes the write lock after `turns` event-loop turns, and releases it once the renewal has ended. */
-async function renewWithLockAfter(refreshToken: string, turns: number): Promise<{ outcome: Outcome; settledBeforeLock: boolean }> {
+async function renewWithLockAfter(
+  refreshToken: string,
+  turns: number,
+): Promise<{ outcome: Outcome; settledBeforeLock: boolean }> {
   let settled = false;
   const renewal: Promise<Outcome> = tokens.rotate(refreshToken).then(
     (pair) => {
@@ -70,13 +73,19 @@ test('a renewal refused while the database is locked, wherever the lock falls, s
       seen.refused += 1;
       expect({ turns, busy: isDatabaseBusy(outcome.refused) }).toEqual({ turns, busy: true });
       // The same refresh token still renews once the lock is gone, and only once.
-      expect({ turns, renewed: await tokens.rotate(original.refreshToken) }).toEqual({ turns, renewed: expect.any(Object) });
+      expect({ turns, renewed: await tokens.rotate(original.refreshToken) }).toEqual({
+        turns,
+        renewed: expect.any(Object),
+      });
       expect({ turns, again: await tokens.rotate(original.refreshToken) }).toEqual({ turns, again: undefined });
     } else {
       seen.renewed += 1;
       // A renewal that went through spent the old token and stored the new one.
       expect({ turns, old: await tokens.rotate(original.refreshToken) }).toEqual({ turns, old: undefined });
-      expect({ turns, next: await tokens.rotate(outcome.renewed.refreshToken) }).toEqual({ turns, next: expect.any(Object) });
+      expect({ turns, next: await tokens.rotate(outcome.renewed.refreshToken) }).toEqual({
+        turns,
+        next: expect.any(Object),
+      });
     }
     if (settledBeforeLock) break;
   }

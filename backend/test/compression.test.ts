@@ -39,24 +39,36 @@ test.each([
   ['br', 'br'],
   ['deflate', 'deflate'],
   ['gzip;q=1, br;q=0.5', 'gzip'],
-])('an answer asked for with "accept-encoding: %s" comes as %s, a fraction of its size, the same JSON', async (accept, encoding) => {
-  const plain = await items(undefined);
-  const packed = await items(accept);
-  expect({ status: packed.status, encoding: packed.headers['content-encoding'], type: packed.headers['content-type'] }).toEqual({
-    status: 200,
-    encoding,
-    type: 'application/json; charset=utf-8',
-  });
-  expect(packed.headers.vary).toMatch(/accept-encoding/i);
-  expect(JSON.parse((decoders[encoding] as (bytes: Buffer) => Buffer)(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
-  expect(packed.body.length).toBeLessThan(plain.body.length / 4);
-});
+])(
+  'an answer asked for with "accept-encoding: %s" comes as %s, a fraction of its size, the same JSON',
+  async (accept, encoding) => {
+    const plain = await items(undefined);
+    const packed = await items(accept);
+    expect({
+      status: packed.status,
+      encoding: packed.headers['content-encoding'],
+      type: packed.headers['content-type'],
+    }).toEqual({
+      status: 200,
+      encoding,
+      type: 'application/json; charset=utf-8',
+    });
+    expect(packed.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse((decoders[encoding] as (bytes: Buffer) => Buffer)(packed.body).toString())).toEqual(
+      JSON.parse(plain.body.toString()),
+    );
+    expect(packed.body.length).toBeLessThan(plain.body.length / 4);
+  },
+);
 
 test.each([
   ['without accept-encoding', undefined],
   ['with "accept-encoding: identity"', 'identity'],
 ])('an answer asked for %s comes uncompressed', async (_label, accept) => {
   const answer = await items(accept);
-  expect({ status: answer.status, encoding: answer.headers['content-encoding'] }).toEqual({ status: 200, encoding: undefined });
+  expect({ status: answer.status, encoding: answer.headers['content-encoding'] }).toEqual({
+    status: 200,
+    encoding: undefined,
+  });
   expect(Array.isArray(JSON.parse(answer.body.toString()))).toBe(true);
 });

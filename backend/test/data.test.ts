@@ -11,13 +11,35 @@ const TODAY = '2026-12-21';
 const SECRET = 'data-suite-secret-0123456789abcdef';
 
 interface Item {
-  id: string; name: string; locationId: string; unit: string; buyPrice: number; sellPrice: number;
-  buyPriceChanges: number; sellPriceChanges: number; status: string; marketId: string; marketName: string;
-  time: string; createdDatetime: string; modifiedDatetime: string;
+  id: string;
+  name: string;
+  locationId: string;
+  unit: string;
+  buyPrice: number;
+  sellPrice: number;
+  buyPriceChanges: number;
+  sellPriceChanges: number;
+  status: string;
+  marketId: string;
+  marketName: string;
+  time: string;
+  createdDatetime: string;
+  modifiedDatetime: string;
 }
-interface Market { id: string; name: string }
-interface Location { id: string; state: string }
-interface Summary { name: string; unit: string; date: string; priceHistory: Item[] }
+interface Market {
+  id: string;
+  name: string;
+}
+interface Location {
+  id: string;
+  state: string;
+}
+interface Summary {
+  name: string;
+  unit: string;
+  date: string;
+  priceHistory: Item[];
+}
 
 let backend: RunningProcess;
 let api: string;
@@ -62,7 +84,12 @@ describe('access token', () => {
     ['an unsigned token', () => signJwt({ alg: 'none', typ: 'JWT' }, decodeJwtPart(token, 1), SECRET)],
     [
       'an expired token',
-      () => signJwt(decodeJwtPart(token, 0), { ...decodeJwtPart(token, 1), iat: 1_700_000_000, exp: 1_700_000_900 }, SECRET),
+      () =>
+        signJwt(
+          decodeJwtPart(token, 0),
+          { ...decodeJwtPart(token, 1), iat: 1_700_000_000, exp: 1_700_000_900 },
+          SECRET,
+        ),
     ],
   ];
 
@@ -87,7 +114,11 @@ describe('access token', () => {
 describe('catalogue', () => {
   test('markets come in the fixed order with exactly the record keys', () => {
     expect(markets.map((market) => market.name)).toEqual([
-      'Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate',
+      'Currency',
+      'Petrol And Diseal Price',
+      'Gold Price',
+      'Vegetable',
+      'CBM Official Rate',
     ]);
     expect(markets.flatMap((market) => shapeProblems(market, MARKET))).toEqual([]);
   });
@@ -129,14 +160,27 @@ describe('catalogue', () => {
     const fuel = itemsOf('Petrol And Diseal Price');
     for (const location of locations) {
       expect(fuel.filter((item) => item.locationId === location.id).map((item) => item.name)).toEqual([
-        'Octane 92', 'Octane 95', 'Diesel', 'Premium Diesel',
+        'Octane 92',
+        'Octane 95',
+        'Diesel',
+        'Premium Diesel',
       ]);
     }
 
     const vegetables = itemsOf('Vegetable').map((item) => item.name);
     const translated = [
-      'PAW SAN MWE', 'POTATO', 'ONION', 'GARLIC', 'TOMATO', 'GINGER',
-      'CHILI', 'CARROT', 'EGGPLANT', 'CAULIFLOWER', 'CABBAGE', 'MUSHROOM',
+      'PAW SAN MWE',
+      'POTATO',
+      'ONION',
+      'GARLIC',
+      'TOMATO',
+      'GINGER',
+      'CHILI',
+      'CARROT',
+      'EGGPLANT',
+      'CAULIFLOWER',
+      'CABBAGE',
+      'MUSHROOM',
     ];
     expect(vegetables).toEqual(expect.arrayContaining(translated));
     expect(vegetables.some((name) => !translated.includes(name))).toBe(true);
@@ -159,13 +203,21 @@ describe('allItemWithLatestPrice filters', () => {
         ];
       },
     ],
-    ['fuel at an unknown location', () => ({ marketId: marketId('Petrol And Diseal Price'), locationId: 'no-such-location' }), () => []],
+    [
+      'fuel at an unknown location',
+      () => ({ marketId: marketId('Petrol And Diseal Price'), locationId: 'no-such-location' }),
+      () => [],
+    ],
     [
       'a location without a market',
       () => ({ marketId: '', locationId: locations[0]?.id ?? '' }),
       () => allItems.filter((item) => item.locationId === locations[0]?.id),
     ],
-    ['a market without locations at a location', () => ({ marketId: marketId('Vegetable'), locationId: locations[0]?.id ?? '' }), () => []],
+    [
+      'a market without locations at a location',
+      () => ({ marketId: marketId('Vegetable'), locationId: locations[0]?.id ?? '' }),
+      () => [],
+    ],
     ['an unknown market', () => ({ marketId: 'no-such-market', locationId: '' }), () => []],
     ['an unknown location', () => ({ marketId: '', locationId: 'no-such-location' }), () => []],
   ];
@@ -177,7 +229,9 @@ describe('allItemWithLatestPrice filters', () => {
 
   test('the empty filter is every market in market order', async () => {
     const perMarket = await Promise.all(
-      markets.map((market) => getArray<Item>(api, '/allItemWithLatestPrice', token, { marketId: market.id, locationId: '' })),
+      markets.map((market) =>
+        getArray<Item>(api, '/allItemWithLatestPrice', token, { marketId: market.id, locationId: '' }),
+      ),
     );
     expect(perMarket.every((items) => items.length > 0)).toBe(true);
     expect(perMarket.flat()).toEqual(allItems);
@@ -215,7 +269,12 @@ describe('summaryOfAItemPrice', () => {
     quotes.slice(1).forEach((quote, index) => {
       const before = quotes[index] as Item;
       const sellChange = Math.round((quote.sellPrice - before.sellPrice) * 100) / 100;
-      expect({ at: quote.time, status: quote.status, sell: quote.sellPriceChanges, buy: quote.buyPriceChanges }).toEqual({
+      expect({
+        at: quote.time,
+        status: quote.status,
+        sell: quote.sellPriceChanges,
+        buy: quote.buyPriceChanges,
+      }).toEqual({
         at: quote.time,
         status: sellChange > 0 ? 'UP' : sellChange < 0 ? 'DOWN' : 'UNCHANGE',
         sell: sellChange,
@@ -281,12 +340,21 @@ describe('summaryOfAItemPrice', () => {
         () => [usd.id, '', `${day.date} 00:00:00`, '9999-12-31 23:59:58'],
         () => days.slice(0, days.indexOf(day) + 1).map((summary) => summary.priceHistory.map((quote) => quote.time)),
       ],
-      ['days after the last quote', () => [usd.id, '', `${shiftDay(TODAY, 1)} 00:00:00`, `${shiftDay(TODAY, 9)} 24:00:00`], () => []],
+      [
+        'days after the last quote',
+        () => [usd.id, '', `${shiftDay(TODAY, 1)} 00:00:00`, `${shiftDay(TODAY, 9)} 24:00:00`],
+        () => [],
+      ],
       ['an unknown item', () => ['no-such-item', '', `${firstDay} 00:00:00`, `${TODAY} 24:00:00`], () => []],
       ['an empty item id', () => ['', '', `${firstDay} 00:00:00`, `${TODAY} 24:00:00`], () => []],
       [
         'a fuel item asked for at another location',
-        () => [fuel.id, locations.find((location) => location.id !== fuel.locationId)?.id ?? '', `${TODAY} 00:00:00`, `${TODAY} 24:00:00`],
+        () => [
+          fuel.id,
+          locations.find((location) => location.id !== fuel.locationId)?.id ?? '',
+          `${TODAY} 00:00:00`,
+          `${TODAY} 24:00:00`,
+        ],
         () => [],
       ],
     ];
@@ -302,7 +370,9 @@ describe('summaryOfAItemPrice', () => {
       const any = await history(fuel.id, `${firstDay} 00:00:00`, `${TODAY} 24:00:00`, '');
       expect(own.length).toBeGreaterThan(0);
       expect(own).toEqual(any);
-      expect(own.flatMap((summary) => summary.priceHistory).every((quote) => quote.locationId === fuel.locationId)).toBe(true);
+      expect(
+        own.flatMap((summary) => summary.priceHistory).every((quote) => quote.locationId === fuel.locationId),
+      ).toBe(true);
     });
   });
 
@@ -322,7 +392,10 @@ describe('summaryOfAItemPrice', () => {
     ['an end in the last second of 9999', { startDate: `${TODAY} 00:00:00`, endDate: '9999-12-31 23:59:59' }],
     ['a start at the close of the year 9999', { startDate: '9999-12-31 24:00:00', endDate: '9999-12-31 24:00:00' }],
   ])('a history request with %s answers 400', async (_label, dates) => {
-    const answer = await call(`${api}/summaryOfAItemPrice`, { token, query: { itemId: 'cur-usd', locationId: '', ...dates } });
+    const answer = await call(`${api}/summaryOfAItemPrice`, {
+      token,
+      query: { itemId: 'cur-usd', locationId: '', ...dates },
+    });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ statusCode: 400, message: expect.any(String) });
   });

@@ -32,13 +32,19 @@ function holdRenewal(port: number, refreshToken: string, agent: http.Agent | fal
     path: '/api/v1/refreshToken',
     method: 'POST',
     agent,
-    headers: { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(body)), expect: '100-continue' },
+    headers: {
+      'content-type': 'application/json',
+      'content-length': String(Buffer.byteLength(body)),
+      expect: '100-continue',
+    },
   });
   const answered = new Promise<{ status: number; connection: string | undefined; body: string }>((resolve, reject) => {
     request.on('response', (response) => {
       let text = '';
       response.setEncoding('utf8').on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, connection: response.headers.connection, body: text }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, connection: response.headers.connection, body: text }),
+      );
       response.on('error', reject);
     });
     request.on('error', reject);
@@ -75,38 +81,45 @@ async function untilRefused(port: number): Promise<void> {
   }
 }
 
-test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])('on %s the backend stops listening, answers the 50 requests in flight, then exits cleanly', async (signal) => {
-  const main = await launchMain({
-    DATABASE_PATH: path.join(makeTempDir(), 'market.sqlite'),
-    JWT_SECRET: 'stop-suite-secret-0123456789abcdef',
-    TOKEN_RATE_LIMIT_MAX: '1000',
-  });
-  const port = Number(new URL(main.url).port);
-  const pairs = await Promise.all(Array.from({ length: 50 }, () => generatePair(`${main.url}/api/v1`)));
+test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])(
+  'on %s the backend stops listening, answers the 50 requests in flight, then exits cleanly',
+  async (signal) => {
+    const main = await launchMain({
+      DATABASE_PATH: path.join(makeTempDir(), 'market.sqlite'),
+      JWT_SECRET: 'stop-suite-secret-0123456789abcdef',
+      TOKEN_RATE_LIMIT_MAX: '1000',
+    });
+    const port = Number(new URL(main.url).port);
+    const pairs = await Promise.all(Array.from({ length: 50 }, () => generatePair(`${main.url}/api/v1`)));
 
-  // Kept-alive connections, as an app's client holds them: each must still be let go.
-  const agent = new http.Agent({ keepAlive: true });
-  try {
-    const held = pairs.map((pair) => holdRenewal(port, pair.refreshToken, agent));
-    await Promise.all(held.map((request) => request.heard));
+    // Kept-alive connections, as an app's client holds them: each must still be let go.
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      const held = pairs.map((pair) => holdRenewal(port, pair.refreshToken, agent));
+      await Promise.all(held.map((request) => request.heard));
 
-    const exited = main.stop(signal);
-    await untilRefused(port);
-    const answers = await Promise.all(held.map((request) => request.finish()));
+      const exited = main.stop(signal);
+      await untilRefused(port);
+      const answers = await Promise.all(held.map((request) => request.finish()));
 
-    expect(answers.map((answer) => answer.status)).toEqual(pairs.map(() => 200));
-    for (const answer of answers) expect(Object.keys(JSON.parse(answer.body) as object).sort()).toEqual(['refreshToken', 'token']);
-    // Told not to reuse its connection, a client does not lose a request to the closing server.
-    expect(answers.map((answer) => answer.connection)).toEqual(pairs.map(() => 'close'));
-    expect(await exited).toBe(0);
-  } finally {
-    agent.destroy();
-  }
-  expect(main.output().trim().split('\n')).toEqual([`Market prices backend listening on ${main.url}`]);
-});
+      expect(answers.map((answer) => answer.status)).toEqual(pairs.map(() => 200));
+      for (const answer of answers)
+        expect(Object.keys(JSON.parse(answer.body) as object).sort()).toEqual(['refreshToken', 'token']);
+      // Told not to reuse its connection, a client does not lose a request to the closing server.
+      expect(answers.map((answer) => answer.connection)).toEqual(pairs.map(() => 'close'));
+      expect(await exited).toBe(0);
+    } finally {
+      agent.destroy();
+    }
+    expect(main.output().trim().split('\n')).toEqual([`Market prices backend listening on ${main.url}`]);
+  },
+);
 
 test('closing gives up on a request that outlasts the grace period, and still closes', async () => {
-  const backend = await startInProcess({ databasePath: path.join(makeTempDir(), 'market.sqlite'), shutdownGraceMs: 50 });
+  const backend = await startInProcess({
+    databasePath: path.join(makeTempDir(), 'market.sqlite'),
+    shutdownGraceMs: 50,
+  });
   const pair = await generatePair(backend.api);
   const stalled = holdRenewal(backend.port, pair.refreshToken, false);
   await stalled.heard;

@@ -1,7 +1,13 @@
 import path from 'node:path';
 import { cleanUp, makeTempDir } from './support/backend-process';
 import {
-  differences, LATER_AT, NEXT_DAY_AT, SEED_AT, type Seen, startAndRead, startAndStop,
+  differences,
+  LATER_AT,
+  NEXT_DAY_AT,
+  SEED_AT,
+  type Seen,
+  startAndRead,
+  startAndStop,
 } from './support/history-reads';
 import { closeInProcess } from './support/in-process';
 

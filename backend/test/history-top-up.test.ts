@@ -1,7 +1,14 @@
 import path from 'node:path';
 import { cleanUp, makeTempDir } from './support/backend-process';
 import {
-  firstDifference, LATER_AT, LATER_LOCAL, NEW_DAYS, type Quote, SEED_AT, SEED_LOCAL, startAndRead,
+  firstDifference,
+  LATER_AT,
+  LATER_LOCAL,
+  NEW_DAYS,
+  type Quote,
+  SEED_AT,
+  SEED_LOCAL,
+  startAndRead,
 } from './support/history-reads';
 import { closeInProcess } from './support/in-process';
 
@@ -32,16 +39,23 @@ test('a start tops the history up to its clock, continuing the stored walk', asy
     expect({ id, seedEndsAtSeedMoment: newestBefore.time <= SEED_LOCAL }).toEqual({ id, seedEndsAtSeedMoment: true });
 
     // The stored history is kept exactly; new quotes only follow it, up to the clock.
-    expect({ id, difference: firstDifference(after.slice(0, before.length), before) }).toEqual({ id, difference: undefined });
+    expect({ id, difference: firstDifference(after.slice(0, before.length), before) }).toEqual({
+      id,
+      difference: undefined,
+    });
     const fresh = after.slice(before.length);
     added.push(...fresh);
-    expect({ id, problems: fresh.filter((quote) => quote.time <= newestBefore.time || quote.time > LATER_LOCAL) })
-      .toEqual({ id, problems: [] });
+    expect({
+      id,
+      problems: fresh.filter((quote) => quote.time <= newestBefore.time || quote.time > LATER_LOCAL),
+    }).toEqual({ id, problems: [] });
 
     // Nothing duplicated: times strictly increase through the whole history.
     const times = after.map((quote) => quote.time);
-    expect({ id, increasing: times.every((time, index) => index === 0 || time > (times[index - 1] as string)) })
-      .toEqual({ id, increasing: true });
+    expect({
+      id,
+      increasing: times.every((time, index) => index === 0 || time > (times[index - 1] as string)),
+    }).toEqual({ id, increasing: true });
 
     // Every new day has quotes, so the history reaches the restart day.
     const quotedDays = new Set(fresh.map((quote) => quote.time.slice(0, 10)));
@@ -51,7 +65,12 @@ test('a start tops the history up to its clock, continuing the stored walk', asy
     after.slice(before.length).forEach((quote, index) => {
       const previous = after[before.length + index - 1] as Quote;
       const sellChange = cents(quote.sellPrice - previous.sellPrice);
-      expect({ at: quote.time, status: quote.status, sell: quote.sellPriceChanges, buy: quote.buyPriceChanges }).toEqual({
+      expect({
+        at: quote.time,
+        status: quote.status,
+        sell: quote.sellPriceChanges,
+        buy: quote.buyPriceChanges,
+      }).toEqual({
         at: quote.time,
         status: sellChange > 0 ? 'UP' : sellChange < 0 ? 'DOWN' : 'UNCHANGE',
         sell: sellChange,

@@ -21,11 +21,17 @@ async function snapshot(api: string, token: string): Promise<unknown> {
   const markets = await getArray<{ id: string }>(api, '/market', token);
   const locations = await getArray(api, '/location', token);
   const items = await getArray<{ id: string; name: string; unit: string; marketId: string; locationId: string }>(
-    api, '/allItemWithLatestPrice', token, {},
+    api,
+    '/allItemWithLatestPrice',
+    token,
+    {},
   );
   const catalogue = items.map(({ id, name, unit, marketId, locationId }) => ({ id, name, unit, marketId, locationId }));
   const usdHistory = await getArray(api, '/summaryOfAItemPrice', token, {
-    itemId: 'cur-usd', locationId: '', startDate: '2026-01-01 00:00:00', endDate: FIRST_START_LOCAL,
+    itemId: 'cur-usd',
+    locationId: '',
+    startDate: '2026-01-01 00:00:00',
+    endDate: FIRST_START_LOCAL,
   });
   return { markets, locations, catalogue, usdHistory };
 }

@@ -38,7 +38,12 @@ describe('rate limit of the token routes', () => {
 
   beforeAll(async () => {
     databasePath = path.join(makeTempDir(), 'market.sqlite');
-    backend = await startInProcess({ databasePath, now: () => T0, tokenRateLimitMax: MAX, tokenRateLimitWindowSeconds: 60 });
+    backend = await startInProcess({
+      databasePath,
+      now: () => T0,
+      tokenRateLimitMax: MAX,
+      tokenRateLimitWindowSeconds: 60,
+    });
   });
 
   // One budget for every token route, per client address; 127.0.0.2 is a second loopback client.
@@ -73,7 +78,10 @@ describe('rate limit of the token routes', () => {
       }
       if (status === 429) {
         const retryAfter = Number(answer.headers['retry-after']);
-        expect({ step, retryAfterInWindow: retryAfter >= 1 && retryAfter <= 60 }).toEqual({ step, retryAfterInWindow: true });
+        expect({ step, retryAfterInWindow: retryAfter >= 1 && retryAfter <= 60 }).toEqual({
+          step,
+          retryAfterInWindow: true,
+        });
         if (method !== 'HEAD') {
           expect(JSON.parse(answer.body.toString())).toEqual({
             statusCode: 429,
@@ -126,7 +134,11 @@ describe('refresh-token rows', () => {
     expect(countRefreshRows(databasePath)).toBe(4);
 
     // 31 days on, the first three are past their 30 days; the timer would not run for an hour.
-    const backend = await startInProcess({ databasePath, now: () => later(31), refreshTokenPurgeIntervalMs: 60 * 60 * 1000 });
+    const backend = await startInProcess({
+      databasePath,
+      now: () => later(31),
+      refreshTokenPurgeIntervalMs: 60 * 60 * 1000,
+    });
     expect(countRefreshRows(databasePath)).toBe(1);
     expect((await renewPair(backend.api, kept?.refreshToken ?? '')).status).toBe(200);
     await backend.close();

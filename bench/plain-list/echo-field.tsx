@@ -12,9 +12,22 @@ export function EchoField() {
   return (
     <View style={styles.screen}>
       {outlined ? (
-        <TextInput mode="outlined" label="Echo" accessibilityLabel="Echo" value={text} onChangeText={setText} keyboardType="decimal-pad" />
+        <TextInput
+          mode="outlined"
+          label="Echo"
+          accessibilityLabel="Echo"
+          value={text}
+          onChangeText={setText}
+          keyboardType="decimal-pad"
+        />
       ) : (
-        <PlainTextInput accessibilityLabel="Echo" value={text} onChangeText={setText} keyboardType="decimal-pad" style={styles.plain} />
+        <PlainTextInput
+          accessibilityLabel="Echo"
+          value={text}
+          onChangeText={setText}
+          keyboardType="decimal-pad"
+          style={styles.plain}
+        />
       )}
     </View>
   );

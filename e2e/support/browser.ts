@@ -61,7 +61,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 const phone = (colorScheme: 'light' | 'dark') =>
-  ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'en-US', colorScheme }) as const;
+  ({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    colorScheme,
+  }) as const;
 
 /** A phone in portrait, in the light theme unless told otherwise. */
 export function phoneContext(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
@@ -70,5 +77,10 @@ export function phoneContext(browser: Browser, colorScheme: 'light' | 'dark' = '
 
 /** The same phone on a browser profile of its own (its settings in the folder's Default/Preferences). */
 export function phoneProfile(userDataDir: string, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS, ...phone(colorScheme) });
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...phone(colorScheme),
+  });
 }

@@ -48,7 +48,10 @@ async function runCleanUps(cleanUps: (() => unknown)[]): Promise<void> {
  * The test command builds the web app once for a port it chose (E2E_DIST, E2E_BACKEND_PORT);
  * run alone, or with settings of its own, a test file builds it itself.
  */
-export async function startStack(settings?: Record<string, string>, backendOptions: Pick<BackendOptions, 'now'> = {}): Promise<Stack> {
+export async function startStack(
+  settings?: Record<string, string>,
+  backendOptions: Pick<BackendOptions, 'now'> = {},
+): Promise<Stack> {
   const shared = settings === undefined && process.env.E2E_DIST !== undefined;
   const cleanUps: (() => unknown)[] = [];
   try {
@@ -60,7 +63,12 @@ export async function startStack(settings?: Record<string, string>, backendOptio
     const dataDir = mkdtempSync(join(tmpdir(), 'e2e-db-'));
     cleanUps.push(() => rmSync(dataDir, { recursive: true, force: true }));
     const databasePath = join(dataDir, 'market.sqlite');
-    let backend: Awaited<ReturnType<typeof startBackend>> | undefined = await startBackend({ ...backendOptions, host: '127.0.0.1', port, databasePath });
+    let backend: Awaited<ReturnType<typeof startBackend>> | undefined = await startBackend({
+      ...backendOptions,
+      host: '127.0.0.1',
+      port,
+      databasePath,
+    });
     cleanUps.push(() => backend?.close());
     const backendUrl = backend.url;
     const web = await serveStatic(dist);
@@ -113,7 +121,10 @@ export function withStack(settings?: Record<string, string>, backendOptions: Pic
   });
   return new Proxy({} as Stack, {
     get(_target, key: keyof Stack) {
-      if (!running) throw new Error(`the stack is not running (read ${String(key)} before the suite started, or it failed to start)`);
+      if (!running)
+        throw new Error(
+          `the stack is not running (read ${String(key)} before the suite started, or it failed to start)`,
+        );
       const value = running[key];
       return typeof value === 'function' ? value.bind(running) : value;
     },

@@ -31,7 +31,7 @@ const STEADY_IN_PAGE = `(element, timeoutMs) => new Promise((resolve, reject) =>
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-})`
+})`;
 
 /**
  * Resolves once the element has stood still and fully opaque for a few frames: its entry
@@ -48,7 +48,10 @@ export async function waitForSteady(locator: Locator): Promise<void> {
  * a helper of tsx that the page does not have.
  */
 export function evaluateSource<T>(locator: Locator, source: string, arg?: unknown): Promise<T> {
-  return locator.evaluate((element, [text, value]) => (0, eval)(`(${text})`)(element, value), [source, arg] as const) as Promise<T>;
+  return locator.evaluate((element, [text, value]) => (0, eval)(`(${text})`)(element, value), [
+    source,
+    arg,
+  ] as const) as Promise<T>;
 }
 
 /** The same on every element the locator finds, as an array. */

@@ -11,7 +11,11 @@ export interface ExportOptions {
 }
 
 /** Exports a web app with the given settings into outDir. */
-export function exportWeb(settings: Record<string, string>, outDir: string, { sharedCacheDir, projectDir }: ExportOptions = {}): void {
+export function exportWeb(
+  settings: Record<string, string>,
+  outDir: string,
+  { sharedCacheDir, projectDir }: ExportOptions = {},
+): void {
   const cacheDir = sharedCacheDir ?? mkdtempSync(join(tmpdir(), 'metro-cache-'));
   try {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -26,8 +30,19 @@ export function exportWeb(settings: Record<string, string>, outDir: string, { sh
 }
 
 /** Builds the web app against a backend on 127.0.0.1:port; yields the output folder. */
-export function buildWeb(backendPort: number, outDir = mkdtempSync(join(tmpdir(), 'web-dist-')), settings: Record<string, string> = {}): string {
+export function buildWeb(
+  backendPort: number,
+  outDir = mkdtempSync(join(tmpdir(), 'web-dist-')),
+  settings: Record<string, string> = {},
+): string {
   const base = `http://127.0.0.1:${backendPort}`;
-  exportWeb({ EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`, EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy`, ...settings }, outDir);
+  exportWeb(
+    {
+      EXPO_PUBLIC_API_BASE_URL: `${base}/api/v1`,
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy`,
+      ...settings,
+    },
+    outDir,
+  );
   return outDir;
 }

@@ -19,7 +19,8 @@ const AD_UNITS = ['EXPO_PUBLIC_AD_UNIT_A', 'EXPO_PUBLIC_AD_UNIT_B', 'EXPO_PUBLIC
 function buildVariant(env) {
   const variant = env.APP_VARIANT;
   if (variant === 'release' || variant === 'development') return variant;
-  if (variant !== undefined && variant !== '') throw new Error(`APP_VARIANT must be "development" or "release", got "${variant}"`);
+  if (variant !== undefined && variant !== '')
+    throw new Error(`APP_VARIANT must be "development" or "release", got "${variant}"`);
   return env.EAS_BUILD_PROFILE === 'production' ? 'release' : 'development';
 }
 
@@ -30,7 +31,10 @@ function buildVariant(env) {
  * @param {string} hostname
  */
 function isLocalHost(hostname) {
-  const host = hostname.replace(/^\[(.*)\]$/, '$1').replace(/\.$/, '').toLowerCase();
+  const host = hostname
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '')
+    .toLowerCase();
   return (
     host === 'localhost' ||
     host.endsWith('.localhost') ||
@@ -58,14 +62,18 @@ function releaseProblems(env) {
   for (const name of RELEASE_URLS) {
     const url = new URL(settings[name]);
     if (url.protocol !== 'https:' || isLocalHost(url.hostname)) {
-      problems.push(`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${settings[name]}"`);
+      problems.push(
+        `${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${settings[name]}"`,
+      );
     }
   }
   for (const name of AD_UNITS) {
-    if (settings[name].startsWith(`${TEST_PUBLISHER}/`)) problems.push(`${name} is the ad network's test unit "${settings[name]}": set the app's own`);
+    if (settings[name].startsWith(`${TEST_PUBLISHER}/`))
+      problems.push(`${name} is the ad network's test unit "${settings[name]}": set the app's own`);
   }
   const appId = resolveAndroidAppId(env);
-  if (appId.startsWith(`${TEST_PUBLISHER}~`)) problems.push(`ADS_ANDROID_APP_ID is the ad network's test app "${appId}": set the app's own`);
+  if (appId.startsWith(`${TEST_PUBLISHER}~`))
+    problems.push(`ADS_ANDROID_APP_ID is the ad network's test app "${appId}": set the app's own`);
   return problems;
 }
 
@@ -75,7 +83,8 @@ function releaseProblems(env) {
  */
 function checkRelease(env) {
   const problems = releaseProblems(env);
-  if (problems.length > 0) throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);
+  if (problems.length > 0)
+    throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);
 }
 
 module.exports = { buildVariant, checkRelease, isLocalHost, releaseProblems };

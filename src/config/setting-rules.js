@@ -60,7 +60,10 @@ function resolveSettings(raw) {
  * @param {Partial<Record<string, string | undefined>>} raw the environment
  */
 function resolveAndroidAppId(raw) {
-  const value = raw.ADS_ANDROID_APP_ID === undefined || raw.ADS_ANDROID_APP_ID === '' ? TEST_ANDROID_APP_ID : raw.ADS_ANDROID_APP_ID;
+  const value =
+    raw.ADS_ANDROID_APP_ID === undefined || raw.ADS_ANDROID_APP_ID === ''
+      ? TEST_ANDROID_APP_ID
+      : raw.ADS_ANDROID_APP_ID;
   if (!/^ca-app-pub-\d+~\d+$/.test(value)) {
     throw new Error(`ADS_ANDROID_APP_ID must look like "ca-app-pub-<publisher>~<app>", got "${value}"`);
   }

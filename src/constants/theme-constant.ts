@@ -1,10 +1,15 @@
-import { DarkTheme as NavigationDark, DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { BRAND_COLOR } from './colors';
 
-export type TextRole = 'displayLarge' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
+export type TextRole =
+  'displayLarge' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 
 export interface AppTheme extends MD3Theme {
   /** Text styles by role, with the colours the theme sets for them. */
@@ -38,7 +43,12 @@ function withTypescale(base: MD3Theme, text: Record<TextRole, TextStyle>): MD3Th
   const fonts = { ...base.fonts };
   for (const role of Object.keys(text) as TextRole[]) {
     const { fontSize, fontWeight } = text[role];
-    fonts[role] = { ...fonts[role], fontSize: fontSize!, fontWeight: fontWeight as MD3Theme['fonts']['bodyLarge']['fontWeight'], lineHeight: Math.round(fontSize! * 1.33) };
+    fonts[role] = {
+      ...fonts[role],
+      fontSize: fontSize!,
+      fontWeight: fontWeight as MD3Theme['fonts']['bodyLarge']['fontWeight'],
+      lineHeight: Math.round(fontSize! * 1.33),
+    };
   }
   return fonts;
 }
@@ -66,7 +76,16 @@ function buildLight(): AppTheme {
     indicatorColor: '#5E87D4',
     floatingActionButton: '#512DA8',
     elevatedButton: BRAND_COLOR,
-    navigation: { ...NavigationLight, colors: { ...NavigationLight.colors, primary: BRAND_COLOR, background: '#FFFFFF', card: BRAND_COLOR, text: '#FFFFFF' } },
+    navigation: {
+      ...NavigationLight,
+      colors: {
+        ...NavigationLight.colors,
+        primary: BRAND_COLOR,
+        background: '#FFFFFF',
+        card: BRAND_COLOR,
+        text: '#FFFFFF',
+      },
+    },
   };
 }
 
@@ -92,7 +111,16 @@ function buildDark(): AppTheme {
     indicatorColor: colors.primary,
     floatingActionButton: colors.primaryContainer,
     elevatedButton: colors.primary,
-    navigation: { ...NavigationDark, colors: { ...NavigationDark.colors, primary: '#7986CB', background: colors.background, card: BRAND_COLOR, text: '#FFFFFF' } },
+    navigation: {
+      ...NavigationDark,
+      colors: {
+        ...NavigationDark.colors,
+        primary: '#7986CB',
+        background: colors.background,
+        card: BRAND_COLOR,
+        text: '#FFFFFF',
+      },
+    },
   };
 }
 

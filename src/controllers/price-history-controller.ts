@@ -17,7 +17,10 @@ function daysEarlier(text: string, days: number): string {
 
 /** Today and the five days before, as "yyyy-MM-dd". */
 function firstRange(): { start: string; end: string } {
-  return { start: daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK), end: dates.convertDateToYYYYMMDDString(nowLocal()) };
+  return {
+    start: daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK),
+    end: dates.convertDateToYYYYMMDDString(nowLocal()),
+  };
 }
 
 /**
@@ -115,7 +118,12 @@ export abstract class PriceHistoryController extends PriceListController {
       const service = this.historyService();
       let days: SummaryOfItem[];
       try {
-        days = await service.summaryOfAItemPrice(this.itemId.value, this.locationId.value, `${range.start} 00:00:00`, `${range.end} 24:00:00`);
+        days = await service.summaryOfAItemPrice(
+          this.itemId.value,
+          this.locationId.value,
+          `${range.start} 00:00:00`,
+          `${range.end} 24:00:00`,
+        );
       } catch {
         return 'failed';
       }

@@ -59,4 +59,6 @@ export class Item extends BaseModel {
 }
 
 /** An item's fields, as its class declares them (the id included). */
-export type ItemFields = { readonly [K in keyof Item as Item[K] extends (...args: never[]) => unknown ? never : K]: Item[K] };
+export type ItemFields = {
+  readonly [K in keyof Item as Item[K] extends (...args: never[]) => unknown ? never : K]: Item[K];
+};

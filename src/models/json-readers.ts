@@ -58,7 +58,10 @@ export function readPrice(json: JsonObject, key: string): number {
   if (value === undefined || value === null) return 0;
   const price = priceOf(value);
   if (price !== undefined) return price;
-  throw new RecordReadError(key, `expected a finite number or a decimal number string in range, got ${describeFound(value)}`);
+  throw new RecordReadError(
+    key,
+    `expected a finite number or a decimal number string in range, got ${describeFound(value)}`,
+  );
 }
 
 /** Missing or null gives UNCHANGE; otherwise exactly "UP", "DOWN" or "UNCHANGE". */
@@ -81,7 +84,11 @@ export function readDate(json: JsonObject, key: string): DateTimeValue {
 }
 
 /** A required array of objects under `key`, each read by `readElement`; one bad element fails the lot. */
-export function readObjectList<T>(json: JsonObject, key: string, readElement: (element: JsonObject) => T): readonly T[] {
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  readElement: (element: JsonObject) => T,
+): readonly T[] {
   return Object.freeze(readElements(json[key], key, readElement));
 }
 

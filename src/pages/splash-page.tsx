@@ -51,7 +51,9 @@ export function SplashPage() {
     let follow: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigation.addListener('blur', () => {
       unsubscribe();
-      follow = setTimeout(() => (navigation.push as (name: string, params?: object) => void)(openingRoute.name, openingRoute.params));
+      follow = setTimeout(() =>
+        (navigation.push as (name: string, params?: object) => void)(openingRoute.name, openingRoute.params),
+      );
     });
     return () => {
       unsubscribe();
@@ -62,7 +64,14 @@ export function SplashPage() {
   const imageDrawn = () => requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   return (
     <View style={styles.screen} testID="splash-page">
-      <Image source={LAUNCH_IMAGE} style={styles.image} resizeMode="contain" accessibilityLabel="Market Prices" onLoad={imageDrawn} onError={hideLaunchScreen} />
+      <Image
+        source={LAUNCH_IMAGE}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel="Market Prices"
+        onLoad={imageDrawn}
+        onError={hideLaunchScreen}
+      />
     </View>
   );
 }

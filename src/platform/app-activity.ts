@@ -14,7 +14,9 @@ export interface AppActivityWatch {
  */
 export const appActivity: AppActivityWatch = {
   subscribe(listener) {
-    const subscription = AppState.addEventListener('change', (state) => listener(state === 'active' ? 'foreground' : 'background'));
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state === 'active' ? 'foreground' : 'background'),
+    );
     return () => subscription.remove();
   },
 };

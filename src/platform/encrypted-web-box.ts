@@ -75,7 +75,12 @@ export class EncryptedWebBox implements LocalStore {
     return locks ? locks.request(`${name}/open`, openNow) : openNow();
   }
 
-  private static async openUnlocked(name: string, vault: KeyVault, storage: CipherStorage, cryptoApi: Crypto): Promise<EncryptedWebBox> {
+  private static async openUnlocked(
+    name: string,
+    vault: KeyVault,
+    storage: CipherStorage,
+    cryptoApi: Crypto,
+  ): Promise<EncryptedWebBox> {
     const subtle = cryptoApi.subtle;
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
     const stored = storage.readAll();
@@ -131,7 +136,11 @@ export class EncryptedWebBox implements LocalStore {
     this.enqueue(`write ${key}`, async () => {
       const iv = this.random(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(
-        await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(key) }, this.key, encoder.encode(value)),
+        await this.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+          this.key,
+          encoder.encode(value),
+        ),
       );
       const out = new Uint8Array(IV_BYTES + sealed.length);
       out.set(iv, 0);

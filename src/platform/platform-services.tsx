@@ -49,7 +49,15 @@ function defaultServices(apiHttp: string): PlatformServices {
 const PlatformContext = createContext<PlatformServices | undefined>(undefined);
 
 /** The facilities for the backend at `apiHttp`, or the given ones instead. */
-export function PlatformProvider({ apiHttp, services, children }: { apiHttp: string; services?: PlatformServices; children: ReactNode }) {
+export function PlatformProvider({
+  apiHttp,
+  services,
+  children,
+}: {
+  apiHttp: string;
+  services?: PlatformServices;
+  children: ReactNode;
+}) {
   return <PlatformContext.Provider value={services ?? defaultServices(apiHttp)}>{children}</PlatformContext.Provider>;
 }
 

@@ -78,7 +78,9 @@ export class AppService {
   async generateToken(): Promise<string> {
     log('Generating token...');
     try {
-      const response = await this.limited((limits) => this.httpClient.get(`${AppConfig.shared.apiHttp}/generateToken`, limits));
+      const response = await this.limited((limits) =>
+        this.httpClient.get(`${AppConfig.shared.apiHttp}/generateToken`, limits),
+      );
       const answer = tokenAnswer(response.data, 'Token');
       const token = accessToken(answer, 'Token');
       if (token === '') throw noText('Token', 'token');
@@ -104,7 +106,11 @@ export class AppService {
     if (stored === undefined || stored === '') return undefined;
     try {
       const response = await this.limited((limits) =>
-        this.httpClient.post(`${AppConfig.shared.apiHttp}/refreshToken`, { refreshToken: stored }, { ...limits, headers: { 'Content-Type': 'application/json' } }),
+        this.httpClient.post(
+          `${AppConfig.shared.apiHttp}/refreshToken`,
+          { refreshToken: stored },
+          { ...limits, headers: { 'Content-Type': 'application/json' } },
+        ),
       );
       const answer = tokenAnswer(response.data, 'Refresh');
       const token = accessToken(answer, 'Refresh');

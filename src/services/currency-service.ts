@@ -10,7 +10,12 @@ export class CurrencyService extends PriceHistoryService {
   }
 
   /** A failed currency history answers no days instead of failing. */
-  override async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<SummaryOfItem[]> {
+  override async summaryOfAItemPrice(
+    itemId: string,
+    locationId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<SummaryOfItem[]> {
     try {
       return await super.summaryOfAItemPrice(itemId, locationId, startDate, endDate);
     } catch (error) {

@@ -12,7 +12,12 @@ export abstract class PriceHistoryService extends ApiService {
     return readJsonList(await this.getData('/allItemWithLatestPrice', { marketId, locationId }), Item.fromJson);
   }
 
-  async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<SummaryOfItem[]> {
+  async summaryOfAItemPrice(
+    itemId: string,
+    locationId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<SummaryOfItem[]> {
     const answer = await this.getData('/summaryOfAItemPrice', { itemId, locationId, startDate, endDate });
     return readJsonList(answer, SummaryOfItem.fromJson);
   }

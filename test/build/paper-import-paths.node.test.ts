@@ -26,7 +26,9 @@ function importedValues(source: string): string[] {
     .map((name) => name.split(/\s+as\s+/)[0]!);
 }
 
-const used = [...new Set(sourceFiles(join(ROOT, 'src')).flatMap((file) => importedValues(readFileSync(file, 'utf8'))))].sort();
+const used = [
+  ...new Set(sourceFiles(join(ROOT, 'src')).flatMap((file) => importedValues(readFileSync(file, 'utf8')))),
+].sort();
 
 describe("the toolkit's imports", () => {
   it('finds the imports it checks', () => {
@@ -36,6 +38,9 @@ describe("the toolkit's imports", () => {
   it.each(used)('%s comes from a module of its own', (name) => {
     const mapping = table.mappings[name];
     expect(mapping).toBeDefined();
-    expect(existsSync(join(ROOT, 'node_modules', 'react-native-paper', `${mapping!.path}.js`)) || existsSync(join(ROOT, 'node_modules', 'react-native-paper', mapping!.path, 'index.js'))).toBe(true);
+    expect(
+      existsSync(join(ROOT, 'node_modules', 'react-native-paper', `${mapping!.path}.js`)) ||
+        existsSync(join(ROOT, 'node_modules', 'react-native-paper', mapping!.path, 'index.js')),
+    ).toBe(true);
   });
 });

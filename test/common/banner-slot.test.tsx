@@ -27,8 +27,20 @@ function open(Screen: () => React.JSX.Element) {
 const slotBox = () => StyleSheet.flatten(screen.getByLabelText('Advertisement').props.style);
 
 describe.each([
-  { kind: 'reserved slot', Screen: ReservedSlotScreen, testID: 'banner-slot-top', slotWhen: ['loading', 'loaded', 'failed'], releasedAtOnce: false },
-  { kind: 'slot once loaded', Screen: FlagSlotScreen, testID: 'banner-slot-bottom', slotWhen: ['loaded'], releasedAtOnce: true },
+  {
+    kind: 'reserved slot',
+    Screen: ReservedSlotScreen,
+    testID: 'banner-slot-top',
+    slotWhen: ['loading', 'loaded', 'failed'],
+    releasedAtOnce: false,
+  },
+  {
+    kind: 'slot once loaded',
+    Screen: FlagSlotScreen,
+    testID: 'banner-slot-bottom',
+    slotWhen: ['loaded'],
+    releasedAtOnce: true,
+  },
 ])('$kind', ({ Screen, testID, slotWhen, releasedAtOnce }) => {
   it.each<Moment>(['loading', 'loaded', 'failed'])('%s: slot and ad as the screen says', (moment) => {
     const { memory } = open(Screen);

@@ -19,7 +19,7 @@ describe('a release build', () => {
     ['https to an address on the network', 'https://192.168.1.20/api/v1', true],
     ['https to a name that begins like loopback', 'https://127.0.0.1.example.com/api/v1', true],
     ['https to a name that begins like localhost', 'https://localhost.example.com/api/v1', true],
-    ['https to an address next to the emulator\'s host', 'https://10.0.2.20/api/v1', true],
+    ["https to an address next to the emulator's host", 'https://10.0.2.20/api/v1', true],
     ['https to localhost', 'https://localhost/api/v1', false],
     ['https to localhost, written with a trailing dot in capitals', 'https://LOCALHOST./api/v1', false],
     ['https to a name under localhost', 'https://api.localhost/api/v1', false],
@@ -49,26 +49,34 @@ describe('a release build', () => {
 
   it.each(cases)('%s with %s: accepted %s', (name, _label, url, accepted) => {
     expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, [name]: url })).toEqual(
-      accepted ? [] : [`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${url}"`],
+      accepted
+        ? []
+        : [`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${url}"`],
     );
   });
 
   it('names every test id it finds', () => {
     const problems = releaseProblems({ ...OWN_URLS, EXPO_PUBLIC_AD_UNIT_B: OWN_IDS.EXPO_PUBLIC_AD_UNIT_B });
-    expect(problems.map((p) => p.split(' ')[0])).toEqual(['EXPO_PUBLIC_AD_UNIT_A', 'EXPO_PUBLIC_AD_UNIT_C', 'ADS_ANDROID_APP_ID']);
+    expect(problems.map((p) => p.split(' ')[0])).toEqual([
+      'EXPO_PUBLIC_AD_UNIT_A',
+      'EXPO_PUBLIC_AD_UNIT_C',
+      'ADS_ANDROID_APP_ID',
+    ]);
   });
 
   it('refuses the development defaults, one line for each setting', () => {
     expect(() => checkRelease({})).toThrow(
-      new Error([
-        'A release build (APP_VARIANT=release) refuses its settings:',
-        '- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
-        '- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
-        '- EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-        '- EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-        '- EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-        '- ADS_ANDROID_APP_ID is the ad network\'s test app "ca-app-pub-3940256099942544~3347511713": set the app\'s own',
-      ].join('\n')),
+      new Error(
+        [
+          'A release build (APP_VARIANT=release) refuses its settings:',
+          '- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
+          '- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
+          '- EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+          '- EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+          '- EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+          '- ADS_ANDROID_APP_ID is the ad network\'s test app "ca-app-pub-3940256099942544~3347511713": set the app\'s own',
+        ].join('\n'),
+      ),
     );
   });
 });
@@ -85,6 +93,8 @@ describe('buildVariant', () => {
   });
 
   it('refuses an unknown variant', () => {
-    expect(() => buildVariant({ APP_VARIANT: 'prod' })).toThrow('APP_VARIANT must be "development" or "release", got "prod"');
+    expect(() => buildVariant({ APP_VARIANT: 'prod' })).toThrow(
+      'APP_VARIANT must be "development" or "release", got "prod"',
+    );
   });
 });

@@ -5,7 +5,17 @@ const { server, log: logLines } = withScriptedBackend();
 
 describe('CategoryController', () => {
   it.each([
-    ['five markets', { body: ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'].map((name, i) => ({ id: `m${i}`, name })) }, 5, 'loaded', 'CategoryController: Loaded 5 categories'],
+    [
+      'five markets',
+      {
+        body: ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'].map(
+          (name, i) => ({ id: `m${i}`, name }),
+        ),
+      },
+      5,
+      'loaded',
+      'CategoryController: Loaded 5 categories',
+    ],
     ['no markets', { body: [] }, 0, 'loaded', 'CategoryController: Loaded 0 categories'],
     ['a failure', { status: 500 }, 0, 'failed', 'CategoryController: Error - Request failed with status code 500'],
   ])('loads %s once, when it is started', async (_name, answer, count, state, line) => {

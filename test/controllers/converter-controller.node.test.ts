@@ -4,11 +4,26 @@ import { withScriptedBackend } from '../support/scripted-backend';
 const { server, log: logLines } = withScriptedBackend();
 
 describe('ConverterController', () => {
-  const item = (id: string, name: string, marketName: string) => ({ id, name, marketName, unit: '1', buyPrice: 2100, sellPrice: 2110, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01', time: '2024-01-01' });
+  const item = (id: string, name: string, marketName: string) => ({
+    id,
+    name,
+    marketName,
+    unit: '1',
+    buyPrice: 2100,
+    sellPrice: 2110,
+    createdDatetime: '2024-01-01',
+    modifiedDatetime: '2024-01-01',
+    time: '2024-01-01',
+  });
 
   it('puts the kyat first and finds currencies by exact name only', async () => {
     server.on('/allItemWithLatestPrice', {
-      body: [item('1', 'USD', 'Currency'), item('2', 'EUR', 'CBM Official Rate'), item('3', 'EUR', 'Currency'), item('4', 'usd', 'Gold Price')],
+      body: [
+        item('1', 'USD', 'Currency'),
+        item('2', 'EUR', 'CBM Official Rate'),
+        item('3', 'EUR', 'Currency'),
+        item('4', 'usd', 'Gold Price'),
+      ],
     });
     const controller = new ConverterController();
     await controller.retrieveItems();
@@ -26,7 +41,11 @@ describe('ConverterController', () => {
     server.on('/allItemWithLatestPrice', { status: 502 });
     const controller = new ConverterController();
     await expect(controller.retrieveItems()).resolves.toBeUndefined();
-    expect([controller.itemList.length, controller.currencyItems, controller.getItemByName('MMK')]).toEqual([0, [], undefined]);
+    expect([controller.itemList.length, controller.currencyItems, controller.getItemByName('MMK')]).toEqual([
+      0,
+      [],
+      undefined,
+    ]);
     expect(logLines()).toContain('ConverterController: Error - Request failed with status code 502');
   });
 
@@ -34,7 +53,9 @@ describe('ConverterController', () => {
     server.on('/allItemWithLatestPrice', { body: [{ ...item('1', 'USD', 'Currency'), status: 'X'.repeat(50_000) }] });
     await new ConverterController().retrieveItems();
     const line = logLines().find((l) => l.startsWith('ConverterController: Error - '));
-    expect(line).toBe(`ConverterController: Error - "[0].status": expected "UP", "DOWN" or "UNCHANGE", got "${'X'.repeat(2_000)}"… (cut: 50000 characters in all)`);
+    expect(line).toBe(
+      `ConverterController: Error - "[0].status": expected "UP", "DOWN" or "UNCHANGE", got "${'X'.repeat(2_000)}"… (cut: 50000 characters in all)`,
+    );
   });
 
   it('answers the kyat alone when no item is a currency', async () => {
@@ -46,7 +67,11 @@ describe('ConverterController', () => {
   });
 
   it('a refresh replaces the items on success, keeps them after a failure, and logs as the load does', async () => {
-    server.on('/allItemWithLatestPrice', [{ body: [item('1', 'USD', 'Currency')] }, { body: [item('3', 'EUR', 'Currency')] }, { status: 502 }]);
+    server.on('/allItemWithLatestPrice', [
+      { body: [item('1', 'USD', 'Currency')] },
+      { body: [item('3', 'EUR', 'Currency')] },
+      { status: 502 },
+    ]);
     const controller = new ConverterController();
     await controller.retrieveItems();
     await expect(controller.refreshItems()).resolves.toBe('done');
@@ -61,4 +86,3 @@ describe('ConverterController', () => {
     ]);
   });
 });
-

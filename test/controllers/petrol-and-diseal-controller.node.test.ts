@@ -1,7 +1,12 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import { withScriptedBackend } from '../support/scripted-backend';
 
-const location = (id: string) => ({ id, state: `State ${id}`, created_datetime: '2024-01-01', modified_datetime: '2024-01-01' });
+const location = (id: string) => ({
+  id,
+  state: `State ${id}`,
+  created_datetime: '2024-01-01',
+  modified_datetime: '2024-01-01',
+});
 
 const { server } = withScriptedBackend();
 
@@ -22,6 +27,10 @@ describe('PetrolAndDisealController.retrieveLocation', () => {
     controller.setLocationId('kept');
     server.on('/location', answer);
     await expect(controller.retrieveLocation()).rejects.toThrow();
-    expect([controller.locationId.value, controller.isLoading.value, controller.isError.value]).toEqual(['kept', false, false]);
+    expect([controller.locationId.value, controller.isLoading.value, controller.isError.value]).toEqual([
+      'kept',
+      false,
+      false,
+    ]);
   });
 });

@@ -31,7 +31,12 @@ describe('PriceHistoryController ranges', () => {
     server.on('/summaryOfAItemPrice', (r) => (server.seen.length === 2 ? { body: [] } : dayOf(r)));
 
     await controller.loadFirstRange('g1', 'l9');
-    expect([controller.startDate.value, controller.endDate.value, controller.itemId.value, controller.locationId.value]).toEqual(['2024-02-27', '2024-03-03', 'g1', 'l9']);
+    expect([
+      controller.startDate.value,
+      controller.endDate.value,
+      controller.itemId.value,
+      controller.locationId.value,
+    ]).toEqual(['2024-02-27', '2024-03-03', 'g1', 'l9']);
     await controller.loadNextOlderRange(); // answers no days, yet the range moves on
     await controller.loadNextOlderRange();
 
@@ -61,7 +66,11 @@ describe('PriceHistoryController ranges', () => {
     server.on('/summaryOfAItemPrice', (r) => dayOf(r, param(r, 'startDate').startsWith('2024-02-22') ? 150 : 0));
     await controller.loadFirstRange('g1', '');
     await Promise.all([controller.loadNextOlderRange(), controller.loadNextOlderRange()]);
-    expect(server.seen.map((r) => param(r, 'startDate').slice(0, 10))).toEqual(['2024-02-27', '2024-02-22', '2024-02-17']);
+    expect(server.seen.map((r) => param(r, 'startDate').slice(0, 10))).toEqual([
+      '2024-02-27',
+      '2024-02-22',
+      '2024-02-17',
+    ]);
     expect(shown(controller)).toEqual(['g1@2024-02-27', 'g1@2024-02-17', 'g1@2024-02-22']);
   });
 
@@ -86,7 +95,9 @@ describe('PriceHistoryController ranges', () => {
 
   it('a late page of an earlier opening leaves the current opening loading', async () => {
     const controller = new GoldController();
-    server.on('/summaryOfAItemPrice', (r) => dayOf(r, param(r, 'itemId') === 'old' && server.seen.length > 1 ? 100 : param(r, 'itemId') === 'new' ? 300 : 0));
+    server.on('/summaryOfAItemPrice', (r) =>
+      dayOf(r, param(r, 'itemId') === 'old' && server.seen.length > 1 ? 100 : param(r, 'itemId') === 'new' ? 300 : 0),
+    );
     await controller.loadFirstRange('old', '');
     const stalePage = controller.loadNextOlderRange();
     const current = controller.loadFirstRange('new', '');
@@ -98,18 +109,27 @@ describe('PriceHistoryController ranges', () => {
 
   it.each([
     ['gold sets the error flag', () => new GoldController(), true, []],
-    ['currency answers no days and logs it instead', () => new CurrencyController(), false, ['❌ Error retrieving summary of item price: Request failed with status code 500']],
+    [
+      'currency answers no days and logs it instead',
+      () => new CurrencyController(),
+      false,
+      ['❌ Error retrieving summary of item price: Request failed with status code 500'],
+    ],
   ])('a failed range: %s', async (_name, make, isError, lines) => {
     const controller = make();
     server.on('/summaryOfAItemPrice', (r) => (server.seen.length === 1 ? dayOf(r) : { status: 500 }));
     await controller.loadFirstRange('x', '');
     await controller.loadNextOlderRange();
-    expect([controller.isError.value, controller.isLoading.value, controller.summaryOfItems.length]).toEqual([isError, false, 1]);
+    expect([controller.isError.value, controller.isLoading.value, controller.summaryOfItems.length]).toEqual([
+      isError,
+      false,
+      1,
+    ]);
     for (const line of lines) expect(logLines()).toContain(line);
     expect(controller.startDate.value).toBe('2024-02-22');
   });
 
-  it('opening a fuel history selects the tapped item\'s location in the shared controller', async () => {
+  it("opening a fuel history selects the tapped item's location in the shared controller", async () => {
     const controller = new PetrolAndDisealController();
     controller.setLocationId('yangon');
     server.on('/summaryOfAItemPrice', (r) => dayOf(r));

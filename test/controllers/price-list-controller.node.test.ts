@@ -6,25 +6,57 @@ import type { PriceListController } from '@/controllers/price-list-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
 import { withScriptedBackend } from '../support/scripted-backend';
 
-const item = (id: string, locationId = '') => ({ id, name: id.toUpperCase(), locationId, unit: '1', buyPrice: 1, sellPrice: 2, status: 'UP', time: '2024-05-01T10:00:00', createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+const item = (id: string, locationId = '') => ({
+  id,
+  name: id.toUpperCase(),
+  locationId,
+  unit: '1',
+  buyPrice: 1,
+  sellPrice: 2,
+  status: 'UP',
+  time: '2024-05-01T10:00:00',
+  createdDatetime: '2024-01-01',
+  modifiedDatetime: '2024-01-01',
+});
 
 const { server, log: logLines } = withScriptedBackend();
 
 // A short limit, so that a backend that never answers ends a test quickly.
 jest.mock('@/services/time-outs', () => ({ TOKEN_RENEWAL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1000 }));
 
-const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] = [
-  { name: 'CbmController.retrieveCbm', make: () => new CbmController(), load: (c: CbmController) => c.retrieveCbm('m5'), query: 'marketId=m5&locationId=' },
-  { name: 'CurrencyController.retrieveCurrency', make: () => new CurrencyController(), load: (c: CurrencyController) => c.retrieveCurrency('m1'), query: 'marketId=m1&locationId=' },
-  { name: 'GoldController.retrieveGold', make: () => new GoldController(), load: (c: GoldController) => c.retrieveGold(''), query: 'marketId=&locationId=' },
-  { name: 'VegetableController.retrieveVegetable', make: () => new VegetableController(), load: (c: VegetableController) => c.retrieveVegetable('m4'), query: 'marketId=m4&locationId=' },
-  {
-    name: 'PetrolAndDisealController.retrievePetrolAndDiseal',
-    make: () => new PetrolAndDisealController(),
-    load: (c: PetrolAndDisealController) => c.retrievePetrolAndDiseal('m2', 'l1'),
-    query: 'marketId=m2&locationId=l1',
-  },
-];
+const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] =
+  [
+    {
+      name: 'CbmController.retrieveCbm',
+      make: () => new CbmController(),
+      load: (c: CbmController) => c.retrieveCbm('m5'),
+      query: 'marketId=m5&locationId=',
+    },
+    {
+      name: 'CurrencyController.retrieveCurrency',
+      make: () => new CurrencyController(),
+      load: (c: CurrencyController) => c.retrieveCurrency('m1'),
+      query: 'marketId=m1&locationId=',
+    },
+    {
+      name: 'GoldController.retrieveGold',
+      make: () => new GoldController(),
+      load: (c: GoldController) => c.retrieveGold(''),
+      query: 'marketId=&locationId=',
+    },
+    {
+      name: 'VegetableController.retrieveVegetable',
+      make: () => new VegetableController(),
+      load: (c: VegetableController) => c.retrieveVegetable('m4'),
+      query: 'marketId=m4&locationId=',
+    },
+    {
+      name: 'PetrolAndDisealController.retrievePetrolAndDiseal',
+      make: () => new PetrolAndDisealController(),
+      load: (c: PetrolAndDisealController) => c.retrievePetrolAndDiseal('m2', 'l1'),
+      query: 'marketId=m2&locationId=l1',
+    },
+  ];
 
 describe.each(listLoads)('$name', ({ make, load, query }) => {
   it('moves the flags, replaces the rows, keeps them after a failure and empties them on an empty answer', async () => {
@@ -81,13 +113,19 @@ describe.each(listLoads)('$name, refreshed', ({ make, load, query }) => {
     const rows = controller.itemList.value;
 
     const refresh = refreshOf(controller);
-    expect([controller.isLoading.value, controller.isError.value, controller.isRefreshing.value]).toEqual([false, false, true]);
+    expect([controller.isLoading.value, controller.isError.value, controller.isRefreshing.value]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(controller.itemList.value).toBe(rows);
     await expect(refresh).resolves.toBe('done');
     expect(controller.itemList.value.map((i) => i.id)).toEqual(['b']);
     expect(controller.isRefreshing.value).toBe(false);
     const refreshLines = logLines().slice(loadLines.length);
-    expect(refreshLines.map((line) => line.replace(/\d+/g, 'N'))).toEqual(loadLines.map((line) => line.replace(/\d+/g, 'N')));
+    expect(refreshLines.map((line) => line.replace(/\d+/g, 'N'))).toEqual(
+      loadLines.map((line) => line.replace(/\d+/g, 'N')),
+    );
 
     const shown = controller.itemList.value;
     await expect(refreshOf(controller)).resolves.toBe('failed');

@@ -15,17 +15,57 @@ interface Probe {
 }
 
 const PROBES: Probe[] = [
-  { file: 'src/pages/probe-page.tsx', text: "import { ApiService } from '@/services/api-service';\nexport const probe = ApiService;\n", rule: 'import/no-restricted-paths: pages/ reach data' },
-  { file: 'src/pages/probe-page.tsx', text: "import { useController } from '@/controllers/use-controller';\nexport const probe = useController;\n", rule: null },
-  { file: 'src/probe.ts', text: "import { startBackend } from '../backend/src/server';\nexport const probe = startBackend;\n", rule: 'import/no-restricted-paths: The app imports neither' },
-  { file: 'src/common/utils/probe.ts', text: "import { captureLog } from '../../../test/support/capture-log';\nexport const probe = captureLog;\n", rule: 'import/no-restricted-paths: The app imports neither' },
-  { file: 'backend/src/probe.ts', text: "import { settings } from '../../src/config/settings';\nexport const probe = settings;\n", rule: 'import/no-restricted-paths: The demo backend is' },
-  { file: 'backend/src/probe.ts', text: "import { startBackend } from './server';\nexport const probe = startBackend;\n", rule: null },
-  { file: 'test/probe.test.ts', text: "import { settings } from '@/config/settings';\nexport const probe = settings;\n", rule: null },
+  {
+    file: 'src/pages/probe-page.tsx',
+    text: "import { ApiService } from '@/services/api-service';\nexport const probe = ApiService;\n",
+    rule: 'import/no-restricted-paths: pages/ reach data',
+  },
+  {
+    file: 'src/pages/probe-page.tsx',
+    text: "import { useController } from '@/controllers/use-controller';\nexport const probe = useController;\n",
+    rule: null,
+  },
+  {
+    file: 'src/probe.ts',
+    text: "import { startBackend } from '../backend/src/server';\nexport const probe = startBackend;\n",
+    rule: 'import/no-restricted-paths: The app imports neither',
+  },
+  {
+    file: 'src/common/utils/probe.ts',
+    text: "import { captureLog } from '../../../test/support/capture-log';\nexport const probe = captureLog;\n",
+    rule: 'import/no-restricted-paths: The app imports neither',
+  },
+  {
+    file: 'backend/src/probe.ts',
+    text: "import { settings } from '../../src/config/settings';\nexport const probe = settings;\n",
+    rule: 'import/no-restricted-paths: The demo backend is',
+  },
+  {
+    file: 'backend/src/probe.ts',
+    text: "import { startBackend } from './server';\nexport const probe = startBackend;\n",
+    rule: null,
+  },
+  {
+    file: 'test/probe.test.ts',
+    text: "import { settings } from '@/config/settings';\nexport const probe = settings;\n",
+    rule: null,
+  },
   // route-page.tsx imports route-names.ts: a way back, by types alone or by a value, is a cycle.
-  { file: 'src/common/routes/route-names.ts', text: "import type { ScreenOfRoute } from './route-page';\nexport type Probe = ScreenOfRoute;\n", rule: 'local/import-cycle: Import cycle' },
-  { file: 'src/common/routes/route-names.ts', text: "import { RoutePage } from './route-page';\nexport const probe = RoutePage;\n", rule: 'local/import-cycle: Import cycle' },
-  { file: 'src/common/routes/linking.ts', text: "import type { RouteName } from './route-names';\nexport type Probe = RouteName;\n", rule: null },
+  {
+    file: 'src/common/routes/route-names.ts',
+    text: "import type { ScreenOfRoute } from './route-page';\nexport type Probe = ScreenOfRoute;\n",
+    rule: 'local/import-cycle: Import cycle',
+  },
+  {
+    file: 'src/common/routes/route-names.ts',
+    text: "import { RoutePage } from './route-page';\nexport const probe = RoutePage;\n",
+    rule: 'local/import-cycle: Import cycle',
+  },
+  {
+    file: 'src/common/routes/linking.ts',
+    text: "import type { RouteName } from './route-names';\nexport type Probe = RouteName;\n",
+    rule: null,
+  },
 ];
 
 const LINT = `
@@ -43,7 +83,11 @@ const probes = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
 `;
 
 function lintProbes(): string[][] {
-  const out = execFileSync(process.execPath, ['-e', LINT], { cwd: ROOT, input: JSON.stringify(PROBES), encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['-e', LINT], {
+    cwd: ROOT,
+    input: JSON.stringify(PROBES),
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as string[][];
 }
 

@@ -64,7 +64,12 @@ describe('Item.fromJson', () => {
       { buyPrice: -1500, sellPrice: 0.25 },
       0,
     ],
-    ['prices at the edges of a double', { ...DATES, buyPrice: '1.7e308', sellPrice: '0e999' }, { buyPrice: 1.7e308, sellPrice: 0 }, 0],
+    [
+      'prices at the edges of a double',
+      { ...DATES, buyPrice: '1.7e308', sellPrice: '0e999' },
+      { buyPrice: 1.7e308, sellPrice: 0 },
+      0,
+    ],
     ['status DOWN', { ...DATES, status: 'DOWN' }, { status: Status.DOWN }, 0],
     ['status UNCHANGE', { ...DATES, status: 'UNCHANGE' }, { status: Status.UNCHANGE }, 0],
     ['texts kept as sent', { ...DATES, name: ' PAW SAN MWE ', unit: '' }, { name: ' PAW SAN MWE ' }, 0],

@@ -15,8 +15,18 @@ describe('Location.fromJson', () => {
       0,
     ],
     // One line, for the missing modified_datetime only.
-    ['created_datetime without createdDatetime', { created_datetime: dates.created_datetime }, { id: '', state: '' }, 1],
-    ['camel-case date keys, which it ignores', { ...dates, createdDatetime: 5, modifiedDatetime: {} }, { id: '', state: '' }, 0],
+    [
+      'created_datetime without createdDatetime',
+      { created_datetime: dates.created_datetime },
+      { id: '', state: '' },
+      1,
+    ],
+    [
+      'camel-case date keys, which it ignores',
+      { ...dates, createdDatetime: 5, modifiedDatetime: {} },
+      { id: '', state: '' },
+      0,
+    ],
   ])('reads %s into its id and state only', (_, json, expected, parseErrors) => {
     const result = reading(() => Location.fromJson(json));
     expect({ ...result.value }).toEqual(expected);

@@ -8,7 +8,12 @@ describe('Market.fromJson', () => {
 
   it.each<[string, Json, { id: string; name: string }, number]>([
     ['an empty object', {}, { id: '', name: '' }, 2],
-    ['a full object', { id: 'm1', name: 'Gold', description: 'Gold', ...dates, extra: 1 }, { id: 'm1', name: 'Gold' }, 0],
+    [
+      'a full object',
+      { id: 'm1', name: 'Gold', description: 'Gold', ...dates, extra: 1 },
+      { id: 'm1', name: 'Gold' },
+      0,
+    ],
     ['one unreadable date', { id: 'm1', ...dates, createdDatetime: 'x' }, { id: 'm1', name: '' }, 1],
   ])('reads %s into its id and name only', (_, json, expected, parseErrors) => {
     const result = reading(() => Market.fromJson(json));

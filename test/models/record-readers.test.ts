@@ -19,16 +19,43 @@ afterEach(() => log.restore());
 const edgy = fc.oneof(
   fc.jsonValue(),
   fc.double(),
-  fc.constantFrom('1e999', '-1e999', '1e-999', 'NaN', 'Infinity', ' 12.5 ', '+.5', '1,000', '0x10', '', '00', '.', '1e'),
+  fc.constantFrom(
+    '1e999',
+    '-1e999',
+    '1e-999',
+    'NaN',
+    'Infinity',
+    ' 12.5 ',
+    '+.5',
+    '1,000',
+    '0x10',
+    '',
+    '00',
+    '.',
+    '1e',
+  ),
   fc.tuple(fc.integer(), fc.integer({ min: -400, max: 400 })).map(([m, e]) => `${m}e${e}`),
   fc.constantFrom(...Object.values(Status), 'Up', 'up', 'UP '),
-  fc.constantFrom('2024-05-01 10:20:30', '2024-05-01T10:20:30Z', '2024-02-30', '9999-12-31 24:00:00', '0000-00-00', 'yesterday'),
+  fc.constantFrom(
+    '2024-05-01 10:20:30',
+    '2024-05-01T10:20:30Z',
+    '2024-02-30',
+    '9999-12-31 24:00:00',
+    '0000-00-00',
+    'yesterday',
+  ),
   fc.date({ noInvalidDate: false }).map((d) => (Number.isNaN(d.getTime()) ? 'Invalid Date' : d.toISOString())),
 );
 
 // Well-formed values of each kind, so that a record with a few faulty keys still gets far.
 const text = fc.option(fc.string(), { nil: null });
-const price = fc.option(fc.oneof(fc.double({ noDefaultInfinity: true, noNaN: true }), fc.double({ noDefaultInfinity: true, noNaN: true }).map(String)), { nil: null });
+const price = fc.option(
+  fc.oneof(
+    fc.double({ noDefaultInfinity: true, noNaN: true }),
+    fc.double({ noDefaultInfinity: true, noNaN: true }).map(String),
+  ),
+  { nil: null },
+);
 const status = fc.option(fc.constantFrom(...Object.values(Status)), { nil: null });
 const date = fc.option(fc.constantFrom('2024-05-01 10:20:30', '2024-05-01', '2024-05-01T10:20:30Z'), { nil: null });
 
@@ -46,25 +73,47 @@ const itemLike = withFaults({
   ...Object.fromEntries(['time', 'createdDatetime', 'modifiedDatetime'].map((k) => [k, date])),
   status,
 });
-const marketLike = withFaults({ id: text, name: text, description: text, createdDatetime: date, modifiedDatetime: date });
+const marketLike = withFaults({
+  id: text,
+  name: text,
+  description: text,
+  createdDatetime: date,
+  modifiedDatetime: date,
+});
 const locationLike = withFaults({
   ...Object.fromEntries(['id', 'state', 'district', 'subdistrict', 'city'].map((k) => [k, text])),
   created_datetime: date,
   modified_datetime: date,
 });
-const summaryLike = withFaults({ name: text, unit: text, date, priceHistory: fc.array(fc.oneof(itemLike, itemLike, edgy), { maxLength: 3 }) });
+const summaryLike = withFaults({
+  name: text,
+  unit: text,
+  date,
+  priceHistory: fc.array(fc.oneof(itemLike, itemLike, edgy), { maxLength: 3 }),
+});
 
 function expectItem(item: Item): void {
   for (const price of [item.buyPrice, item.sellPrice]) expect(Number.isFinite(price)).toBe(true);
   expect(Object.values(Status)).toContain(item.status);
-  for (const text of [item.id, item.name, item.locationId, item.unit, item.marketName]) expect(typeof text).toBe('string');
+  for (const text of [item.id, item.name, item.locationId, item.unit, item.marketName])
+    expect(typeof text).toBe('string');
   expect(Number.isFinite(item.time.epochMs)).toBe(true);
 }
 
 const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>, (record: never) => void][] = [
   ['Item.fromJson', Item.fromJson, itemLike, expectItem],
-  ['Market.fromJson', Market.fromJson, marketLike, (m: Market) => expect([typeof m.id, typeof m.name]).toEqual(['string', 'string'])],
-  ['Location.fromJson', Location.fromJson, locationLike, (l: Location) => expect([typeof l.id, typeof l.state]).toEqual(['string', 'string'])],
+  [
+    'Market.fromJson',
+    Market.fromJson,
+    marketLike,
+    (m: Market) => expect([typeof m.id, typeof m.name]).toEqual(['string', 'string']),
+  ],
+  [
+    'Location.fromJson',
+    Location.fromJson,
+    locationLike,
+    (l: Location) => expect([typeof l.id, typeof l.state]).toEqual(['string', 'string']),
+  ],
   [
     'SummaryOfItem.fromJson',
     SummaryOfItem.fromJson,

@@ -23,7 +23,11 @@ describe('SummaryOfItem.fromJson', () => {
     ],
     [
       'quotes in answer order, times not in order',
-      { name: 'GOLD', date: '2024-05-01', priceHistory: [quote('b', '2024-05-01 15:00'), quote('a', '2024-05-01 09:00')] },
+      {
+        name: 'GOLD',
+        date: '2024-05-01',
+        priceHistory: [quote('b', '2024-05-01 15:00'), quote('a', '2024-05-01 09:00')],
+      },
       { name: 'GOLD', unit: '', date: localAt(2024, 5, 1), ids: ['b', 'a'] },
       0,
     ],

@@ -56,7 +56,14 @@ const HISTORY = (screenName: string, route: RouteName, unit: string, releasedOnF
 });
 
 const SLOTS: SlotCase[] = [
-  { screen: 'category page', route: '/dashboard', unit: settings.adUnits.B, testID: 'banner-slot-bottom', slotWhen: ['loaded'], releasedOnFailure: true },
+  {
+    screen: 'category page',
+    route: '/dashboard',
+    unit: settings.adUnits.B,
+    testID: 'banner-slot-bottom',
+    slotWhen: ['loaded'],
+    releasedOnFailure: true,
+  },
   LIST('currency list', '/dashboard/currency-listing', false),
   LIST('CBM list', '/dashboard/cbm-listing', false),
   LIST('gold list', '/dashboard/gold-listing', false),
@@ -79,9 +86,13 @@ beforeEach(() => {
   forgetControllers();
   log = captureLog();
   // No backend here: markets for the category page, empty answers for every list and history.
-  const markets = ['Currency', 'Gold Price'].map((name, i) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' }));
+  const markets = ['Currency', 'Gold Price'].map((name, i) =>
+    Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' }),
+  );
   jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue(markets);
-  jest.spyOn(PriceListController.prototype as unknown as { loadList: () => Promise<void> }, 'loadList').mockResolvedValue(undefined);
+  jest
+    .spyOn(PriceListController.prototype as unknown as { loadList: () => Promise<void> }, 'loadList')
+    .mockResolvedValue(undefined);
   jest.spyOn(PetrolAndDisealController.prototype, 'retrieveLocation').mockResolvedValue(undefined);
   jest.spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
 });
@@ -98,21 +109,24 @@ async function open(slot: SlotCase) {
 }
 
 describe.each(SLOTS)('$screen banner', (slot) => {
-  it.each<Moment>(['loading', 'loaded', 'failed'])('%s: one banner of its unit, the slot as the screen shows it', async (moment) => {
-    const { memory } = await open(slot);
-    expect(memory.created.map((banner) => banner.unitId)).toEqual([slot.unit]);
-    await act(async () => answer[moment](memory));
+  it.each<Moment>(['loading', 'loaded', 'failed'])(
+    '%s: one banner of its unit, the slot as the screen shows it',
+    async (moment) => {
+      const { memory } = await open(slot);
+      expect(memory.created.map((banner) => banner.unitId)).toEqual([slot.unit]);
+      await act(async () => answer[moment](memory));
 
-    const box = screen.queryByTestId(slot.testID);
-    if (slot.slotWhen.includes(moment)) {
-      expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 320, height: 50 });
-      expect(screen.getByLabelText('Advertisement')).toBeTruthy();
-    } else {
-      expect(box).toBeNull();
-      expect(screen.queryByLabelText('Advertisement')).toBeNull();
-    }
-    expect(memory.stateOf(memory.nth(0))).toBe(moment === 'failed' && slot.releasedOnFailure ? 'disposed' : moment);
-  });
+      const box = screen.queryByTestId(slot.testID);
+      if (slot.slotWhen.includes(moment)) {
+        expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ width: 320, height: 50 });
+        expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+      } else {
+        expect(box).toBeNull();
+        expect(screen.queryByLabelText('Advertisement')).toBeNull();
+      }
+      expect(memory.stateOf(memory.nth(0))).toBe(moment === 'failed' && slot.releasedOnFailure ? 'disposed' : moment);
+    },
+  );
 
   it('is released when the screen goes, whatever its state, and a new opening makes a new one', async () => {
     for (const moment of ['loading', 'loaded', 'failed'] as const) {
@@ -130,7 +144,11 @@ it('leaves no banner behind after a list and its history are opened and closed t
   await act(async () => undefined);
   for (let i = 0; i < 10; i++) {
     await act(async () => navigation.ref.dispatch(StackActions.push('/dashboard/gold-listing', market)));
-    await act(async () => navigation.ref.dispatch(StackActions.push('/dashboard/gold-listing/gold-history', { itemId: 'g1', locationId: '' })));
+    await act(async () =>
+      navigation.ref.dispatch(
+        StackActions.push('/dashboard/gold-listing/gold-history', { itemId: 'g1', locationId: '' }),
+      ),
+    );
     await act(async () => navigation.ref.goBack());
     await act(async () => navigation.ref.goBack());
   }

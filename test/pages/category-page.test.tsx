@@ -18,7 +18,8 @@ import { forgetControllers } from '../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
-const market = (name: string, i: number) => Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+const market = (name: string, i: number) =>
+  Market.fromJson({ id: `m${i}`, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
 
 /** The service answers each market load from the script, in order; the real controller handles the answers. */
 function scriptedMarkets(answers: (Market[] | Error)[]) {
@@ -60,7 +61,13 @@ describe('category page', () => {
     renderRoute('/dashboard');
     await act(async () => undefined);
     const tile = StyleSheet.flatten(screen.getByRole('button', { name: 'Gold Price' }).props.style);
-    expect(tile).toMatchObject({ backgroundColor: 'rgba(31, 222, 191, 0.1)', shadowColor: Colors.brand, shadowOpacity: 0.1, shadowRadius: 15, shadowOffset: { width: 0, height: 8 } });
+    expect(tile).toMatchObject({
+      backgroundColor: 'rgba(31, 222, 191, 0.1)',
+      shadowColor: Colors.brand,
+      shadowOpacity: 0.1,
+      shadowRadius: 15,
+      shadowOffset: { width: 0, height: 8 },
+    });
     // The text button keeps 8 between its icon and its label; a margin here would double it.
     const privacyIcon = within(screen.getByRole('button', { name: 'Privacy Policy' })).UNSAFE_getByType(MaterialIcons);
     expect(privacyIcon.props.style).toBeUndefined();
@@ -151,7 +158,11 @@ describe('category page', () => {
   });
 
   describe('refreshed', () => {
-    const tiles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((name) => NAMES.includes(name) || name === 'Gold');
+    const tiles = () =>
+      screen
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .filter((name) => NAMES.includes(name) || name === 'Gold');
 
     it('a pull loads the markets again, the tiles staying until the answer, with the log lines of the first load', async () => {
       let answer: (markets: Market[]) => void = () => undefined;
@@ -167,7 +178,10 @@ describe('category page', () => {
       expect(screen.queryByLabelText('Loading categories')).toBeNull();
       await act(async () => answer(['Gold', 'Currency'].map(market)));
       expect(tiles()).toEqual(['Gold', 'Currency']);
-      expect(log.lines.filter((line) => line.startsWith('CategoryController'))).toEqual(['CategoryController: Loaded 5 categories', 'CategoryController: Loaded 2 categories']);
+      expect(log.lines.filter((line) => line.startsWith('CategoryController'))).toEqual([
+        'CategoryController: Loaded 5 categories',
+        'CategoryController: Loaded 2 categories',
+      ]);
     });
 
     it('a failed pull keeps the tiles and says so in a notice', async () => {

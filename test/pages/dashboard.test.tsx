@@ -69,7 +69,10 @@ describe('dashboard', () => {
   ])("draws the notice's icon in the %s theme's icon colour", (_name, theme, colour) => {
     const monitor = manualMonitor();
     renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }), theme);
-    for (const [status, icon] of [['disconnected', 'wifi-off'], ['connected', 'wifi']] as const) {
+    for (const [status, icon] of [
+      ['disconnected', 'wifi-off'],
+      ['connected', 'wifi'],
+    ] as const) {
       monitor.report(status);
       const drawn = within(screen.getByTestId('snack-notice')).UNSAFE_getByType(MaterialIcons).props;
       expect([drawn.name, drawn.color, drawn.size]).toEqual([icon, colour, 30]);
@@ -98,7 +101,9 @@ describe('dashboard', () => {
 
   it('draws the outlined forms of the two tab icons', () => {
     renderRoute('/dashboard');
-    const icons = ['Categories', 'Converter'].map((name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(OutlinedIcon).props.name);
+    const icons = ['Categories', 'Converter'].map(
+      (name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(OutlinedIcon).props.name,
+    );
     expect(icons).toEqual(['auto-awesome-mosaic', 'swap-horiz']);
   });
 

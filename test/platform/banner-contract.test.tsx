@@ -44,8 +44,18 @@ const CASES: Case[] = [
   },
   { name: 'web placeholder', outcome: 'loaded', make: () => createWebBanners('placeholder'), arm: afterDelay },
   { name: 'web none', outcome: 'failed', make: () => createWebBanners('none'), arm: afterDelay },
-  { name: 'test banners, completed', outcome: 'loaded', make: () => new MemoryBanners(), arm: (f, b) => () => (f as MemoryBanners).complete(b) },
-  { name: 'test banners, failed', outcome: 'failed', make: () => new MemoryBanners(), arm: (f, b) => () => (f as MemoryBanners).fail(b) },
+  {
+    name: 'test banners, completed',
+    outcome: 'loaded',
+    make: () => new MemoryBanners(),
+    arm: (f, b) => () => (f as MemoryBanners).complete(b),
+  },
+  {
+    name: 'test banners, failed',
+    outcome: 'failed',
+    make: () => new MemoryBanners(),
+    arm: (f, b) => () => (f as MemoryBanners).fail(b),
+  },
 ];
 
 const shownAds = () => shownBoxes(screen.toJSON(), BANNER_SIZE.width, BANNER_SIZE.height).length;

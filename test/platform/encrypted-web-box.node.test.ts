@@ -59,11 +59,15 @@ describe('the web box', () => {
     [
       'another key is stored',
       async (vault: MemoryKeyVault) =>
-        void (vault.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])),
+        void (vault.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ])),
     ],
     [
       'a ciphertext is corrupt',
-      async (_vault: MemoryKeyVault, storage: MemoryCipherStorage) => void storage.write('jwtSecureToken', 'AAAAbm90IGEgY2lwaGVy'),
+      async (_vault: MemoryKeyVault, storage: MemoryCipherStorage) =>
+        void storage.write('jwtSecureToken', 'AAAAbm90IGEgY2lwaGVy'),
     ],
     [
       'ciphertexts were swapped between entries',
@@ -93,7 +97,10 @@ describe('the web box', () => {
 
   it.each([
     ['no crypto at all', {} as Crypto],
-    ['random numbers but no subtle crypto, as on a plain-http page', { getRandomValues: crypto.getRandomValues.bind(crypto) } as unknown as Crypto],
+    [
+      'random numbers but no subtle crypto, as on a plain-http page',
+      { getRandomValues: crypto.getRandomValues.bind(crypto) } as unknown as Crypto,
+    ],
   ])('refuses to open, storing nothing, with %s', async (_name, cryptoApi) => {
     const { vault, storage } = await written();
     const before = new Map(storage.entries);
@@ -102,13 +109,25 @@ describe('the web box', () => {
   });
 
   it.each([
-    { name: 'with the lock, both use the one key and the next start reads both', locks: new MemoryLocks(), keysSaved: 1, resets: 0 },
+    {
+      name: 'with the lock, both use the one key and the next start reads both',
+      locks: new MemoryLocks(),
+      keysSaved: 1,
+      resets: 0,
+    },
     // The same two tabs without it: the setup really races (the fault the lock is there for).
-    { name: 'without a lock, each makes a key and the next start loses the box', locks: undefined, keysSaved: 2, resets: 1 },
+    {
+      name: 'without a lock, each makes a key and the next start loses the box',
+      locks: undefined,
+      keysSaved: 2,
+      resets: 1,
+    },
   ])('first run in two tabs at once: $name', async ({ locks, keysSaved, resets }) => {
     const vault = new MemoryKeyVault();
     const storage = new MemoryCipherStorage();
-    const [first, second] = await Promise.all([1, 2].map(() => EncryptedWebBox.open('box', vault, storage, crypto, locks)));
+    const [first, second] = await Promise.all(
+      [1, 2].map(() => EncryptedWebBox.open('box', vault, storage, crypto, locks)),
+    );
     first!.set('jwtSecureToken', TOKEN);
     second!.set('jwtRefreshToken', 'refresh-2');
     await Promise.all([first!.flush(), second!.flush()]);
@@ -126,7 +145,9 @@ describe('the web box', () => {
     storage.full = true;
     box.set('jwtSecureToken', TOKEN);
     await box.flush();
-    expect(log.lines).toEqual(['LocalStore: box could not write jwtSecureToken (QuotaExceededError: The quota has been exceeded.); it holds for this run only']);
+    expect(log.lines).toEqual([
+      'LocalStore: box could not write jwtSecureToken (QuotaExceededError: The quota has been exceeded.); it holds for this run only',
+    ]);
     expect(box.get('jwtSecureToken')).toBe(TOKEN);
 
     storage.full = false;

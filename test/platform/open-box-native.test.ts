@@ -20,7 +20,8 @@ jest.mock('react-native-mmkv', () => ({
     const readable = () => file.key === instanceKey;
     return {
       getAllKeys: () => [...file.values.keys()],
-      getString: (k: string) => (readable() ? file.values.get(k) : file.values.has(k) ? '\u0000\u0013garbled' : undefined),
+      getString: (k: string) =>
+        readable() ? file.values.get(k) : file.values.has(k) ? '\u0000\u0013garbled' : undefined,
       set: (k: string, v: string) => void file.values.set(k, v),
       remove: (k: string) => file.values.delete(k),
       clearAll: () => {
@@ -43,7 +44,9 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: async (k: string, v: string) => void mockSecrets.set(k, v),
 }));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => crypto.getRandomValues(new Uint8Array(n)) }));
-jest.mock('expo-file-system', () => ({ Paths: { document: { uri: 'file:///data/user/0/com.mmprices.market/files/' } } }));
+jest.mock('expo-file-system', () => ({
+  Paths: { document: { uri: 'file:///data/user/0/com.mmprices.market/files/' } },
+}));
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -67,7 +70,12 @@ describe('the Android box', () => {
   it('makes a 32-character key on first run, in secure storage, and reads its values back in the next run', async () => {
     const key = await firstRunWithToken();
     expect(key).toHaveLength(32);
-    expect(mockOpened[0]).toMatchObject({ id: 'merchandisePriceBox', path: '/data/user/0/com.mmprices.market/files/mmkv', encryptionType: 'AES-256', encryptionKey: key });
+    expect(mockOpened[0]).toMatchObject({
+      id: 'merchandisePriceBox',
+      path: '/data/user/0/com.mmprices.market/files/mmkv',
+      encryptionType: 'AES-256',
+      encryptionKey: key,
+    });
 
     const again = await openBox('merchandisePriceBox');
     expect(again.get('jwtRefreshToken')).toBe('refresh-1');
@@ -88,7 +96,9 @@ describe('the Android box', () => {
     expect(box.get('jwtRefreshToken')).toBeUndefined();
     expect(mockSecrets.get(KEY_NAME)).not.toBe(oldKey);
     expect(mockSecrets.get(KEY_NAME)).toHaveLength(32);
-    expect(log.lines.filter((l) => l.startsWith('LocalStore: merchandisePriceBox could not be opened'))).toHaveLength(1);
+    expect(log.lines.filter((l) => l.startsWith('LocalStore: merchandisePriceBox could not be opened'))).toHaveLength(
+      1,
+    );
     // The new box keeps what it is given.
     box.set('jwtSecureToken', 'fresh');
     expect((await openBox('merchandisePriceBox')).get('jwtSecureToken')).toBe('fresh');

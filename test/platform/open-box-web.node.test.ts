@@ -7,8 +7,11 @@ const denied = () => Object.assign(new Error('Access is denied for this document
 
 /** Sets globals for one case, as the browser would have them; returns the undo. */
 function withGlobals(values: Record<string, () => unknown>): () => void {
-  const before = Object.fromEntries(Object.keys(values).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]));
-  for (const [name, get] of Object.entries(values)) Object.defineProperty(globalThis, name, { get, configurable: true });
+  const before = Object.fromEntries(
+    Object.keys(values).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]),
+  );
+  for (const [name, get] of Object.entries(values))
+    Object.defineProperty(globalThis, name, { get, configurable: true });
   return () => {
     for (const [name, descriptor] of Object.entries(before)) {
       if (descriptor) Object.defineProperty(globalThis, name, descriptor);
@@ -31,21 +34,51 @@ const workingLocalStorage = () => {
 };
 
 describe('opening the box in a browser that refuses storage', () => {
-  it.each<{ name: string; globals: Record<string, () => unknown>; refusal: typeof StoreUnavailableError | typeof InsecureOriginError }>([
+  it.each<{
+    name: string;
+    globals: Record<string, () => unknown>;
+    refusal: typeof StoreUnavailableError | typeof InsecureOriginError;
+  }>([
     {
       name: 'site data blocked: localStorage and IndexedDB deny access',
-      globals: { localStorage: () => { throw denied(); }, indexedDB: () => ({ open: () => { throw denied(); } }) },
+      globals: {
+        localStorage: () => {
+          throw denied();
+        },
+        indexedDB: () => ({
+          open: () => {
+            throw denied();
+          },
+        }),
+      },
       refusal: StoreUnavailableError,
     },
     {
       name: 'IndexedDB failing, localStorage working',
-      globals: { localStorage: workingLocalStorage, indexedDB: () => ({ open: () => { throw Object.assign(new Error('Internal error opening backing store'), { name: 'UnknownError' }); } }) },
+      globals: {
+        localStorage: workingLocalStorage,
+        indexedDB: () => ({
+          open: () => {
+            throw Object.assign(new Error('Internal error opening backing store'), { name: 'UnknownError' });
+          },
+        }),
+      },
       refusal: StoreUnavailableError,
     },
     {
       // The notice that names the real remedy: an https address, not the storage settings.
       name: 'site data blocked on a page without WebCrypto',
-      globals: { localStorage: () => { throw denied(); }, indexedDB: () => ({ open: () => { throw denied(); } }), crypto: () => ({}) },
+      globals: {
+        localStorage: () => {
+          throw denied();
+        },
+        indexedDB: () => ({
+          open: () => {
+            throw denied();
+          },
+        }),
+        crypto: () => ({}),
+      },
       refusal: InsecureOriginError,
     },
   ])('$name: refuses with $refusal.name', async ({ globals, refusal }) => {

@@ -57,7 +57,10 @@ describe('reachability monitor', () => {
   });
 
   it('counts a probe that throws as disconnected', async () => {
-    const monitor = createReachabilityMonitor({ probe: () => Promise.reject(new Error('boom')), watchConnectivity: () => () => undefined });
+    const monitor = createReachabilityMonitor({
+      probe: () => Promise.reject(new Error('boom')),
+      watchConnectivity: () => () => undefined,
+    });
     const reports: Reachability[] = [];
     monitor.subscribe((s) => reports.push(s));
     await flush();

@@ -10,7 +10,11 @@ const ROOT = join(__dirname, '..', '..');
 // names are not in the app's font yet: that is the case the scan is for (a new icon in the code).
 const FIXTURES: [string, string, string[]][] = [
   ['a literal name', `<MaterialIcons name="home" size={1} />`, ['home']],
-  ['both branches of a choice', `<MaterialIcons name={on ? 'star' : 'star-border'} size={1} />`, ['star', 'star-border']],
+  [
+    'both branches of a choice',
+    `<MaterialIcons name={on ? 'star' : 'star-border'} size={1} />`,
+    ['star', 'star-border'],
+  ],
   ['a field typed with a few names', `<MaterialIcons name={marker.icon} size={1} />`, ['alarm', 'alarm-off']],
   ['a list typed as icon names', `const LIST: MaterialIconName[] = ['map', 'menu'];`, ['map', 'menu']],
   ['a returned name', `function pick(n: number): MaterialIconName { return LIST2[n] ?? 'help'; }`, ['help']],
@@ -43,7 +47,12 @@ const fixtureFile = (index: number) => join(ROOT, 'src', `icon-fixture-${index}.
 /** A program of the app's settings over the fixtures, which exist only in memory. */
 function fixtureProgram(): ts.Program {
   const { options } = projectConfig(ROOT);
-  const texts = new Map(FIXTURES.map(([, code], index) => [fixtureFile(index), `${PRELUDE}\nexport const fixture = () => { ${code.startsWith('<') ? `return ${code};` : code} };\n`]));
+  const texts = new Map(
+    FIXTURES.map(([, code], index) => [
+      fixtureFile(index),
+      `${PRELUDE}\nexport const fixture = () => { ${code.startsWith('<') ? `return ${code};` : code} };\n`,
+    ]),
+  );
   const host = ts.createCompilerHost(options);
   const { fileExists, readFile, getSourceFile } = host;
   host.fileExists = (file) => texts.has(file) || fileExists(file);

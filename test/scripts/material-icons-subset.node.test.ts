@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { type Font, parse } from 'opentype.js';
 
 import { iconUsesInCode } from '../../scripts/icon-names-in-code';
-import { FULL_FONT, FULL_GLYPH_MAP, missingNames, namesToShip, readGlyphMap, SUBSET_FONT, SUBSET_GLYPH_MAP, unknownNames } from '../../scripts/material-icons-subset';
+import {
+  FULL_FONT,
+  FULL_GLYPH_MAP,
+  missingNames,
+  namesToShip,
+  readGlyphMap,
+  SUBSET_FONT,
+  SUBSET_GLYPH_MAP,
+  unknownNames,
+} from '../../scripts/material-icons-subset';
 import { OUTLINED_FONT, OUTLINED_GLYPH_MAP, outlinedGlyphMap } from '../../scripts/outlined-icons';
 
 const ROOT = join(__dirname, '..', '..');
@@ -34,7 +43,8 @@ describe('the committed MaterialIcons subset', () => {
       expect(box.x2 - box.x1).toBeGreaterThan(0);
       expect(box.y2 - box.y1).toBeGreaterThan(0);
       const expected = original.charToGlyph(char).path.getBoundingBox();
-      for (const side of ['x1', 'y1', 'x2', 'y2'] as const) expect(Math.abs(box[side] - expected[side])).toBeLessThanOrEqual(1);
+      for (const side of ['x1', 'y1', 'x2', 'y2'] as const)
+        expect(Math.abs(box[side] - expected[side])).toBeLessThanOrEqual(1);
       expect(glyph.advanceWidth).toBe(original.charToGlyph(char).advanceWidth);
     });
   });
@@ -42,7 +52,14 @@ describe('the committed MaterialIcons subset', () => {
   it('keeps the full font’s line box, so icons sit where they did', () => {
     const subset = fontAt(join(ROOT, SUBSET_FONT));
     const original = fontAt(FULL_FONT);
-    const box = (font: Font) => [font.unitsPerEm, font.ascender, font.descender, font.tables.os2.usWinAscent, font.tables.os2.usWinDescent, font.tables.os2.fsSelection];
+    const box = (font: Font) => [
+      font.unitsPerEm,
+      font.ascender,
+      font.descender,
+      font.tables.os2.usWinAscent,
+      font.tables.os2.usWinDescent,
+      font.tables.os2.fsSelection,
+    ];
     expect(box(subset)).toEqual(box(original));
   });
 });
@@ -65,7 +82,8 @@ describe('the committed outlined icon font', () => {
     expect(glyph.index).toBeGreaterThan(0);
     expect(glyph.advanceWidth).toBe(font.unitsPerEm);
     const box = glyph.path.getBoundingBox();
-    for (const side of ['x1', 'y1', 'x2', 'y2'] as const) expect(Math.abs(box[side] - bounds[side])).toBeLessThanOrEqual(1);
+    for (const side of ['x1', 'y1', 'x2', 'y2'] as const)
+      expect(Math.abs(box[side] - bounds[side])).toBeLessThanOrEqual(1);
   });
 
   it('sets its line box on the em square, so the tab icons sit on the line as text does', () => {

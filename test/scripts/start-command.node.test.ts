@@ -45,12 +45,15 @@ async function npmStart(settings: Record<string, string> = {}): Promise<Run> {
     EXPO_UNSTABLE_HEADLESS: '1',
     ...settings,
   };
-  for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI']) if (!(name in settings)) delete env[name];
+  for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI'])
+    if (!(name in settings)) delete env[name];
   const npm = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';
   npm.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
-  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) => npm.on('close', (code, signal) => resolve({ code, signal })));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    npm.on('close', (code, signal) => resolve({ code, signal })),
+  );
   return { npm, output: () => text, exited, webPort, backendPort };
 }
 
@@ -154,7 +157,11 @@ async function running(settings?: Record<string, string>) {
   const processes = descendants(run.npm.pid!);
   // The node processes themselves, not the shell that npm runs the script in.
   const find = (part: string) => processes.find((p) => !p.command.startsWith('sh ') && p.command.includes(part))?.pid;
-  const pids = { script: find('scripts/start.mjs'), backend: find('backend/src/main.ts'), devServer: find('expo/bin/cli') };
+  const pids = {
+    script: find('scripts/start.mjs'),
+    backend: find('backend/src/main.ts'),
+    devServer: find('expo/bin/cli'),
+  };
   expect(pids.script).toBeDefined();
   expect(pids.devServer).toBeDefined();
   return { run, processes, pids };
@@ -168,8 +175,18 @@ async function expectAllGone(run: Run, processes: { pid: number; command: string
 }
 
 describe('npm start stops everything it started', () => {
-  const WAYS_OUT: [string, keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm', NodeJS.Signals, (status: Status) => void][] = [
-    ['Ctrl+C (SIGINT) to the script: status 130', 'script', 'SIGINT', (status) => expect(shellStatus(status)).toBe(130)],
+  const WAYS_OUT: [
+    string,
+    keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm',
+    NodeJS.Signals,
+    (status: Status) => void,
+  ][] = [
+    [
+      'Ctrl+C (SIGINT) to the script: status 130',
+      'script',
+      'SIGINT',
+      (status) => expect(shellStatus(status)).toBe(130),
+    ],
     ['SIGTERM to the script: status 143', 'script', 'SIGTERM', (status) => expect(shellStatus(status)).toBe(143)],
     ['SIGTERM to npm', 'npm', 'SIGTERM', () => undefined],
     ['the backend dying: a failure', 'backend', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
@@ -194,7 +211,10 @@ describe('npm start stops everything it started', () => {
   it(
     'BACKEND=external starts the dev server alone, for the backend the app is told of',
     async () => {
-      const { run, processes, pids } = await running({ BACKEND: 'external', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/api/v1' });
+      const { run, processes, pids } = await running({
+        BACKEND: 'external',
+        EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9/api/v1',
+      });
       expect(pids.backend).toBeUndefined();
       expect(await portFree(run.backendPort)).toBe(true);
       expect(run.output()).toContain('http://127.0.0.1:9/api/v1');
@@ -208,7 +228,12 @@ describe('npm start stops everything it started', () => {
 
 describe('npm start refuses to start', () => {
   it('with bad settings, the backend’s too: each problem once, on one line, and nothing started', async () => {
-    const run = await npmStart({ JWT_SECRET: 'short', EXPO_PUBLIC_API_BASE_URL: 'localhost:7000', APP_VARIANT: 'relase', BACKEND: 'demo' });
+    const run = await npmStart({
+      JWT_SECRET: 'short',
+      EXPO_PUBLIC_API_BASE_URL: 'localhost:7000',
+      APP_VARIANT: 'relase',
+      BACKEND: 'demo',
+    });
     expect((await run.exited).code).toBe(1);
     const lines = run.output().trim().split('\n');
     expect(lines).toEqual([

@@ -1,5 +1,15 @@
 import { spawn } from 'node:child_process';
-import { appendFileSync, chmodSync, cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  chmodSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
@@ -17,7 +27,11 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<{ code: number | null; stdout: string; stderr: string }> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -51,9 +65,21 @@ function notABrowser(): string {
 }
 
 const BROWSERS: [string, () => Record<string, string>, RegExp][] = [
-  ['CHROMIUM_PATH naming a missing file', () => ({ CHROMIUM_PATH: join(scratch, 'no-such-chromium') }), /^CHROMIUM_PATH names no runnable file: .*no-such-chromium$/m],
-  ['CHROMIUM_PATH naming something that is no browser', () => ({ CHROMIUM_PATH: notABrowser() }), /^Chromium at .*not-a-browser could not be launched: /m],
-  ['no Chromium on PATH', () => ({ CHROMIUM_PATH: '', PATH: pathWithoutChromium() }), /^Chromium not found: put it on PATH or set CHROMIUM_PATH$/m],
+  [
+    'CHROMIUM_PATH naming a missing file',
+    () => ({ CHROMIUM_PATH: join(scratch, 'no-such-chromium') }),
+    /^CHROMIUM_PATH names no runnable file: .*no-such-chromium$/m,
+  ],
+  [
+    'CHROMIUM_PATH naming something that is no browser',
+    () => ({ CHROMIUM_PATH: notABrowser() }),
+    /^Chromium at .*not-a-browser could not be launched: /m,
+  ],
+  [
+    'no Chromium on PATH',
+    () => ({ CHROMIUM_PATH: '', PATH: pathWithoutChromium() }),
+    /^Chromium not found: put it on PATH or set CHROMIUM_PATH$/m,
+  ],
 ];
 
 function freshTemp(): string {
@@ -66,13 +92,19 @@ describe('without a usable browser', () => {
     'the browser step fails at once with one line, building and starting nothing: %s',
     async (_name, browser, reason) => {
       const temp = freshTemp();
-      const result = await run(process.execPath, ['scripts/test.mjs', 'browser'], { ...process.env, TMPDIR: temp, ...browser() });
+      const result = await run(process.execPath, ['scripts/test.mjs', 'browser'], {
+        ...process.env,
+        TMPDIR: temp,
+        ...browser(),
+      });
       expect(result.code).not.toBe(0);
       expect(result.stderr).toMatch(reason);
       expect(result.stdout).toMatch(/^browser: 0 passed, 1 failed$/m);
       // No web export was begun, and no folder of the step's is left.
       expect(result.stdout).not.toMatch(/Metro|Exported/);
-      expect(readdirSync(temp).filter((name) => /^(e2e-db|web-dist|metro-cache|browser-report)-/.test(name))).toEqual([]);
+      expect(readdirSync(temp).filter((name) => /^(e2e-db|web-dist|metro-cache|browser-report)-/.test(name))).toEqual(
+        [],
+      );
     },
     RUN_TIMEOUT_MS,
   );
@@ -88,7 +120,13 @@ describe('without a usable browser', () => {
       const temp = freshTemp();
       const port = await freePort();
       const script = `require('./e2e/support/stack').startStack(${shared ? '' : '{}'}).then(() => process.exit(0), (error) => { console.error(error.message); process.exit(1); })`;
-      const env: NodeJS.ProcessEnv = { ...process.env, TMPDIR: temp, CHROMIUM_PATH: join(scratch, 'no-such-chromium'), E2E_BACKEND_PORT: String(port), E2E_DIST: join(scratch, 'dist') };
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        TMPDIR: temp,
+        CHROMIUM_PATH: join(scratch, 'no-such-chromium'),
+        E2E_BACKEND_PORT: String(port),
+        E2E_DIST: join(scratch, 'dist'),
+      };
       if (!shared) delete env.E2E_DIST;
       const result = await run(process.execPath, ['--import', 'tsx', '--eval', script], env);
       expect(result.code).toBe(1);
@@ -101,7 +139,22 @@ describe('without a usable browser', () => {
 });
 
 // What Metro reads to bundle the app, and the test command itself.
-const APP_FILES = ['index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'tsconfig.base.json', 'package.json', 'src', 'build', 'assets', 'public', 'scripts/test.mjs', 'scripts/free-port.js'];
+const APP_FILES = [
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'tsconfig.base.json',
+  'package.json',
+  'src',
+  'build',
+  'assets',
+  'public',
+  'scripts/test.mjs',
+  'scripts/free-port.js',
+];
 
 describe('the Android bundle step', () => {
   it(
@@ -114,7 +167,11 @@ describe('the Android bundle step', () => {
       appendFileSync(join(copy, 'src', 'platform', 'open-box.native.ts'), "\nimport './no-such-module';\n");
       const temp = freshTemp();
       const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
-        const child = spawn(process.execPath, ['scripts/test.mjs', 'android-bundle'], { cwd: copy, env: { ...process.env, TMPDIR: temp }, stdio: ['ignore', 'pipe', 'pipe'] });
+        const child = spawn(process.execPath, ['scripts/test.mjs', 'android-bundle'], {
+          cwd: copy,
+          env: { ...process.env, TMPDIR: temp },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
         let output = '';
         child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
         child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));

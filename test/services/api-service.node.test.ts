@@ -16,7 +16,10 @@ class ProbeService extends ApiService {
 
 const OK = { status: 200, body: [{ id: '1', name: 'Currency' }] };
 const REFUSED = { status: 401, body: { error: 'Unauthorized' } };
-const withToken = (token: string) => (r: SeenRequest): ScriptedAnswer => (r.headers.quorlin_header_key === token ? OK : REFUSED);
+const withToken =
+  (token: string) =>
+  (r: SeenRequest): ScriptedAnswer =>
+    r.headers.quorlin_header_key === token ? OK : REFUSED;
 
 type Outcome = { data: unknown } | { status: number | null };
 type Script = ScriptedAnswer | ScriptedAnswer[] | ((r: SeenRequest) => ScriptedAnswer);
@@ -159,7 +162,11 @@ const cases: Case[] = [
   {
     name: 'a refresh answer without a token is no renewal, and no failure: a new pair is generated',
     stored: { jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' },
-    script: { '/market': withToken('tok-C'), '/refreshToken': { body: { refreshToken: 'ref-B' } }, '/generateToken': { body: { token: 'tok-C', refreshToken: 'ref-C' } } },
+    script: {
+      '/market': withToken('tok-C'),
+      '/refreshToken': { body: { refreshToken: 'ref-B' } },
+      '/generateToken': { body: { token: 'tok-C', refreshToken: 'ref-C' } },
+    },
     requests: ['GET /market', 'POST /refreshToken', 'GET /generateToken', 'GET /market'],
     result: { data: OK.body },
     storedAfter: { jwtSecureToken: 'tok-C', jwtRefreshToken: 'ref-C' },
@@ -201,8 +208,11 @@ describe('ApiService session', () => {
     if (c.unlogged) expect(log.lines.filter((line) => line.startsWith(c.unlogged!))).toEqual([]);
     // Every repeat carries the token stored by the renewal; the token calls never carry one.
     const dataRequests = server.seen.filter((r) => !/Token$/.test(r.path));
-    if (dataRequests.length === 2) expect(dataRequests[1]?.headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
-    if (!c.path) for (const r of server.seen.filter((x) => /Token$/.test(x.path))) expect(r.headers.quorlin_header_key).toBeUndefined();
+    if (dataRequests.length === 2)
+      expect(dataRequests[1]?.headers.quorlin_header_key).toBe(c.storedAfter.jwtSecureToken);
+    if (!c.path)
+      for (const r of server.seen.filter((x) => /Token$/.test(x.path)))
+        expect(r.headers.quorlin_header_key).toBeUndefined();
     // Not one line shows a token.
     const secrets = [...Object.values(c.stored), ...Object.values(c.storedAfter)];
     for (const line of log.lines) for (const secret of secrets) expect(line).not.toContain(secret);
@@ -227,7 +237,11 @@ describe('ApiService session', () => {
       AppConfig.create(previous);
     }
     expect(log.lines).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^ApiService: Request failed - .+/), 'ApiService: Response status: null', 'ApiService: Response data: null']),
+      expect.arrayContaining([
+        expect.stringMatching(/^ApiService: Request failed - .+/),
+        'ApiService: Response status: null',
+        'ApiService: Response data: null',
+      ]),
     );
   });
 
@@ -236,7 +250,12 @@ describe('ApiService session', () => {
     server.on('/market', { hang: true });
     expect(await outcome(new ProbeService().get('/market'))).toEqual({ status: null });
     expect(server.paths()).toEqual(['GET /market']);
-    expect(log.lines).toEqual(expect.arrayContaining(['ApiService: Request failed - timeout of 1500ms exceeded', 'ApiService: Response status: null']));
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        'ApiService: Request failed - timeout of 1500ms exceeded',
+        'ApiService: Response status: null',
+      ]),
+    );
   });
 
   it('logs the full URL with the query form-encoded in the given order, empty values as "key="', async () => {
@@ -308,17 +327,27 @@ const concurrentCases: ConcurrentCase[] = [
     result: 401,
     tokenCalls: ['POST /refreshToken', 'GET /generateToken'],
     sentWith: ['tok-A'],
-    logged: ['Error refreshing token: Request failed with status code 500', 'Error generating token: Request failed with status code 503'],
+    logged: [
+      'Error refreshing token: Request failed with status code 500',
+      'Error generating token: Request failed with status code 503',
+    ],
   },
   {
     // The refresh call takes all of the renewal's time: no generation is sent after it.
     name: 'a renewal that never answers ends at its one time-out and fails every waiting request',
     count: 3,
-    script: (allRefused) => ({ '/market': withToken('tok-B'), '/refreshToken': { hang: true, after: allRefused }, '/generateToken': { hang: true } }),
+    script: (allRefused) => ({
+      '/market': withToken('tok-B'),
+      '/refreshToken': { hang: true, after: allRefused },
+      '/generateToken': { hang: true },
+    }),
     result: 401,
     tokenCalls: ['POST /refreshToken'],
     sentWith: ['tok-A'],
-    logged: ['Error refreshing token: timeout of 1000ms exceeded', 'Error generating token: timeout of 1000ms exceeded'],
+    logged: [
+      'Error refreshing token: timeout of 1000ms exceeded',
+      'Error generating token: timeout of 1000ms exceeded',
+    ],
   },
   {
     name: 'repeats refused again: each is repeated once only and fails with its first 401',
@@ -347,7 +376,9 @@ describe('ApiService session, requests refused together', () => {
       } else {
         expect(result.status).toBe('rejected');
         // Its own first failure: the 401 answer to its own first request.
-        const failure = (result as PromiseRejectedResult).reason as { response: { status: number; config: { params: unknown } } };
+        const failure = (result as PromiseRejectedResult).reason as {
+          response: { status: number; config: { params: unknown } };
+        };
         expect(failure.response.status).toBe(401);
         expect(failure.response.config.params).toEqual({ n: String(n) });
       }
@@ -366,7 +397,11 @@ describe('ApiService session, requests refused together', () => {
     // The second request's refusal comes only once the first has been renewed and repeated.
     const firstRepeated = server.whenSeen((r) => r.url.endsWith('n=0') && r.headers.quorlin_header_key === 'tok-B');
     server
-      .on('/market', (r) => (r.url.endsWith('n=1') && r.headers.quorlin_header_key === 'tok-A' ? { ...REFUSED, after: firstRepeated } : withToken('tok-B')(r)))
+      .on('/market', (r) =>
+        r.url.endsWith('n=1') && r.headers.quorlin_header_key === 'tok-A'
+          ? { ...REFUSED, after: firstRepeated }
+          : withToken('tok-B')(r),
+      )
       .on('/refreshToken', { body: PAIR_B });
 
     const results = await Promise.all(['0', '1'].map((n) => outcome(new ProbeService().get('/market', { n }))));
@@ -382,12 +417,21 @@ describe('ApiService session, requests refused together', () => {
   it('renews again once a renewed token is refused in its turn', async () => {
     store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
     registerBox(BOX_NAME, store);
-    server.on('/market', withToken('tok-C')).on('/refreshToken', [{ body: PAIR_B }, { body: { token: 'tok-C', refreshToken: 'ref-C' } }]);
+    server
+      .on('/market', withToken('tok-C'))
+      .on('/refreshToken', [{ body: PAIR_B }, { body: { token: 'tok-C', refreshToken: 'ref-C' } }]);
 
     // The first load ends with the renewed token refused; the next load renews from that token.
     expect(await outcome(new ProbeService().get('/market'))).toEqual({ status: 401 });
     expect(await outcome(new ProbeService().get('/market'))).toEqual({ data: OK.body });
-    expect(server.paths()).toEqual(['GET /market', 'POST /refreshToken', 'GET /market', 'GET /market', 'POST /refreshToken', 'GET /market']);
+    expect(server.paths()).toEqual([
+      'GET /market',
+      'POST /refreshToken',
+      'GET /market',
+      'GET /market',
+      'POST /refreshToken',
+      'GET /market',
+    ]);
     expect(store.snapshot()).toEqual({ jwtSecureToken: 'tok-C', jwtRefreshToken: 'ref-C' });
   });
 });

@@ -17,14 +17,30 @@ const jwtLike = (length: number) => `tok-${'aZ09-_.'.repeat(length).slice(0, len
 // and the stored pair untouched.
 const malformed: [string, ScriptedAnswer, string][] = [
   ['an HTML page with status 200', { body: HTML, contentType: 'text/html' }, 'answer is not a JSON object'],
-  ['an HTML page that claims to be JSON', { body: HTML, contentType: 'application/json' }, 'answer is not a JSON object'],
-  ['truncated JSON', { body: '{"token":"tok-new","refre', contentType: 'application/json; charset=utf-8' }, 'answer is not a JSON object'],
+  [
+    'an HTML page that claims to be JSON',
+    { body: HTML, contentType: 'application/json' },
+    'answer is not a JSON object',
+  ],
+  [
+    'truncated JSON',
+    { body: '{"token":"tok-new","refre', contentType: 'application/json; charset=utf-8' },
+    'answer is not a JSON object',
+  ],
   ['a JSON array', { body: ['tok-new', 'ref-new'] }, 'answer is not a JSON object'],
   ['JSON null', { body: null }, 'answer is not a JSON object'],
   ['a token that is an object', { body: { token: {}, refreshToken: 'ref-new' } }, 'answer has no "token" text'],
   ['a token that is a number', { body: { token: 12345, refreshToken: 'ref-new' } }, 'answer has no "token" text'],
-  ['a refresh token that is an object', { body: { token: 'tok-new', refreshToken: { id: 1 } } }, 'answer has no "refreshToken" text'],
-  ['a refresh token that is a truth value', { body: { token: 'tok-new', refreshToken: true } }, 'answer has no "refreshToken" text'],
+  [
+    'a refresh token that is an object',
+    { body: { token: 'tok-new', refreshToken: { id: 1 } } },
+    'answer has no "refreshToken" text',
+  ],
+  [
+    'a refresh token that is a truth value',
+    { body: { token: 'tok-new', refreshToken: true } },
+    'answer has no "refreshToken" text',
+  ],
   ['an empty refresh token', { body: { token: 'tok-new', refreshToken: '' } }, 'answer has no "refreshToken" text'],
   // Tokens that a request header cannot carry as they are.
   ...(
@@ -40,7 +56,11 @@ const malformed: [string, ScriptedAnswer, string][] = [
       ['of 8,193 characters', jwtLike(8_193)],
       ['of 200 KB', jwtLike(200_000)],
     ] as const
-  ).map(([name, token]): [string, ScriptedAnswer, string] => [`a token ${name}`, { body: { token, refreshToken: 'ref-new' } }, UNSENDABLE]),
+  ).map(([name, token]): [string, ScriptedAnswer, string] => [
+    `a token ${name}`,
+    { body: { token, refreshToken: 'ref-new' } },
+    UNSENDABLE,
+  ]),
 ];
 
 const calls = [
@@ -93,13 +113,21 @@ const answers: { name: string; body: Record<string, unknown>; generate: Taken; r
   {
     name: 'no token',
     body: { refreshToken: 'ref-new' },
-    generate: { yields: '', stored: { jwtRefreshToken: 'ref-new' }, line: 'Error generating token: Token answer has no "token" text' },
+    generate: {
+      yields: '',
+      stored: { jwtRefreshToken: 'ref-new' },
+      line: 'Error generating token: Token answer has no "token" text',
+    },
     refresh: { yields: undefined, stored: STORED },
   },
   {
     name: 'a null token',
     body: { token: null, refreshToken: 'ref-new' },
-    generate: { yields: '', stored: { jwtRefreshToken: 'ref-new' }, line: 'Error generating token: Token answer has no "token" text' },
+    generate: {
+      yields: '',
+      stored: { jwtRefreshToken: 'ref-new' },
+      line: 'Error generating token: Token answer has no "token" text',
+    },
     refresh: { yields: undefined, stored: STORED },
   },
   {
@@ -135,8 +163,14 @@ const answers: { name: string; body: Record<string, unknown>; generate: Taken; r
   {
     name: 'a token of exactly 8,192 characters, spaces inside',
     body: { token: `tok-a b${'x'.repeat(8_185)}`, refreshToken: 'ref-new' },
-    generate: { yields: `tok-a b${'x'.repeat(8_185)}`, stored: { jwtSecureToken: `tok-a b${'x'.repeat(8_185)}`, jwtRefreshToken: 'ref-new' } },
-    refresh: { yields: `tok-a b${'x'.repeat(8_185)}`, stored: { jwtSecureToken: `tok-a b${'x'.repeat(8_185)}`, jwtRefreshToken: 'ref-new' } },
+    generate: {
+      yields: `tok-a b${'x'.repeat(8_185)}`,
+      stored: { jwtSecureToken: `tok-a b${'x'.repeat(8_185)}`, jwtRefreshToken: 'ref-new' },
+    },
+    refresh: {
+      yields: `tok-a b${'x'.repeat(8_185)}`,
+      stored: { jwtSecureToken: `tok-a b${'x'.repeat(8_185)}`, jwtRefreshToken: 'ref-new' },
+    },
   },
 ];
 

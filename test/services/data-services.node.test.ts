@@ -7,9 +7,33 @@ import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
 import { withScriptedBackend } from '../support/scripted-backend';
 
-const ITEM = { id: 'i1', name: 'USD', locationId: '', unit: '1 USD', buyPrice: 4450, sellPrice: '4480.5', status: 'UP', marketName: 'Currency', time: '2024-05-01T10:20:30' };
-const MARKET = { id: 'm1', name: 'Currency', description: '', createdDatetime: '2024-01-01T00:00:00', modifiedDatetime: '2024-01-01T00:00:00' };
-const LOCATION = { id: 'l1', state: 'Yangon', district: '', subdistrict: '', city: '', created_datetime: '2024-01-01T00:00:00', modified_datetime: '2024-01-01T00:00:00' };
+const ITEM = {
+  id: 'i1',
+  name: 'USD',
+  locationId: '',
+  unit: '1 USD',
+  buyPrice: 4450,
+  sellPrice: '4480.5',
+  status: 'UP',
+  marketName: 'Currency',
+  time: '2024-05-01T10:20:30',
+};
+const MARKET = {
+  id: 'm1',
+  name: 'Currency',
+  description: '',
+  createdDatetime: '2024-01-01T00:00:00',
+  modifiedDatetime: '2024-01-01T00:00:00',
+};
+const LOCATION = {
+  id: 'l1',
+  state: 'Yangon',
+  district: '',
+  subdistrict: '',
+  city: '',
+  created_datetime: '2024-01-01T00:00:00',
+  modified_datetime: '2024-01-01T00:00:00',
+};
 const SUMMARY = { name: 'USD', unit: '1 USD', date: '2024-05-01', priceHistory: [ITEM] };
 const RANGE = ['2024-04-26 00:00:00', '2024-05-01 24:00:00'] as const;
 const HISTORY_QUERY = 'itemId=i1&locationId=l1&startDate=2024-04-26+00%3A00%3A00&endDate=2024-05-01+24%3A00%3A00';
@@ -18,17 +42,42 @@ const { server, log: logLines } = withScriptedBackend();
 
 const operations = [
   { name: 'retrieveMarket', call: () => new CategoryService().retrieveMarket(), url: '/market', element: MARKET },
-  { name: 'retrieveCurrency', call: () => new CurrencyService().retrieveCurrency('m1'), url: '/allItemWithLatestPrice?marketId=m1&locationId=', element: ITEM },
-  { name: 'retrieveGold', call: () => new GoldService().retrieveGold('m 3'), url: '/allItemWithLatestPrice?marketId=m+3&locationId=', element: ITEM },
-  { name: 'retrieveVegetable', call: () => new VegetableService().retrieveVegetable(''), url: '/allItemWithLatestPrice?marketId=&locationId=', element: ITEM },
+  {
+    name: 'retrieveCurrency',
+    call: () => new CurrencyService().retrieveCurrency('m1'),
+    url: '/allItemWithLatestPrice?marketId=m1&locationId=',
+    element: ITEM,
+  },
+  {
+    name: 'retrieveGold',
+    call: () => new GoldService().retrieveGold('m 3'),
+    url: '/allItemWithLatestPrice?marketId=m+3&locationId=',
+    element: ITEM,
+  },
+  {
+    name: 'retrieveVegetable',
+    call: () => new VegetableService().retrieveVegetable(''),
+    url: '/allItemWithLatestPrice?marketId=&locationId=',
+    element: ITEM,
+  },
   {
     name: 'retrievePetrolAndDiseal',
     call: () => new PetrolAndDisealService().retrievePetrolAndDiseal('m2', 'l1'),
     url: '/allItemWithLatestPrice?marketId=m2&locationId=l1',
     element: ITEM,
   },
-  { name: 'retrieveLocation', call: () => new PetrolAndDisealService().retrieveLocation(), url: '/location', element: LOCATION },
-  { name: 'retrieveItem', call: () => new ConverterService().retrieveItem(), url: '/allItemWithLatestPrice?marketId=&locationId=', element: ITEM },
+  {
+    name: 'retrieveLocation',
+    call: () => new PetrolAndDisealService().retrieveLocation(),
+    url: '/location',
+    element: LOCATION,
+  },
+  {
+    name: 'retrieveItem',
+    call: () => new ConverterService().retrieveItem(),
+    url: '/allItemWithLatestPrice?marketId=&locationId=',
+    element: ITEM,
+  },
   ...[CurrencyService, GoldService, PetrolAndDisealService, VegetableService].map((Service) => ({
     name: `${Service.name}.summaryOfAItemPrice`,
     call: () => new Service().summaryOfAItemPrice('i1', 'l1', ...RANGE),
@@ -63,12 +112,19 @@ describe('data services', () => {
         : { ...element, id: 7 };
   const failures = [
     { name: 'an object answered with status 200', answer: () => ({ error: 'oops' }) },
-    { name: 'one element of fifty unreadable', answer: (element: object) => [...Array(49).fill(element), broken(element)] },
+    {
+      name: 'one element of fifty unreadable',
+      answer: (element: object) => [...Array(49).fill(element), broken(element)],
+    },
   ];
   const rules = [
     { op: operation('retrieveMarket'), prefix: 'CategoryService: Error fetching markets - ', fails: true },
     { op: operation('retrieveItem'), prefix: 'ConverterService: Error fetching items - ', fails: true },
-    { op: operation('CurrencyService.summaryOfAItemPrice'), prefix: '❌ Error retrieving summary of item price: ', fails: false },
+    {
+      op: operation('CurrencyService.summaryOfAItemPrice'),
+      prefix: '❌ Error retrieving summary of item price: ',
+      fails: false,
+    },
     { op: operation('GoldService.summaryOfAItemPrice'), prefix: undefined, fails: true },
     { op: operation('retrieveCurrency'), prefix: undefined, fails: true },
     { op: operation('retrieveLocation'), prefix: undefined, fails: true },
@@ -113,10 +169,21 @@ describe('data services', () => {
   it.each([
     {
       name: 'a 5 MB answer in the "Received" line',
-      script: { body: Array.from({ length: 30_000 }, (_, n) => ({ ...ITEM, id: `i${n}`, createdDatetime: ITEM.time, modifiedDatetime: ITEM.time })) },
+      script: {
+        body: Array.from({ length: 30_000 }, (_, n) => ({
+          ...ITEM,
+          id: `i${n}`,
+          createdDatetime: ITEM.time,
+          modifiedDatetime: ITEM.time,
+        })),
+      },
       line: 'ConverterService: Received [{"id":"i0",',
     },
-    { name: 'a 5 MB error page in the "Response data" line', script: { status: 500, body: `<html>${'x'.repeat(5_000_000)}</html>`, contentType: 'text/html' }, line: 'ApiService: Response data: <html>xxx' },
+    {
+      name: 'a 5 MB error page in the "Response data" line',
+      script: { status: 500, body: `<html>${'x'.repeat(5_000_000)}</html>`, contentType: 'text/html' },
+      line: 'ApiService: Response data: <html>xxx',
+    },
   ])('logs $name cut to its first 2,000 characters with its full length', async ({ script, line }) => {
     server.on('/allItemWithLatestPrice', script);
     await new ConverterService().retrieveItem().catch(() => undefined);
@@ -133,9 +200,24 @@ describe('data services', () => {
   const longPrice = '9'.repeat(LONG);
   const longDate = '2'.repeat(LONG);
   it.each([
-    { name: 'status in "Error fetching items"', op: 'retrieveItem', body: [{ ...ITEM, status: longStatus }], lines: ['ConverterService: Error fetching items - '] },
-    { name: 'price in "Error fetching items"', op: 'retrieveItem', body: [{ ...ITEM, buyPrice: longPrice }], lines: ['ConverterService: Error fetching items - '] },
-    { name: 'date in "❌ Parsing error"', op: 'retrieveItem', body: [{ ...ITEM, time: longDate }], lines: ['❌ Parsing error: '] },
+    {
+      name: 'status in "Error fetching items"',
+      op: 'retrieveItem',
+      body: [{ ...ITEM, status: longStatus }],
+      lines: ['ConverterService: Error fetching items - '],
+    },
+    {
+      name: 'price in "Error fetching items"',
+      op: 'retrieveItem',
+      body: [{ ...ITEM, buyPrice: longPrice }],
+      lines: ['ConverterService: Error fetching items - '],
+    },
+    {
+      name: 'date in "❌ Parsing error"',
+      op: 'retrieveItem',
+      body: [{ ...ITEM, time: longDate }],
+      lines: ['❌ Parsing error: '],
+    },
     {
       name: 'status in the history error and its stack line',
       op: 'CurrencyService.summaryOfAItemPrice',
@@ -150,7 +232,8 @@ describe('data services', () => {
       const logged = logLines().find((l) => l.startsWith(prefix));
       expect(logged).toContain(`… (cut: ${LONG} characters in all)`);
     }
-    for (const l of logLines()) for (const value of [longStatus, longPrice, longDate]) expect(l).not.toContain(value.slice(0, 2_001));
+    for (const l of logLines())
+      for (const value of [longStatus, longPrice, longDate]) expect(l).not.toContain(value.slice(0, 2_001));
   });
 
   it('fails an answer that is not JSON, even when its text is an array', async () => {

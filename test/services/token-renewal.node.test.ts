@@ -66,7 +66,11 @@ const cases: Case[] = [
     script: { '/refreshToken': { hang: true }, '/generateToken': { hang: true } },
     lastCallAt: 0,
     requests: ['POST /refreshToken'],
-    logged: ['Error refreshing token: timeout of 15000ms exceeded', 'Generating token...', 'Error generating token: timeout of 15000ms exceeded'],
+    logged: [
+      'Error refreshing token: timeout of 15000ms exceeded',
+      'Generating token...',
+      'Error generating token: timeout of 15000ms exceeded',
+    ],
   },
   {
     name: 'a refresh refused after 10 s leaves the generation the 5 s that remain',
@@ -74,7 +78,10 @@ const cases: Case[] = [
     script: { '/refreshToken': { ...REFUSED, delayMs: 10_000 }, '/generateToken': { hang: true } },
     lastCallAt: 10_000,
     requests: ['POST /refreshToken', 'GET /generateToken'],
-    logged: ['Error refreshing token: Request failed with status code 401', 'Error generating token: timeout of 15000ms exceeded'],
+    logged: [
+      'Error refreshing token: Request failed with status code 401',
+      'Error generating token: timeout of 15000ms exceeded',
+    ],
   },
   {
     name: 'a generation that never answers, with no refresh token stored',

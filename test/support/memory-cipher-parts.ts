@@ -39,7 +39,10 @@ export class MemoryLocks implements NamedLocks {
   private readonly tails = new Map<string, Promise<unknown>>();
   request<T>(name: string, callback: () => Promise<T>): Promise<T> {
     const granted = (this.tails.get(name) ?? Promise.resolve()).then(callback);
-    this.tails.set(name, granted.catch(() => undefined));
+    this.tails.set(
+      name,
+      granted.catch(() => undefined),
+    );
     return granted;
   }
 }

@@ -24,7 +24,12 @@ export function quietPlatform(overrides: Partial<PlatformServices> = {}): Platfo
  * Renders the real route table starting at one route, with the app's providers and messenger.
  * `navigation.current()` tells which route is on top and with what argument.
  */
-export function renderRoute<N extends RouteName>(name: N, params?: RouteParams[N], services: PlatformServices = quietPlatform(), theme?: AppTheme) {
+export function renderRoute<N extends RouteName>(
+  name: N,
+  params?: RouteParams[N],
+  services: PlatformServices = quietPlatform(),
+  theme?: AppTheme,
+) {
   const ref = createNavigationContainerRef<RouteParams>();
   const screen = render(
     <AppProviders services={services} theme={theme}>

@@ -84,7 +84,10 @@ export class ScriptedServer {
         if (answer.hang) return;
         const send = () => {
           const type = answer.contentType ?? 'application/json';
-          const text = typeof answer.body === 'string' && !type.includes('json') ? answer.body : JSON.stringify(answer.body ?? null);
+          const text =
+            typeof answer.body === 'string' && !type.includes('json')
+              ? answer.body
+              : JSON.stringify(answer.body ?? null);
           res.writeHead(answer.status ?? 200, { 'content-type': type });
           res.end(text);
         };

@@ -11,7 +11,8 @@ type Tree = HostNode | HostNode[] | null;
 export function shownBoxes(tree: Tree, width: number, height: number): HostNode[] {
   if (!tree) return [];
   if (Array.isArray(tree)) return tree.flatMap((node) => shownBoxes(node, width, height));
-  const style = StyleSheet.flatten(tree.props.style as never) as { width?: number; height?: number; opacity?: number } | undefined;
+  const style = StyleSheet.flatten(tree.props.style as never) as
+    { width?: number; height?: number; opacity?: number } | undefined;
   if (style?.opacity === 0 || style?.height === 0) return [];
   const here = style?.width === width && style?.height === height ? [tree] : [];
   const children = (tree.children ?? []).filter((child): child is HostNode => typeof child !== 'string');

@@ -29,15 +29,29 @@ export function readEnvironment(env: NodeJS.ProcessEnv): BackendOptions {
     port: readInteger(env, 'PORT', DEFAULT_PORT, 0, 65535),
     databasePath: env.DATABASE_PATH?.trim() || DEFAULT_DATABASE_PATH,
     jwtSecret: secret === undefined || secret === '' ? undefined : secret,
-    accessTokenTtlSeconds: readInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', DEFAULT_ACCESS_TOKEN_TTL_SECONDS, 1, 365 * DAY_SECONDS),
+    accessTokenTtlSeconds: readInteger(
+      env,
+      'ACCESS_TOKEN_TTL_SECONDS',
+      DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+      1,
+      365 * DAY_SECONDS,
+    ),
     tokenRateLimitMax: readInteger(env, 'TOKEN_RATE_LIMIT_MAX', DEFAULT_TOKEN_RATE_LIMIT_MAX, 1, 1_000_000),
     tokenRateLimitWindowSeconds: readInteger(
-      env, 'TOKEN_RATE_LIMIT_WINDOW_SECONDS', DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS, 1, DAY_SECONDS,
+      env,
+      'TOKEN_RATE_LIMIT_WINDOW_SECONDS',
+      DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
+      1,
+      DAY_SECONDS,
     ),
     refreshTokenPurgeIntervalMs:
       1000 *
       readInteger(
-        env, 'REFRESH_TOKEN_PURGE_INTERVAL_SECONDS', DEFAULT_REFRESH_TOKEN_PURGE_INTERVAL_SECONDS, 1, DAY_SECONDS,
+        env,
+        'REFRESH_TOKEN_PURGE_INTERVAL_SECONDS',
+        DEFAULT_REFRESH_TOKEN_PURGE_INTERVAL_SECONDS,
+        1,
+        DAY_SECONDS,
       ),
     logger: true,
   };

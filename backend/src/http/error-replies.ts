@@ -24,7 +24,9 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
 }
 
 export function installErrorReplies(app: FastifyInstance): void {
-  app.setNotFoundHandler((request, reply) => sendError(reply, 404, `No route for ${request.method} ${request.url.split('?')[0]}`));
+  app.setNotFoundHandler((request, reply) =>
+    sendError(reply, 404, `No route for ${request.method} ${request.url.split('?')[0]}`),
+  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Route pattern and error only: URLs, headers and bodies may carry tokens.

@@ -28,6 +28,7 @@ export interface PreviousQuote {
 
 // Trading-hour slots a dealer might post at. The two near midnight are forced on some days
 // so that day boundaries (00:00 and "24:00") are always exercised by the demo data.
+// prettier-ignore
 const DAYTIME_SLOTS: [number, number][] = [
   [8, 30], [9, 45], [11, 15], [12, 40], [14, 10], [15, 55], [17, 20], [19, 5], [21, 30],
 ];

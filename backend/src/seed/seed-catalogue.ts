@@ -49,10 +49,18 @@ const MARKET_IDS = {
 // The app picks list screens by these exact names, spelling included, and shows them in this order.
 export const MARKETS: MarketSeed[] = [
   { id: MARKET_IDS.currency, name: 'Currency', description: 'Market exchange rates of foreign currencies in kyat' },
-  { id: MARKET_IDS.fuel, name: 'Petrol And Diseal Price', description: 'Retail petrol and diesel prices per liter by region' },
+  {
+    id: MARKET_IDS.fuel,
+    name: 'Petrol And Diseal Price',
+    description: 'Retail petrol and diesel prices per liter by region',
+  },
   { id: MARKET_IDS.gold, name: 'Gold Price', description: 'Gold prices per tical on the Yangon market' },
   { id: MARKET_IDS.vegetable, name: 'Vegetable', description: 'Wholesale vegetable and rice prices at Yangon markets' },
-  { id: MARKET_IDS.cbm, name: 'CBM Official Rate', description: 'Reference exchange rates of the Central Bank of Myanmar' },
+  {
+    id: MARKET_IDS.cbm,
+    name: 'CBM Official Rate',
+    description: 'Reference exchange rates of the Central Bank of Myanmar',
+  },
 ];
 
 export const LOCATIONS: LocationSeed[] = [

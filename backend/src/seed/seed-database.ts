@@ -61,8 +61,14 @@ export function seedDatabase(db: Db, now: Date): SeedOutcome {
     );
     LOCATIONS.forEach((location, position) =>
       insertLocation.run(
-        location.id, position, location.state, location.district, location.subdistrict, location.city,
-        firstDayText, nowText,
+        location.id,
+        position,
+        location.state,
+        location.district,
+        location.subdistrict,
+        location.city,
+        firstDayText,
+        nowText,
       ),
     );
     buildItemSeeds().forEach((item, position) =>
@@ -82,8 +88,15 @@ export function seedDatabase(db: Db, now: Date): SeedOutcome {
       const openDays = days.filter((day) => formatLocalDate(day) >= fromDay);
       for (const quote of continuePriceHistory(item, previous, openDays, nowText)) {
         insertQuote.run(
-          item.id, quote.quotedAt, quote.buyPrice, quote.sellPrice, quote.buyPriceChanges,
-          quote.sellPriceChanges, quote.status, quote.quotedAt, quote.quotedAt,
+          item.id,
+          quote.quotedAt,
+          quote.buyPrice,
+          quote.sellPrice,
+          quote.buyPriceChanges,
+          quote.sellPriceChanges,
+          quote.status,
+          quote.quotedAt,
+          quote.quotedAt,
         );
         quotes += 1;
       }

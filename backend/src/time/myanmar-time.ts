@@ -32,7 +32,9 @@ export function toMyanmarLocal(instant: Date): LocalDateTime {
 /** Calendar arithmetic on local fields; overflow (day 32, second 60) rolls over. */
 export function addToLocal(local: LocalDateTime, delta: { days?: number; seconds?: number }): LocalDateTime {
   const { year, month, day, hour, minute, second } = local;
-  return fieldsOf(new Date(Date.UTC(year, month - 1, day + (delta.days ?? 0), hour, minute, second + (delta.seconds ?? 0))));
+  return fieldsOf(
+    new Date(Date.UTC(year, month - 1, day + (delta.days ?? 0), hour, minute, second + (delta.seconds ?? 0))),
+  );
 }
 
 /** "2026-12-21T09:05:30": the stored and wire form; it sorts chronologically as text. */

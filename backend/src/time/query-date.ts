@@ -15,11 +15,15 @@ function readLocal(text: string): LocalDateTime | undefined {
   const match = QUERY_DATE.exec(text);
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const probe = new Date(Date.UTC(year, month - 1, day));
-  const realDay =
-    probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+  const realDay = probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
   const isEndOfDay = hour === 24 && minute === 0 && second === 0;
   if (!realDay || minute > 59 || second > 59 || (hour > 23 && !isEndOfDay)) return undefined;
   return { year, month, day, hour, minute, second };

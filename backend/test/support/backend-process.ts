@@ -105,5 +105,9 @@ export function launchBackend(options: LaunchOptions): Promise<RunningProcess> {
 /** Starts `backend/src/main.ts`, as `npm run backend` does, on a free port of 127.0.0.1 with these settings. */
 export function launchMain(settings: Record<string, string>): Promise<RunningProcess> {
   const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
-  return spawnUntilReady(['backend/src/main.ts'], env, (line) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1]);
+  return spawnUntilReady(
+    ['backend/src/main.ts'],
+    env,
+    (line) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1],
+  );
 }

@@ -2,11 +2,25 @@ import { call, generatePair } from './http';
 import { startInProcess } from './in-process';
 
 export interface Quote {
-  id: string; name: string; locationId: string; unit: string; buyPrice: number; sellPrice: number;
-  buyPriceChanges: number; sellPriceChanges: number; status: string; marketId: string; marketName: string;
-  time: string; createdDatetime: string; modifiedDatetime: string;
+  id: string;
+  name: string;
+  locationId: string;
+  unit: string;
+  buyPrice: number;
+  sellPrice: number;
+  buyPriceChanges: number;
+  sellPriceChanges: number;
+  status: string;
+  marketId: string;
+  marketName: string;
+  time: string;
+  createdDatetime: string;
+  modifiedDatetime: string;
 }
-interface Summary { date: string; priceHistory: Quote[] }
+interface Summary {
+  date: string;
+  priceHistory: Quote[];
+}
 
 export interface Seen {
   latest: Quote[];
@@ -37,7 +51,11 @@ export async function startAndStop(databasePath: string, nowIso: string): Promis
 // Megabytes of history per read: compressing them would only cost time here.
 async function readArray<T>(api: string, route: string, token: string, query: Record<string, string>): Promise<T[]> {
   const answer = await call(`${api}${route}`, { token, query, headers: { 'accept-encoding': 'identity' } });
-  expect({ route, status: answer.status, array: Array.isArray(answer.body) }).toEqual({ route, status: 200, array: true });
+  expect({ route, status: answer.status, array: Array.isArray(answer.body) }).toEqual({
+    route,
+    status: 200,
+    array: true,
+  });
   return answer.body as T[];
 }
 
@@ -50,7 +68,10 @@ export async function startAndRead(databasePath: string, nowIso: string): Promis
   const perItem = await Promise.all(
     latest.map((item) =>
       readArray<Summary>(api, '/summaryOfAItemPrice', token, {
-        itemId: item.id, locationId: '', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 24:00:00',
+        itemId: item.id,
+        locationId: '',
+        startDate: '2026-01-01 00:00:00',
+        endDate: '2027-12-31 24:00:00',
       }),
     ),
   );

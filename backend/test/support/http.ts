@@ -11,7 +11,13 @@ export interface Answer {
 
 export async function call(
   url: string,
-  init: { method?: string; token?: string; query?: Record<string, string>; headers?: Record<string, string>; body?: string } = {},
+  init: {
+    method?: string;
+    token?: string;
+    query?: Record<string, string>;
+    headers?: Record<string, string>;
+    body?: string;
+  } = {},
 ): Promise<Answer> {
   // URLSearchParams encodes as the app's client does: space as "+", ":" as "%3A".
   const target = init.query ? `${url}?${new URLSearchParams(init.query).toString()}` : url;
@@ -58,7 +64,10 @@ export function renewPair(api: string, refreshToken: string): Promise<Answer> {
 const base64url = (value: string | Buffer): string => Buffer.from(value).toString('base64url');
 
 export function decodeJwtPart(token: string, index: 0 | 1): Record<string, unknown> {
-  return JSON.parse(Buffer.from(token.split('.')[index] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+  return JSON.parse(Buffer.from(token.split('.')[index] ?? '', 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** Signs a JWT by hand, independently of the server's library. */

@@ -5,16 +5,36 @@ const DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export const ITEM: Record<string, Kind> = {
-  id: 'id', name: 'text', locationId: 'text', unit: 'text', buyPrice: 'price', sellPrice: 'price',
-  buyPriceChanges: 'price', sellPriceChanges: 'price', status: 'status', marketId: 'id', marketName: 'text',
-  time: 'datetime', createdDatetime: 'datetime', modifiedDatetime: 'datetime',
+  id: 'id',
+  name: 'text',
+  locationId: 'text',
+  unit: 'text',
+  buyPrice: 'price',
+  sellPrice: 'price',
+  buyPriceChanges: 'price',
+  sellPriceChanges: 'price',
+  status: 'status',
+  marketId: 'id',
+  marketName: 'text',
+  time: 'datetime',
+  createdDatetime: 'datetime',
+  modifiedDatetime: 'datetime',
 };
 export const MARKET: Record<string, Kind> = {
-  id: 'id', name: 'text', description: 'text', createdDatetime: 'datetime', modifiedDatetime: 'datetime',
+  id: 'id',
+  name: 'text',
+  description: 'text',
+  createdDatetime: 'datetime',
+  modifiedDatetime: 'datetime',
 };
 export const LOCATION: Record<string, Kind> = {
-  id: 'id', state: 'text', district: 'text', subdistrict: 'text', city: 'text',
-  created_datetime: 'datetime', modified_datetime: 'datetime',
+  id: 'id',
+  state: 'text',
+  district: 'text',
+  subdistrict: 'text',
+  city: 'text',
+  created_datetime: 'datetime',
+  modified_datetime: 'datetime',
 };
 export const SUMMARY: Record<string, Kind> = { name: 'text', unit: 'text', date: 'date', priceHistory: 'array' };
 

@@ -14,6 +14,11 @@ export function useContextExtensions(): ContextExtensions {
 }
 
 /** A text size: a fraction of the screen width, scaled by the text-size setting, then kept within bounds. */
-export function boundedTextSize({ screenWidth, textScale }: Pick<ContextExtensions, 'screenWidth' | 'textScale'>, fraction: number, min: number, max: number): number {
+export function boundedTextSize(
+  { screenWidth, textScale }: Pick<ContextExtensions, 'screenWidth' | 'textScale'>,
+  fraction: number,
+  min: number,
+  max: number,
+): number {
   return Math.min(max, Math.max(min, screenWidth * fraction * textScale));
 }

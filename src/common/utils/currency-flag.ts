@@ -1,5 +1,6 @@
 // Currency code (ISO 4217) to the region (ISO 3166-1 alpha-2, "EU" for the euro) whose flag stands
 // for it. Mostly the code's first two letters; ANG and XCD, whose letters name no current region, differ.
+// prettier-ignore
 const REGION_BY_CURRENCY: ReadonlyMap<string, string> = new Map([
   ['AED', 'AE'], ['AFN', 'AF'], ['ALL', 'AL'], ['AMD', 'AM'], ['ANG', 'CW'], ['AOA', 'AO'],
   ['ARS', 'AR'], ['AUD', 'AU'], ['AWG', 'AW'], ['AZN', 'AZ'], ['BAM', 'BA'], ['BBD', 'BB'],

@@ -20,7 +20,10 @@ export interface DateTimeValue {
 
 /** A date-time text that is none of the accepted forms, or names a field out of its range. */
 export class DateTimeFormatError extends Error {
-  constructor(readonly text: string, reason: string) {
+  constructor(
+    readonly text: string,
+    reason: string,
+  ) {
     super(`${reason}: ${quoteText(text)}`);
     this.name = 'DateTimeFormatError';
   }

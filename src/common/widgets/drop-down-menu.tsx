@@ -28,7 +28,19 @@ export interface DropDownMenuProps<T> {
 }
 
 /** A button showing the chosen entry that opens a menu of all entries, at least as wide as itself. */
-export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, renderValue, renderEntry, onSelect, anchorStyle, maxMenuHeight, arrowColor }: DropDownMenuProps<T>) {
+export function DropDownMenu<T>({
+  entries,
+  selected,
+  label,
+  keyOf,
+  nameOf,
+  renderValue,
+  renderEntry,
+  onSelect,
+  anchorStyle,
+  maxMenuHeight,
+  arrowColor,
+}: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const anchorRef = useRef<View>(null);
@@ -78,7 +90,13 @@ export function DropDownMenu<T>({ entries, selected, label, keyOf, nameOf, rende
   // the focus to its anchor, out of whatever field the user is typing in.
   if (!open) return anchor;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition="bottom" contentStyle={[styles.menu, { minWidth: width }]}>
+    <Menu
+      visible
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={[styles.menu, { minWidth: width }]}
+    >
       {maxMenuHeight === undefined ? items : <ScrollView style={{ maxHeight: maxMenuHeight }}>{items}</ScrollView>}
     </Menu>
   );

@@ -7,6 +7,10 @@ import glyphMap from '@/constants/material-icon-glyphs.json';
  * full font is 357 KB), made by `npm run icons`, which finds the names in the code. The toolkit's
  * own icon fallback resolves here too (metro.config.js).
  */
-const MaterialIcons = createIconSet(glyphMap, 'MaterialIconsSubset', require('../../../assets/fonts/material-icons-subset.ttf'));
+const MaterialIcons = createIconSet(
+  glyphMap,
+  'MaterialIconsSubset',
+  require('../../../assets/fonts/material-icons-subset.ttf'),
+);
 
 export default MaterialIcons;

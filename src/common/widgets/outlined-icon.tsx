@@ -8,4 +8,8 @@ export type OutlinedIconName = keyof typeof glyphMap;
  * The outlined Material icons, which the MaterialIcons font lacks: a font of just the glyphs
  * the app draws, made by `npm run icons`.
  */
-export const OutlinedIcon = createIconSet(glyphMap, 'MaterialIconsOutlined', require('../../../assets/fonts/material-icons-outlined.ttf'));
+export const OutlinedIcon = createIconSet(
+  glyphMap,
+  'MaterialIconsOutlined',
+  require('../../../assets/fonts/material-icons-outlined.ttf'),
+);

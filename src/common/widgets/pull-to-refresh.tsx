@@ -10,5 +10,13 @@ import type { ScreenRefresh } from './use-screen-refresh';
  */
 export function pullToRefresh({ refreshing, refresh }: ScreenRefresh): ReactElement<RefreshControlProps> | undefined {
   if (Platform.OS === 'web') return undefined;
-  return <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Colors.brand]} tintColor={Colors.brand} testID="pull-to-refresh" />;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      colors={[Colors.brand]}
+      tintColor={Colors.brand}
+      testID="pull-to-refresh"
+    />
+  );
 }

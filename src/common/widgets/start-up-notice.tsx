@@ -34,13 +34,23 @@ export const START_UP_NOTICES: Record<StartUpProblem, { title: string; text: str
 
 export const TRY_AGAIN = 'Try again';
 
-const retryIcon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name="refresh" size={size} color={color} />;
+const retryIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialIcons name="refresh" size={size} color={color} />
+);
 
 /**
  * The whole screen when start-up fails, in place of the app: drawn before the app's providers
  * exist, so it takes the theme colours directly. "Try again" (where it can help) starts up anew.
  */
-export function StartUpNotice({ problem, onRetry, retrying = false }: { problem: StartUpProblem; onRetry?: () => void; retrying?: boolean }) {
+export function StartUpNotice({
+  problem,
+  onRetry,
+  retrying = false,
+}: {
+  problem: StartUpProblem;
+  onRetry?: () => void;
+  retrying?: boolean;
+}) {
   const theme = useColorScheme() === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
   const { title, text, canRetry } = START_UP_NOTICES[problem];
   const { colors } = theme;

@@ -15,5 +15,7 @@ interface Props {
 /** A Material icon that, without a colour of its own, takes the theme's general icon colour. */
 export function ThemeIcon({ name, size, color, fallback }: Props) {
   const theme = useTheme<AppTheme>();
-  return <MaterialIcons name={name} size={size} color={color ?? theme.iconColor ?? fallback ?? theme.colors.onSurface} />;
+  return (
+    <MaterialIcons name={name} size={size} color={color ?? theme.iconColor ?? fallback ?? theme.colors.onSurface} />
+  );
 }

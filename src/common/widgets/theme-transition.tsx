@@ -31,5 +31,11 @@ export function ThemeTransition({ background }: { background: string }) {
   }, [fading]);
 
   if (!fading) return null;
-  return <Animated.View testID="theme-transition" pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: fading.from, opacity: fading.progress }]} />;
+  return (
+    <Animated.View
+      testID="theme-transition"
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: fading.from, opacity: fading.progress }]}
+    />
+  );
 }

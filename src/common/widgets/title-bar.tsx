@@ -18,7 +18,13 @@ export function TitleBar({ title, font }: { title?: string; font?: TitleFont }) 
   return (
     <Appbar.Header style={{ backgroundColor: background }}>
       {/* The Material back arrow from the app's one icon family (the toolkit's own draws another family). */}
-      <Appbar.Action icon="arrow-back" isLeading color={foreground} onPress={() => navigation.goBack()} accessibilityLabel="Back" />
+      <Appbar.Action
+        icon="arrow-back"
+        isLeading
+        color={foreground}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Back"
+      />
       {title === undefined ? null : (
         <Appbar.Content
           title={

@@ -25,7 +25,12 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
 
   const from = side === 'left' ? -width : width;
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }] }}>
+    <Animated.View
+      style={{
+        opacity: progress,
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
+      }}
+    >
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -38,7 +43,12 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
             {title}
           </Text>
           <View style={{ height: screenHeight * 0.01 }} />
-          <View style={[styles.iconCircle, { width: screenWidth * 0.2, height: screenWidth * 0.2, borderRadius: screenWidth * 0.1 }]}>
+          <View
+            style={[
+              styles.iconCircle,
+              { width: screenWidth * 0.2, height: screenWidth * 0.2, borderRadius: screenWidth * 0.1 },
+            ]}
+          >
             <MaterialIcons name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={Colors.brand} />
           </View>
         </View>

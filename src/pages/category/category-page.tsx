@@ -53,7 +53,8 @@ export const CategoryPage = observer(function CategoryPage() {
     if (route) navigation.push(route, { marketId: market.id });
   };
   const openPrivacyPolicy = async () => {
-    if (!(await openWebAddress(settings.privacyPolicyUrl))) snackMessenger.showSnack('Error', 'Could not open Privacy Policy');
+    if (!(await openWebAddress(settings.privacyPolicyUrl)))
+      snackMessenger.showSnack('Error', 'Could not open Privacy Policy');
   };
   const retry = () => void controller.retrieveMarket();
 
@@ -65,9 +66,23 @@ export const CategoryPage = observer(function CategoryPage() {
       {ready ? (
         pairs(markets).map(([left, right], row) => (
           <View key={left.id + row} style={styles.row}>
-            <CategoryItem title={left.name} iconIndex={row * 2} side="left" rowStart={row * 2} onPress={() => open(left)} />
+            <CategoryItem
+              title={left.name}
+              iconIndex={row * 2}
+              side="left"
+              rowStart={row * 2}
+              onPress={() => open(left)}
+            />
             <View style={{ width: 10 }} />
-            {right ? <CategoryItem title={right.name} iconIndex={row * 2 + 1} side="right" rowStart={row * 2} onPress={() => open(right)} /> : null}
+            {right ? (
+              <CategoryItem
+                title={right.name}
+                iconIndex={row * 2 + 1}
+                side="right"
+                rowStart={row * 2}
+                onPress={() => open(right)}
+              />
+            ) : null}
           </View>
         ))
       ) : (

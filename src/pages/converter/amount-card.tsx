@@ -39,7 +39,17 @@ const FIELD_THEME = { colors: { onSurfaceVariant: Colors.amountOutline }, animat
  * One side of the conversion: its currency and its amount, side by side on a card. Drawn again
  * only when one of its props changes; its drop-down only when the currencies or the choice do.
  */
-export const AmountCard = memo(function AmountCard({ label, currencyLabel, background, currencies, selectedName, amount, sizes, onSelect, onEditAmount }: Props) {
+export const AmountCard = memo(function AmountCard({
+  label,
+  currencyLabel,
+  background,
+  currencies,
+  selectedName,
+  amount,
+  sizes,
+  onSelect,
+  onEditAmount,
+}: Props) {
   const fieldLabel = useMemo(
     () => (
       <Text allowFontScaling={false} style={{ fontSize: sizes.label, lineHeight: lineHeightOf(sizes.label) }}>
@@ -50,7 +60,10 @@ export const AmountCard = memo(function AmountCard({ label, currencyLabel, backg
   );
   const fieldStyle = useMemo(() => [styles.half, styles.fieldLayout, { backgroundColor: background }], [background]);
   const contentStyle = useMemo(() => ({ fontSize: sizes.text, lineHeight: lineHeightOf(sizes.text) }), [sizes.text]);
-  const cardStyle = useMemo(() => [styles.card, { backgroundColor: background, padding: sizes.cardPadding }], [sizes.cardPadding, background]);
+  const cardStyle = useMemo(
+    () => [styles.card, { backgroundColor: background, padding: sizes.cardPadding }],
+    [sizes.cardPadding, background],
+  );
   return (
     <View style={cardStyle}>
       <View style={styles.half}>

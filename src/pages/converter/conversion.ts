@@ -36,7 +36,8 @@ export interface ConversionResult {
 const NOTHING = '0.00';
 
 const isKyat = (currency: PricedCurrency) => currency.name.toUpperCase() === 'MMK';
-const priceOf = (currency: PricedCurrency, type: PriceType) => (type === 'buy' ? currency.buyPrice : currency.sellPrice);
+const priceOf = (currency: PricedCurrency, type: PriceType) =>
+  type === 'buy' ? currency.buyPrice : currency.sellPrice;
 
 /**
  * Converts the amount of one field into the other field's currency through their kyat prices.

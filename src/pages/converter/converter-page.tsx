@@ -39,7 +39,10 @@ export const ConverterPage = observer(function ConverterPage() {
   const { screenWidth, screenHeight, textScale } = useContextExtensions();
   // A keystroke redraws the page; the cards' props stay the same objects, so only what the
   // keystroke changed is drawn again.
-  const sizes = useMemo(() => converterSizes({ screenWidth, screenHeight, textScale }), [screenWidth, screenHeight, textScale]);
+  const sizes = useMemo(
+    () => converterSizes({ screenWidth, screenHeight, textScale }),
+    [screenWidth, screenHeight, textScale],
+  );
   const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
@@ -66,22 +69,29 @@ export const ConverterPage = observer(function ConverterPage() {
   useScreenRefresh(async () => {
     if (loading) return 'busy';
     const outcome = await controller.refreshItems();
-    if (outcome === 'done' && open.current) setForm((current) => ConverterEvents.reloaded(current, controller.currencyItems, find));
+    if (outcome === 'done' && open.current)
+      setForm((current) => ConverterEvents.reloaded(current, controller.currencyItems, find));
     return outcome;
   });
 
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
   // A new list only when a load has replaced the items.
   const items = controller.itemList.value;
-  const currencies = useMemo(() => (ready && items.length > 0 ? controller.currencyItems : NO_CURRENCIES), [ready, items, controller]);
+  const currencies = useMemo(
+    () => (ready && items.length > 0 ? controller.currencyItems : NO_CURRENCIES),
+    [ready, items, controller],
+  );
 
   // A text the filter leaves as it was is no edit: the field shows it again and nothing runs.
   const handlers = useMemo(() => {
     const editAmount = (field: AmountField) => (typed: string) => {
       const text = filterAmount(typed);
-      setForm((current) => (text === current[AMOUNT_TEXT[field]] ? current : ConverterEvents.amountEdited(current, field, text, find)));
+      setForm((current) =>
+        text === current[AMOUNT_TEXT[field]] ? current : ConverterEvents.amountEdited(current, field, text, find),
+      );
     };
-    const chooseCurrency = (field: AmountField) => (name: string) => setForm((current) => ConverterEvents.currencyChosen(current, field, name, find));
+    const chooseCurrency = (field: AmountField) => (name: string) =>
+      setForm((current) => ConverterEvents.currencyChosen(current, field, name, find));
     return {
       from: { onEditAmount: editAmount('from'), onSelect: chooseCurrency('from') },
       to: { onEditAmount: editAmount('to'), onSelect: chooseCurrency('to') },
@@ -97,10 +107,16 @@ export const ConverterPage = observer(function ConverterPage() {
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: sizes.areaPadding.horizontal, paddingVertical: sizes.areaPadding.vertical }}
+        contentContainerStyle={{
+          paddingHorizontal: sizes.areaPadding.horizontal,
+          paddingVertical: sizes.areaPadding.vertical,
+        }}
       >
         {form.message === '' ? null : (
-          <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message, marginVertical: sizes.messageGap }]}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.message, { fontSize: sizes.message, marginVertical: sizes.messageGap }]}
+          >
             {form.message}
           </Text>
         )}

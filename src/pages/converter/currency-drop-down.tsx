@@ -30,7 +30,12 @@ function CurrencyFace({ name, textSize, flagGap }: { name: string; textSize: num
           {flag}
         </Text>
       )}
-      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.entryText, text, styles.name]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.entryText, text, styles.name]}
+      >
         {name}
       </Text>
     </View>
@@ -38,8 +43,18 @@ function CurrencyFace({ name, textSize, flagGap }: { name: string; textSize: num
 }
 
 /** Picks one of the currencies by name; the entries keep the order they are given in. */
-export const CurrencyDropDown = memo(function CurrencyDropDown({ currencies, selectedName, label, textSize, flagGap, maxMenuHeight, onSelect }: Props) {
-  const face = (currency: PricedCurrency) => <CurrencyFace name={currency.name} textSize={textSize} flagGap={flagGap} />;
+export const CurrencyDropDown = memo(function CurrencyDropDown({
+  currencies,
+  selectedName,
+  label,
+  textSize,
+  flagGap,
+  maxMenuHeight,
+  onSelect,
+}: Props) {
+  const face = (currency: PricedCurrency) => (
+    <CurrencyFace name={currency.name} textSize={textSize} flagGap={flagGap} />
+  );
   return (
     <DropDownMenu
       entries={currencies}

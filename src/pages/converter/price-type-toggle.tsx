@@ -32,7 +32,10 @@ export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSi
             aria-selected={selected}
             style={[styles.choice, index > 0 && styles.divided, selected && styles.selected]}
           >
-            <Text allowFontScaling={false} style={{ fontSize: textSize, color: selected ? Colors.toggleSelectedText : Colors.toggleText }}>
+            <Text
+              allowFontScaling={false}
+              style={{ fontSize: textSize, color: selected ? Colors.toggleSelectedText : Colors.toggleText }}
+            >
               {text}
             </Text>
           </TouchableRipple>
@@ -43,7 +46,13 @@ export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSi
 });
 
 const styles = StyleSheet.create({
-  toggle: { flexDirection: 'row', borderWidth: 1, borderColor: Colors.toggleBorder, borderRadius: 8, overflow: 'hidden' },
+  toggle: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: Colors.toggleBorder,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   choice: { minWidth: 48, minHeight: 48, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: 1, borderLeftColor: Colors.toggleBorder },
   selected: { backgroundColor: Colors.paleBackground },

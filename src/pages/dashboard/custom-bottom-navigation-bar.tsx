@@ -26,9 +26,16 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
             accessibilityRole="button"
             accessibilityLabel={item.accessibilityName}
             accessibilityState={{ selected }}
-            style={[styles.square, { width: side, height: side, backgroundColor: selected ? Colors.selectedTab : Colors.tab }]}
+            style={[
+              styles.square,
+              { width: side, height: side, backgroundColor: selected ? Colors.selectedTab : Colors.tab },
+            ]}
           >
-            <OutlinedIcon name={item.icon} size={screenWidth * 0.08} color={selected ? Colors.selectedTabIcon : Colors.tabIcon} />
+            <OutlinedIcon
+              name={item.icon}
+              size={screenWidth * 0.08}
+              color={selected ? Colors.selectedTabIcon : Colors.tabIcon}
+            />
           </Pressable>
         );
       })}
@@ -37,6 +44,11 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.navigationBar, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  bar: {
+    backgroundColor: Colors.navigationBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   square: { borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });

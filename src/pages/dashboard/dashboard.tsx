@@ -34,9 +34,7 @@ export function Dashboard() {
 
   // Messages shown while the dashboard is on top stand above its navigation bar.
   const barHeight = screenHeight * 0.08;
-  useFocusEffect(
-    useCallback(() => snackMessenger.reserveBottomInset(barHeight), [barHeight]),
-  );
+  useFocusEffect(useCallback(() => snackMessenger.reserveBottomInset(barHeight), [barHeight]));
 
   const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
   return (
@@ -56,7 +54,23 @@ export function Dashboard() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.dashboardBackground },
   body: { flex: 1, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: Colors.brand, borderBottomLeftRadius: 40, borderBottomRightRadius: 40 },
-  panel: { position: 'absolute', bottom: 0, left: 0, right: 0, backgroundColor: Colors.paleBackground, borderTopRightRadius: 40 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: Colors.brand,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+  },
+  panel: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.paleBackground,
+    borderTopRightRadius: 40,
+  },
   tab: { flex: 1, marginTop: 30, zIndex: 2 },
 });

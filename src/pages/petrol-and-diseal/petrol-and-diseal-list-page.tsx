@@ -16,7 +16,10 @@ async function loadFirstLocation(controller: PetrolAndDisealController, marketId
 }
 
 /** The chosen location's prices again; when the opening found no location, the locations first. */
-async function refreshAtChosenLocation(controller: PetrolAndDisealController, marketId: string): Promise<RefreshOutcome> {
+async function refreshAtChosenLocation(
+  controller: PetrolAndDisealController,
+  marketId: string,
+): Promise<RefreshOutcome> {
   if (controller.locationList.value.length === 0) {
     if (controller.isBusy) return 'busy';
     try {

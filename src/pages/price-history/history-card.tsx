@@ -29,14 +29,22 @@ function HistoryCardView({ day, config, gap }: Props) {
   const date = dates.convertDateToYYYYMMDDString(day.date);
   const flag = config.heading.withFlag ? CurrencyFlag.emojiOf(day.name) : undefined;
   // The theme's title styles, in black whatever colour the theme gives them.
-  const titleIn = (role: 'titleLarge' | 'titleMedium') => [theme.text[role], { color: Colors.historyText, fontSize: (theme.text[role].fontSize ?? 18) * textScale }];
+  const titleIn = (role: 'titleLarge' | 'titleMedium') => [
+    theme.text[role],
+    { color: Colors.historyText, fontSize: (theme.text[role].fontSize ?? 18) * textScale },
+  ];
   const nameStyle = titleIn('titleLarge');
   const dateStyle = titleIn('titleMedium');
   const cut = config.heading.date === 'ellipsis';
 
   return (
     <View style={[styles.card, { marginBottom: gap }]} testID="history-card">
-      <View style={[styles.chip, cut ? null : styles.wrap]} accessible accessibilityRole="header" accessibilityLabel={`${day.name}, ${date}`}>
+      <View
+        style={[styles.chip, cut ? null : styles.wrap]}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={`${day.name}, ${date}`}
+      >
         {flag === undefined ? null : (
           <>
             <View style={styles.badge}>
@@ -51,7 +59,12 @@ function HistoryCardView({ day, config, gap }: Props) {
           {day.name}
         </Text>
         <View style={styles.dateGap} />
-        <Text allowFontScaling={false} numberOfLines={cut ? 1 : undefined} ellipsizeMode={cut ? 'tail' : undefined} style={[dateStyle, cut ? styles.shrink : null]}>
+        <Text
+          allowFontScaling={false}
+          numberOfLines={cut ? 1 : undefined}
+          ellipsizeMode={cut ? 'tail' : undefined}
+          style={[dateStyle, cut ? styles.shrink : null]}
+        >
           {date}
         </Text>
       </View>

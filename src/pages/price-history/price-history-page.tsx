@@ -48,10 +48,19 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
 
   const days = controller.summaryOfItems.value;
   const gap = config.cardGap(screen);
-  const renderItem = useCallback<ListRenderItem<SummaryOfItem>>(({ item }) => <HistoryCard day={item} config={config} gap={gap} />, [config, gap]);
+  const renderItem = useCallback<ListRenderItem<SummaryOfItem>>(
+    ({ item }) => <HistoryCard day={item} config={config} gap={gap} />,
+    [config, gap],
+  );
   // Mid-screen while the list is empty, just above the bottom once it holds days.
   const indicator = controller.isLoading.value ? (
-    <View testID="history-indicator" style={[styles.indicator, { left: screen.screenWidth * 0.4, bottom: screen.screenHeight * (days.length === 0 ? 0.5 : 0.02) }]}>
+    <View
+      testID="history-indicator"
+      style={[
+        styles.indicator,
+        { left: screen.screenWidth * 0.4, bottom: screen.screenHeight * (days.length === 0 ? 0.5 : 0.02) },
+      ]}
+    >
       <CustomLoading />
     </View>
   ) : null;

@@ -14,7 +14,9 @@ export const PAGE_DEBOUNCE_MS = 500;
  * the indicator it showed, since no load will clear it; a load already started runs on into the
  * controller.
  */
-export function useEndOfListPaging(controller: PriceHistoryController): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+export function useEndOfListPaging(
+  controller: PriceHistoryController,
+): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastOffset = useRef<number | undefined>(undefined);
 

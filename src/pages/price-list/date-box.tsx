@@ -19,6 +19,13 @@ export function DateBox({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', marginVertical: 10, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 10, backgroundColor: Colors.dateBox },
+  box: {
+    alignSelf: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: Colors.dateBox,
+  },
   text: { fontWeight: 'bold' },
 });

@@ -14,7 +14,12 @@ export interface ExchangeRateListOptions<C extends PriceListController> {
  * The exchange-rate lists, currency and CBM: both load before their first frame and only for a
  * market id, show flags beside the codes, and their rows open the currency history.
  */
-export function exchangeRateList<C extends PriceListController>({ title, controller, retrieve, emptyMessage }: ExchangeRateListOptions<C>): PriceListConfig<C> {
+export function exchangeRateList<C extends PriceListController>({
+  title,
+  controller,
+  retrieve,
+  emptyMessage,
+}: ExchangeRateListOptions<C>): PriceListConfig<C> {
   return {
     ...BUY_AND_SELL_TABLE,
     title,

@@ -19,7 +19,10 @@ export function FadeAndSlideIn({ width, inView, children }: FadeAndSlideInProps)
   }, [progress]);
   const offset = width * ROW_SLIDE_FRACTION;
   const style = progress
-    ? { opacity: progress, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }] }
+    ? {
+        opacity: progress,
+        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [offset, 0] }) }],
+      }
     : { opacity: 0, transform: [{ translateX: offset }] };
   return (
     <Animated.View style={style} testID="row-entry">

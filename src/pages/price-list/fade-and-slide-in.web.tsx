@@ -17,7 +17,12 @@ function entryStyle(width: number): ViewStyle {
   let style = entries.get(offset);
   if (style === undefined) {
     const entering: CssAnimationStyle = {
-      animationKeyframes: [{ from: { opacity: 0, transform: `translateX(${offset}px)` }, to: { opacity: 1, transform: 'translateX(0px)' } }],
+      animationKeyframes: [
+        {
+          from: { opacity: 0, transform: `translateX(${offset}px)` },
+          to: { opacity: 1, transform: 'translateX(0px)' },
+        },
+      ],
       animationDuration: `${ROW_ENTRY_MS}ms`,
       animationTimingFunction: 'linear',
     };

@@ -47,7 +47,12 @@ type ListContent = 'loading' | 'failure' | 'rows' | 'empty';
 
 // A failure outranks rows: rows of an earlier load may still be in the controller. A list
 // waiting for its market shows the spinner; one that has none, its own empty state.
-function listContentOf(market: { marketId: string | undefined; waiting: boolean }, isLoading: boolean, isError: boolean, rows: readonly Item[]): ListContent {
+function listContentOf(
+  market: { marketId: string | undefined; waiting: boolean },
+  isLoading: boolean,
+  isError: boolean,
+  rows: readonly Item[],
+): ListContent {
   if (market.marketId === undefined) return market.waiting ? 'loading' : 'empty';
   if (isLoading) return 'loading';
   if (isError) return 'failure';
@@ -73,15 +78,24 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
 
   const { screenWidth, screenHeight, textScale } = screen;
   // The rows' props are kept from drawing to drawing, so that a redraw of the screen leaves them be.
-  const sizes = useMemo(() => config.sizes({ screenWidth, screenHeight, textScale }), [config, screenWidth, screenHeight, textScale]);
+  const sizes = useMemo(
+    () => config.sizes({ screenWidth, screenHeight, textScale }),
+    [config, screenWidth, screenHeight, textScale],
+  );
   const inset = useMemo(() => tableInsets(screenWidth), [screenWidth]);
   const cardHeight = fixedCardHeight(config, sizes);
-  const listWindow = useMemo(() => rowWindow(cardHeight === undefined ? undefined : cardHeight + sizes.rowGap, screenHeight), [cardHeight, sizes.rowGap, screenHeight]);
+  const listWindow = useMemo(
+    () => rowWindow(cardHeight === undefined ? undefined : cardHeight + sizes.rowGap, screenHeight),
+    [cardHeight, sizes.rowGap, screenHeight],
+  );
   const rows = config.rows ? config.rows(controller) : controller.itemList.value;
   const content = listContentOf(market, controller.isLoading.value, controller.isError.value, rows);
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
-  const open = useCallback((item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }), [navigation, config]);
+  const open = useCallback(
+    (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
+    [navigation, config],
+  );
   const { rowsInView, onViewableItemsChanged } = useRowsInView();
   const cardWidth = screenWidth - 2 * inset.margin;
   const renderItem = useCallback<ListRenderItem<Item>>(
@@ -105,9 +119,16 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <TitleBar title={config.title} font={sizes.title} />
       <BannerSlot slot="top" banner={banner} />
-      {config.renderAboveDate ? <View style={{ marginHorizontal: inset.margin }}>{config.renderAboveDate(controller, sizes)}</View> : null}
+      {config.renderAboveDate ? (
+        <View style={{ marginHorizontal: inset.margin }}>{config.renderAboveDate(controller, sizes)}</View>
+      ) : null}
       <DateBox size={sizes.date} />
-      <PriceTableHeader titles={titles} size={sizes.text} overflow={config.overflow} inset={inset.margin + inset.padding} />
+      <PriceTableHeader
+        titles={titles}
+        size={sizes.text}
+        overflow={config.overflow}
+        inset={inset.margin + inset.padding}
+      />
       {content === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading" />
@@ -127,7 +148,12 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         />
       ) : (
         // A pull here tries again too.
-        <ScrollView style={styles.list} contentContainerStyle={styles.messageArea} refreshControl={refreshControl} testID="price-list-message">
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.messageArea}
+          refreshControl={refreshControl}
+          testID="price-list-message"
+        >
           <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
             {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>

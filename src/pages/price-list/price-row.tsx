@@ -12,7 +12,10 @@ import { ROW_PADDING } from './row-layout';
 import type { RowsInView } from './rows-in-view';
 import { columnAlign, lineLimit, tableCells } from './table-layout';
 
-type RowConfig = Pick<PriceListConfig<never>, 'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'>;
+type RowConfig = Pick<
+  PriceListConfig<never>,
+  'nameColumn' | 'priceColumns' | 'priceText' | 'marker' | 'overflow' | 'rowEntry'
+>;
 
 interface Props {
   item: Item;
@@ -35,7 +38,9 @@ function shownName(config: RowConfig, item: Item): string {
 
 /** The row as a screen reader says it: "USD, 1 USD, buy 4,450.00 up, sell 4,480.00 up". */
 function rowLabel(config: RowConfig, item: Item): string {
-  const prices = config.priceColumns.map((column) => `${column.spoken} ${config.priceText(column.price(item))} ${movementLabel(item.status)}`);
+  const prices = config.priceColumns.map(
+    (column) => `${column.spoken} ${config.priceText(column.price(item))} ${movementLabel(item.status)}`,
+  );
   return [shownName(config, item), item.unit, ...prices].join(', ');
 }
 
@@ -50,7 +55,12 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
         accessibilityRole="button"
         accessibilityLabel={rowLabel(config, item)}
         android_ripple={{ color: Colors.rowRipple }}
-        style={({ pressed }) => [tableCells.row, styles.content, { paddingHorizontal: inset.padding, height: cardHeight }, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [
+          tableCells.row,
+          styles.content,
+          { paddingHorizontal: inset.padding, height: cardHeight },
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
       >
         <View style={[tableCells.cell, tableCells.row]}>
           {config.nameColumn.withFlag ? (
@@ -69,7 +79,11 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
         {config.priceColumns.map((column) => (
           <View
             key={column.title}
-            style={[tableCells.cell, styles.price, { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap }]}
+            style={[
+              tableCells.cell,
+              styles.price,
+              { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap },
+            ]}
           >
             <Text allowFontScaling={false} style={[text, columnAlign(1), styles.shrink]}>
               {config.priceText(column.price(item))}

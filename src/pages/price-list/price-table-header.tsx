@@ -20,7 +20,11 @@ export function PriceTableHeader({ titles, size, overflow, inset }: Props) {
           key={title}
           allowFontScaling={false}
           {...lineLimit(overflow)}
-          style={[tableCells.cell, columnAlign(column), { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface }]}
+          style={[
+            tableCells.cell,
+            columnAlign(column),
+            { fontSize: size, fontWeight: 'bold', color: theme.colors.onSurface },
+          ]}
         >
           {title}
         </Text>

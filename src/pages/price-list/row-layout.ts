@@ -24,7 +24,10 @@ export function fixedCardHeight({ overflow, marker }: LayoutConfig, sizes: ListS
 }
 
 export interface RowWindow {
-  getItemLayout?: (data: ArrayLike<unknown> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  getItemLayout?: (
+    data: ArrayLike<unknown> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
   /** How many screens of rows stay built: the one in view and one more, shared out between ahead and behind. */
   windowSize: number;
   initialNumToRender: number;
@@ -41,7 +44,8 @@ const DEFAULT_BATCH = 10;
  */
 export function rowWindow(rowLength: number | undefined, screenHeight: number): RowWindow {
   const windowSize = 3;
-  if (rowLength === undefined) return { windowSize, initialNumToRender: DEFAULT_BATCH, maxToRenderPerBatch: DEFAULT_BATCH };
+  if (rowLength === undefined)
+    return { windowSize, initialNumToRender: DEFAULT_BATCH, maxToRenderPerBatch: DEFAULT_BATCH };
   const perScreen = Math.ceil(screenHeight / rowLength);
   return {
     getItemLayout: (_data, index) => ({ length: rowLength, offset: LIST_TOP + rowLength * index, index }),

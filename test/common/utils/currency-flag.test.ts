@@ -27,7 +27,11 @@ describe('CurrencyFlag', () => {
     expect(flagged).toEqual(CODES);
     for (const code of CODES) {
       const points = Array.from(CurrencyFlag.emojiOf(code) ?? '', (c) => c.codePointAt(0) ?? 0);
-      expect([code, points.length, points.every((p) => p >= REGIONAL_INDICATORS.first && p <= REGIONAL_INDICATORS.last)]).toEqual([code, 2, true]);
+      expect([
+        code,
+        points.length,
+        points.every((p) => p >= REGIONAL_INDICATORS.first && p <= REGIONAL_INDICATORS.last),
+      ]).toEqual([code, 2, true]);
     }
   });
 

@@ -8,7 +8,10 @@ import { Colors } from '@/constants/colors';
 import { AppProviders } from '@/my-app';
 
 let mockScreen = { screenWidth: 400, screenHeight: 800, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({
+  ...jest.requireActual('@/common/extensions/context-extensions'),
+  useContextExtensions: () => mockScreen,
+}));
 
 const HEADERS = ['Time', 'Unit', 'Buy', 'Sell'];
 const UP = ['arrow-upward', Colors.up];
@@ -33,10 +36,17 @@ function renderTable(entries: PriceEntry[], unit = '1 USD') {
 }
 
 // The icons draw their glyphs as texts too; the cells' texts are the ones with words.
-const cellTextsOf = (row: Parameters<typeof within>[0]) => within(row).UNSAFE_getAllByType(Text).filter((text) => typeof text.props.children === 'string');
+const cellTextsOf = (row: Parameters<typeof within>[0]) =>
+  within(row)
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => typeof text.props.children === 'string');
 const textsOf = (row: Parameters<typeof within>[0]) => cellTextsOf(row).map((text) => text.props.children);
-const markersOf = (row: Parameters<typeof within>[0]) => within(row).UNSAFE_getAllByType(MaterialIcons).map((icon) => [icon.props.name, icon.props.color]);
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+const markersOf = (row: Parameters<typeof within>[0]) =>
+  within(row)
+    .UNSAFE_getAllByType(MaterialIcons)
+    .map((icon) => [icon.props.name, icon.props.color]);
+const style = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 interface Case {
   what: string;
@@ -49,33 +59,76 @@ const CASES: Case[] = [
   { what: 'no entries: the header alone', entries: [], rows: [] },
   {
     what: 'entries in the order given, times out of order, noon and midnight as 12',
-    entries: [at('13:05:09', 3500, 3510), at('09:30:00', 3490, 3500, 'DOWN'), at('00:15:00', 3480, 3490), at('12:00:00', 3470, 3480)],
+    entries: [
+      at('13:05:09', 3500, 3510),
+      at('09:30:00', 3490, 3500, 'DOWN'),
+      at('00:15:00', 3480, 3490),
+      at('12:00:00', 3470, 3480),
+    ],
     rows: [
-      { cells: ['1:05:09 PM', '1 USD', '3500.0', '3510.0'], markers: [UP, UP], label: '1:05:09 PM, 1 USD, buy 3500.0 up, sell 3510.0 up' },
-      { cells: ['9:30:00 AM', '1 USD', '3490.0', '3500.0'], markers: [DOWN, DOWN], label: '9:30:00 AM, 1 USD, buy 3490.0 down, sell 3500.0 down' },
-      { cells: ['12:15:00 AM', '1 USD', '3480.0', '3490.0'], markers: [UP, UP], label: '12:15:00 AM, 1 USD, buy 3480.0 up, sell 3490.0 up' },
-      { cells: ['12:00:00 PM', '1 USD', '3470.0', '3480.0'], markers: [UP, UP], label: '12:00:00 PM, 1 USD, buy 3470.0 up, sell 3480.0 up' },
+      {
+        cells: ['1:05:09 PM', '1 USD', '3500.0', '3510.0'],
+        markers: [UP, UP],
+        label: '1:05:09 PM, 1 USD, buy 3500.0 up, sell 3510.0 up',
+      },
+      {
+        cells: ['9:30:00 AM', '1 USD', '3490.0', '3500.0'],
+        markers: [DOWN, DOWN],
+        label: '9:30:00 AM, 1 USD, buy 3490.0 down, sell 3500.0 down',
+      },
+      {
+        cells: ['12:15:00 AM', '1 USD', '3480.0', '3490.0'],
+        markers: [UP, UP],
+        label: '12:15:00 AM, 1 USD, buy 3480.0 up, sell 3490.0 up',
+      },
+      {
+        cells: ['12:00:00 PM', '1 USD', '3470.0', '3480.0'],
+        markers: [UP, UP],
+        label: '12:00:00 PM, 1 USD, buy 3470.0 up, sell 3480.0 up',
+      },
     ],
   },
   {
     what: 'a fraction of a second cut off, not rounded up',
     entries: [at('13:05:09.999', 1, 1)],
-    rows: [{ cells: ['1:05:09 PM', '1 USD', '1.0', '1.0'], markers: [UP, UP], label: '1:05:09 PM, 1 USD, buy 1.0 up, sell 1.0 up' }],
+    rows: [
+      {
+        cells: ['1:05:09 PM', '1 USD', '1.0', '1.0'],
+        markers: [UP, UP],
+        label: '1:05:09 PM, 1 USD, buy 1.0 up, sell 1.0 up',
+      },
+    ],
   },
   {
     what: 'prices as their shortest decimals, one digit after the point at least, no grouping',
     entries: [at('10:00:00', 2.75, 0), at('11:00:00', 2150000, 1234.5678)],
     rows: [
-      { cells: ['10:00:00 AM', '1 USD', '2.75', '0.0'], markers: [UP, UP], label: '10:00:00 AM, 1 USD, buy 2.75 up, sell 0.0 up' },
-      { cells: ['11:00:00 AM', '1 USD', '2150000.0', '1234.5678'], markers: [UP, UP], label: '11:00:00 AM, 1 USD, buy 2150000.0 up, sell 1234.5678 up' },
+      {
+        cells: ['10:00:00 AM', '1 USD', '2.75', '0.0'],
+        markers: [UP, UP],
+        label: '10:00:00 AM, 1 USD, buy 2.75 up, sell 0.0 up',
+      },
+      {
+        cells: ['11:00:00 AM', '1 USD', '2150000.0', '1234.5678'],
+        markers: [UP, UP],
+        label: '11:00:00 AM, 1 USD, buy 2150000.0 up, sell 1234.5678 up',
+      },
     ],
   },
   {
     what: 'the grey circle in both price cells for unchanged and for a movement it does not know',
     entries: [at('08:00:00', 5, 6, 'UNCHANGE'), at('08:30:00', 5, 6, 'SIDEWAYS')],
     rows: [
-      { cells: ['8:00:00 AM', '1 USD', '5.0', '6.0'], markers: [GREY, GREY], label: '8:00:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged' },
-      { cells: ['8:30:00 AM', '1 USD', '5.0', '6.0'], markers: [GREY, GREY], label: '8:30:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged' },
+      {
+        cells: ['8:00:00 AM', '1 USD', '5.0', '6.0'],
+        markers: [GREY, GREY],
+        label: '8:00:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged',
+      },
+      {
+        cells: ['8:30:00 AM', '1 USD', '5.0', '6.0'],
+        markers: [GREY, GREY],
+        label: '8:30:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged',
+      },
     ],
   },
 ];
@@ -88,25 +141,48 @@ describe('CustomDataTable', () => {
   it.each(CASES)('$what', ({ entries, rows }) => {
     const shown = renderTable(entries);
     for (const header of HEADERS) expect(screen.getByText(header)).toBeTruthy();
-    expect(shown.map((row) => [textsOf(row), markersOf(row), row.props.accessibilityLabel])).toEqual(rows.map((row) => [row.cells, row.markers, row.label]));
+    expect(shown.map((row) => [textsOf(row), markersOf(row), row.props.accessibilityLabel])).toEqual(
+      rows.map((row) => [row.cells, row.markers, row.label]),
+    );
   });
 
   it('shades rows 1, 3 and 5 of five, by position alone', () => {
     const same = at('10:00:00', 1, 1);
     const shown = renderTable([same, same, same, same, same]);
-    expect(shown.map((row) => style(row).backgroundColor)).toEqual([Colors.historyRowShade, undefined, Colors.historyRowShade, undefined, Colors.historyRowShade]);
+    expect(shown.map((row) => style(row).backgroundColor)).toEqual([
+      Colors.historyRowShade,
+      undefined,
+      Colors.historyRowShade,
+      undefined,
+      Colors.historyRowShade,
+    ]);
     expect(Colors.historyRowShade).toBe(`rgba(31, 222, 191, ${51 / 255})`);
   });
 
-  it.each([1, 2])('at text scale %d: rows and header a twentieth of the screen tall and as wide, text 14 times the scale, markers 25', (textScale) => {
-    mockScreen = { screenWidth: 400, screenHeight: 800, textScale };
-    const [row] = renderTable([at('10:00:00', 1, 1)]);
-    const header = screen.getByText('Time');
-    expect(style(screen.getByTestId('history-header'))).toMatchObject({ width: 400, height: 40, backgroundColor: 'rgba(128, 128, 128, 0.5)' });
-    expect(style(row!)).toMatchObject({ width: 400, height: 40 });
-    for (const text of [header, ...cellTextsOf(row!)]) {
-      expect([style(text).fontSize, style(text).color, text.props.allowFontScaling]).toEqual([14 * textScale, 'black', false]);
-    }
-    expect(within(row!).UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.size)).toEqual([25, 25]);
-  });
+  it.each([1, 2])(
+    'at text scale %d: rows and header a twentieth of the screen tall and as wide, text 14 times the scale, markers 25',
+    (textScale) => {
+      mockScreen = { screenWidth: 400, screenHeight: 800, textScale };
+      const [row] = renderTable([at('10:00:00', 1, 1)]);
+      const header = screen.getByText('Time');
+      expect(style(screen.getByTestId('history-header'))).toMatchObject({
+        width: 400,
+        height: 40,
+        backgroundColor: 'rgba(128, 128, 128, 0.5)',
+      });
+      expect(style(row!)).toMatchObject({ width: 400, height: 40 });
+      for (const text of [header, ...cellTextsOf(row!)]) {
+        expect([style(text).fontSize, style(text).color, text.props.allowFontScaling]).toEqual([
+          14 * textScale,
+          'black',
+          false,
+        ]);
+      }
+      expect(
+        within(row!)
+          .UNSAFE_getAllByType(MaterialIcons)
+          .map((icon) => icon.props.size),
+      ).toEqual([25, 25]);
+    },
+  );
 });

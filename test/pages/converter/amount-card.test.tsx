@@ -45,7 +45,10 @@ function drawnSize(text: Drawn): number {
 }
 
 /** The label's texts: the toolkit draws it twice, in the active and the resting colour. */
-const labelTexts = () => screen.getAllByText('From', { exact: true }).filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
+const labelTexts = () =>
+  screen
+    .getAllByText('From', { exact: true })
+    .filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
 
 describe('amount field label', () => {
   it.each([

@@ -32,6 +32,7 @@ interface Case {
 }
 
 // Each row types one amount into a form whose selections and price type are already set.
+// prettier-ignore
 const CASES: [string, Case][] = [
   ['the opening amount, too small to show', { from: 'MMK', to: 'USD', typedIn: 'from', amount: '1', fromText: '1', toText: '0.00', message: '' }],
   ['a tenth of a currency', { from: 'MMK', to: 'USD', typedIn: 'from', amount: '210', fromText: '210', toText: '0.10', message: '' }],
@@ -66,7 +67,13 @@ const CASES: [string, Case][] = [
 
 describe('converting a typed amount', () => {
   it.each(CASES)('%s', (_title, c) => {
-    const form: ConverterForm = { ...INITIAL_FORM, fromName: c.from, toName: c.to, priceType: c.priceType ?? 'buy', message: 'an earlier message' };
+    const form: ConverterForm = {
+      ...INITIAL_FORM,
+      fromName: c.from,
+      toName: c.to,
+      priceType: c.priceType ?? 'buy',
+      message: 'an earlier message',
+    };
     const next = ConverterEvents.amountEdited(form, c.typedIn, c.amount, currency);
     expect({ fromText: next.fromText, toText: next.toText, message: next.message, driving: next.driving }).toEqual({
       fromText: c.fromText,
@@ -80,7 +87,12 @@ describe('converting a typed amount', () => {
 describe('loaded', () => {
   it('chooses the first and the last currency and converts the opening amount forward', () => {
     const currencies = ['MMK', 'EUR', 'USD'].map((name) => currency(name)!);
-    expect(ConverterEvents.loaded(INITIAL_FORM, currencies, currency)).toEqual({ ...INITIAL_FORM, fromName: 'MMK', toName: 'USD', toText: '0.00' });
+    expect(ConverterEvents.loaded(INITIAL_FORM, currencies, currency)).toEqual({
+      ...INITIAL_FORM,
+      fromName: 'MMK',
+      toName: 'USD',
+      toText: '0.00',
+    });
     expect(ConverterEvents.loaded({ ...INITIAL_FORM, fromText: '4200' }, currencies, currency).toText).toBe('2.00');
   });
 

@@ -17,10 +17,25 @@ import { MemoryBanners } from '../../support/memory-banners';
 import { quietPlatform, renderRoute } from '../../support/render-app';
 
 const item = (name: string, buyPrice: number, sellPrice: number, marketName = 'Currency') =>
-  new Item({ id: `${marketName}:${name}`, name, locationId: '', unit: `1 ${name}`, buyPrice, sellPrice, status: Status.UP, marketName, time: nowLocal() });
+  new Item({
+    id: `${marketName}:${name}`,
+    name,
+    locationId: '',
+    unit: `1 ${name}`,
+    buyPrice,
+    sellPrice,
+    status: Status.UP,
+    marketName,
+    time: nowLocal(),
+  });
 
 // The backend's answer: HALF has no buy price; the last item is no currency, so EUR is the last currency.
-const ITEMS = [item('USD', 2100, 2110), item('HALF', 0, 2000), item('EUR', 2800, 2820), item('THB', 60, 61, 'CBM Official Rate')];
+const ITEMS = [
+  item('USD', 2100, 2110),
+  item('HALF', 0, 2000),
+  item('EUR', 2800, 2820),
+  item('THB', 60, 61, 'CBM Official Rate'),
+];
 
 type Answer = Item[] | Error | Promise<Item[]>;
 
@@ -82,7 +97,8 @@ const amount = (label: 'From' | 'To Currency'): string => screen.getByLabelText(
 const amounts = () => ({ from: amount('From'), to: amount('To Currency') });
 const selected = (dropDown: 'From currency' | 'To currency'): string | undefined =>
   screen.getByRole('button', { name: dropDown }).props.accessibilityValue?.text;
-const selectedPriceType = () => ['Buy', 'Sell'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+const selectedPriceType = () =>
+  ['Buy', 'Sell'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
 const shownMessage = () => Object.values(ConversionMessage).find((text) => screen.queryByText(text)) ?? null;
 
 const type = (label: 'From' | 'To Currency', text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -105,7 +121,12 @@ describe('converter page', () => {
     // The currencies only, the kyat first, in the backend's order.
     fireEvent.press(screen.getByRole('button', { name: 'To currency' }));
     await settle();
-    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual(['MMK', 'USD', 'HALF', 'EUR']);
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'MMK',
+      'USD',
+      'HALF',
+      'EUR',
+    ]);
   });
 
   it('names its parts for screen readers and offers a decimal keypad', async () => {
@@ -239,7 +260,7 @@ describe('converter page', () => {
     expect(selectedPriceType()).toEqual(['Buy']);
   });
 
-  it('shows the spinner while the items of a new visit load, not the last visit\'s cards', async () => {
+  it("shows the spinner while the items of a new visit load, not the last visit's cards", async () => {
     const second = deferred<Item[]>();
     scriptedItems(ITEMS, second.promise);
     await openConverter();
@@ -308,14 +329,17 @@ describe('converter banners', () => {
     expect(banners.created).toHaveLength(3);
   });
 
-  it.each<Moment>(['loading', 'loaded', 'failed'])('releases both banners when the tab is switched (%s)', async (moment) => {
-    scriptedItems(ITEMS);
-    const { banners } = await openConverter();
-    await answer(banners, 1, moment);
-    await answer(banners, 2, moment);
-    await showTab('Categories');
-    expect(banners.created.slice(1, 3).map((banner) => banners.stateOf(banner))).toEqual(['disposed', 'disposed']);
-  });
+  it.each<Moment>(['loading', 'loaded', 'failed'])(
+    'releases both banners when the tab is switched (%s)',
+    async (moment) => {
+      scriptedItems(ITEMS);
+      const { banners } = await openConverter();
+      await answer(banners, 1, moment);
+      await answer(banners, 2, moment);
+      await showTab('Categories');
+      expect(banners.created.slice(1, 3).map((banner) => banners.stateOf(banner))).toEqual(['disposed', 'disposed']);
+    },
+  );
 
   it('switching tabs ten times leaves no live banner behind', async () => {
     scriptedItems();
@@ -337,7 +361,12 @@ describe('converter page, coming back to the app', () => {
   const REPRICED = [item('USD', 2100, 2110), item('EUR', 3000, 3020)];
 
   it.each([
-    ['eleven minutes away: the items load again and the amount typed converts at the new prices', 11 * 60_000, '39.20', 2],
+    [
+      'eleven minutes away: the items load again and the amount typed converts at the new prices',
+      11 * 60_000,
+      '39.20',
+      2,
+    ],
     ['two minutes away: nothing loads', 2 * 60_000, '42.00', 1],
   ])('%s', async (_what, away, converted, loads) => {
     const load = scriptedItems(ITEMS, REPRICED);

@@ -18,7 +18,17 @@ jest.mock('@/common/widgets/custom-data-table', () => {
 });
 const tableDrawings = jest.mocked(CustomDataTable);
 
-const quote = new Item({ id: 'q', name: 'Q', locationId: '', unit: '1', buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: parseDateTime('2024-03-03 09:30:00') });
+const quote = new Item({
+  id: 'q',
+  name: 'Q',
+  locationId: '',
+  unit: '1',
+  buyPrice: 1,
+  sellPrice: 2,
+  status: Status.UP,
+  marketName: 'M',
+  time: parseDateTime('2024-03-03 09:30:00'),
+});
 const day = (date: string) => new SummaryOfItem('Hlaw Gold', '1 Tical', parseDateTime(date), [quote]);
 
 beforeEach(() => {
@@ -48,7 +58,11 @@ it('paging draws the new days alone: the indicator and the page added below leav
   tableDrawings.mockClear();
 
   fireEvent.scroll(screen.getByTestId('history-list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: { width: 390, height: 1000 }, layoutMeasurement: { width: 390, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      contentSize: { width: 390, height: 1000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
   });
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   await act(async () => void jest.advanceTimersByTime(500));

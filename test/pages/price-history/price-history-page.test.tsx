@@ -23,13 +23,27 @@ import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 
 const mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({
+  ...jest.requireActual('@/common/extensions/context-extensions'),
+  useContextExtensions: () => mockScreen,
+}));
 
 type Answer = () => Promise<SummaryOfItem[]>;
 
 const quote = (clock: string) =>
-  new Item({ id: 'q', name: 'Q', locationId: '', unit: '1', buyPrice: 3500, sellPrice: 3510, status: Status.UP, marketName: 'M', time: parseDateTime(`2024-03-03 ${clock}`) });
-const day = (name: string, date: string) => new SummaryOfItem(name, '1 USD', parseDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
+  new Item({
+    id: 'q',
+    name: 'Q',
+    locationId: '',
+    unit: '1',
+    buyPrice: 3500,
+    sellPrice: 3510,
+    status: Status.UP,
+    marketName: 'M',
+    time: parseDateTime(`2024-03-03 ${clock}`),
+  });
+const day = (name: string, date: string) =>
+  new SummaryOfItem(name, '1 USD', parseDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
 /** The newest day first, as the backend sends them. */
 const days = (name: string, ...dates: string[]) => dates.map((date) => day(name, date));
 const FIRST_SIX = ['2024-03-03', '2024-03-02', '2024-03-01', '2024-02-29', '2024-02-28', '2024-02-27'];
@@ -57,7 +71,14 @@ interface Page {
   failureSetsError: boolean;
 }
 
-const RETAIL = { flag: false, dateCut: false, cardGap: 10, bannerInsideBoundView: false, indicatorOverBanner: false, failureSetsError: true };
+const RETAIL = {
+  flag: false,
+  dateCut: false,
+  cardGap: 10,
+  bannerInsideBoundView: false,
+  indicatorOverBanner: false,
+  failureSetsError: true,
+};
 const PAGES: Page[] = [
   {
     name: 'currency',
@@ -81,8 +102,18 @@ const PAGES: Page[] = [
     indicatorOverBanner: false,
     failureSetsError: true,
   },
-  { ...RETAIL, name: 'fuel', route: '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history', Controller: PetrolAndDisealController },
-  { ...RETAIL, name: 'vegetable', route: '/dashboard/vegetable-listing/vegetable-history', Controller: VegetableController },
+  {
+    ...RETAIL,
+    name: 'fuel',
+    route: '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history',
+    Controller: PetrolAndDisealController,
+  },
+  {
+    ...RETAIL,
+    name: 'vegetable',
+    route: '/dashboard/vegetable-listing/vegetable-history',
+    Controller: VegetableController,
+  },
 ];
 
 const ITEM = { itemId: 'item-1', locationId: 'loc-1' };
@@ -113,10 +144,16 @@ async function nextFrames() {
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 // The cards' headings; the app bar of a list beneath has a header of its own.
-const headings = () => screen.queryAllByRole('header', { name: /, \d{4}-\d{2}-\d{2}$/ }).map((heading) => heading.props.accessibilityLabel as string);
+const headings = () =>
+  screen
+    .queryAllByRole('header', { name: /, \d{4}-\d{2}-\d{2}$/ })
+    .map((heading) => heading.props.accessibilityLabel as string);
 const indicator = () => screen.queryByLabelText('Loading');
-const indicatorBox = () => StyleSheet.flatten(screen.queryByTestId('history-indicator')?.props.style) as { left?: number; bottom?: number } | undefined;
-const ranges = (service: jest.SpyInstance) => service.mock.calls.map(([itemId, locationId, start, end]) => `${itemId} ${locationId} ${start} .. ${end}`);
+const indicatorBox = () =>
+  StyleSheet.flatten(screen.queryByTestId('history-indicator')?.props.style) as
+    { left?: number; bottom?: number } | undefined;
+const ranges = (service: jest.SpyInstance) =>
+  service.mock.calls.map(([itemId, locationId, start, end]) => `${itemId} ${locationId} ${start} .. ${end}`);
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -136,7 +173,9 @@ afterEach(() => {
 /** Every category's service asks the backend through this one operation; the currency service wraps it. */
 function serve(...answers: Answer[]) {
   const queue = [...answers];
-  return jest.spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice').mockImplementation(() => (queue.shift() ?? never)());
+  return jest
+    .spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice')
+    .mockImplementation(() => (queue.shift() ?? never)());
 }
 
 describe.each(PAGES)('$name history', (page) => {
@@ -188,7 +227,10 @@ describe.each(PAGES)('$name history', (page) => {
   });
 
   it('a second report of the position the list stopped at is no new arrival: the request leaves 500 ms after the first', async () => {
-    const service = serve(async () => days('USD', ...FIRST_SIX), async () => []);
+    const service = serve(
+      async () => days('USD', ...FIRST_SIX),
+      async () => [],
+    );
     open();
     await nextFrames();
     scrollTo(END);
@@ -199,7 +241,10 @@ describe.each(PAGES)('$name history', (page) => {
   });
 
   it('a page without days still moves the range back: each return to the end asks five days further', async () => {
-    const service = serve(async () => days('USD', ...FIRST_SIX), async () => []);
+    const service = serve(
+      async () => days('USD', ...FIRST_SIX),
+      async () => [],
+    );
     open();
     await nextFrames();
     scrollTo(END);
@@ -258,9 +303,15 @@ describe.each(PAGES)('$name history', (page) => {
 
     const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
     const texts = within(heading).UNSAFE_getAllByType(Text);
-    expect(texts.map((text) => text.props.children)).toEqual([...(page.flag ? ['\u{1F1FA}\u{1F1F8}'] : []), 'USD', '2024-03-03']);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      ...(page.flag ? ['\u{1F1FA}\u{1F1F8}'] : []),
+      'USD',
+      '2024-03-03',
+    ]);
     const date = texts.at(-1)!;
-    expect([date.props.numberOfLines, date.props.ellipsizeMode]).toEqual(page.dateCut ? [1, 'tail'] : [undefined, undefined]);
+    expect([date.props.numberOfLines, date.props.ellipsizeMode]).toEqual(
+      page.dateCut ? [1, 'tail'] : [undefined, undefined],
+    );
     expect(StyleSheet.flatten(screen.getByTestId('history-card').props.style).marginBottom).toBeCloseTo(page.cardGap);
 
     const bound = screen.getByTestId('history-bound-view');
@@ -273,7 +324,12 @@ describe.each(PAGES)('$name history', (page) => {
 
   it('a pull asks for today and the five days before again, keeps the cards until the answer replaces them, and pages on from today', async () => {
     const refreshed = deferred();
-    const service = serve(async () => days('USD', ...FIRST_SIX), async () => days('USD', '2024-02-26'), refreshed.answer, async () => []);
+    const service = serve(
+      async () => days('USD', ...FIRST_SIX),
+      async () => days('USD', '2024-02-26'),
+      refreshed.answer,
+      async () => [],
+    );
     open();
     await nextFrames();
     scrollTo(END);
@@ -296,7 +352,10 @@ describe.each(PAGES)('$name history', (page) => {
   });
 
   it('a failed pull keeps the cards and says so in a notice', async () => {
-    serve(async () => days('USD', ...FIRST_SIX), () => Promise.reject(new Error('offline')));
+    serve(
+      async () => days('USD', ...FIRST_SIX),
+      () => Promise.reject(new Error('offline')),
+    );
     const { controller } = open();
     await nextFrames();
     await pull();
@@ -323,7 +382,10 @@ describe.each(PAGES)('$name history', (page) => {
   });
 
   it('opened by a web address without its arguments: a missing item asks for nothing, a missing location reads as empty', async () => {
-    const service = serve(async () => days('USD', ...FIRST_SIX), async () => days('USD', '2024-03-03'));
+    const service = serve(
+      async () => days('USD', ...FIRST_SIX),
+      async () => days('USD', '2024-03-03'),
+    );
     const first = open();
     await nextFrames();
     first.unmount();
@@ -347,30 +409,39 @@ describe('currency history headings', () => {
   it.each([
     ['light', ThemeConstant.lightTheme, '700'],
     ['dark', ThemeConstant.darkTheme, '600'],
-  ])("in the %s theme: the name in the theme's large title style and the date in its medium one, both black, sized by the text scale", async (_name, theme, nameWeight) => {
-    mockScreen.textScale = 1.5;
-    try {
-      serve(async () => days('USD', '2024-03-03'));
-      renderRoute('/dashboard/currency-listing/currency-history', ITEM, undefined, theme);
-      await nextFrames();
-      const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
-      const look = (text: string) => {
-        const { fontWeight, fontSize, color } = StyleSheet.flatten(within(heading).getByText(text).props.style) as TextStyle;
-        return { fontWeight, fontSize, color };
-      };
-      expect(look('USD')).toEqual({ fontWeight: nameWeight, fontSize: 27, color: 'black' });
-      expect(look('2024-03-03')).toEqual({ fontWeight: '300', fontSize: 27, color: 'black' });
-    } finally {
-      mockScreen.textScale = 1;
-    }
-  });
+  ])(
+    "in the %s theme: the name in the theme's large title style and the date in its medium one, both black, sized by the text scale",
+    async (_name, theme, nameWeight) => {
+      mockScreen.textScale = 1.5;
+      try {
+        serve(async () => days('USD', '2024-03-03'));
+        renderRoute('/dashboard/currency-listing/currency-history', ITEM, undefined, theme);
+        await nextFrames();
+        const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
+        const look = (text: string) => {
+          const { fontWeight, fontSize, color } = StyleSheet.flatten(
+            within(heading).getByText(text).props.style,
+          ) as TextStyle;
+          return { fontWeight, fontSize, color };
+        };
+        expect(look('USD')).toEqual({ fontWeight: nameWeight, fontSize: 27, color: 'black' });
+        expect(look('2024-03-03')).toEqual({ fontWeight: '300', fontSize: 27, color: 'black' });
+      } finally {
+        mockScreen.textScale = 1;
+      }
+    },
+  );
 
   it('name alone where the currency has no flag', async () => {
     serve(async () => days('XDR', '2024-03-03'));
     renderRoute('/dashboard/currency-listing/currency-history', ITEM);
     await nextFrames();
     const heading = screen.getByRole('header', { name: 'XDR, 2024-03-03' });
-    expect(within(heading).UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual(['XDR', '2024-03-03']);
+    expect(
+      within(heading)
+        .UNSAFE_getAllByType(Text)
+        .map((text) => text.props.children),
+    ).toEqual(['XDR', '2024-03-03']);
   });
 
   it("a failed range costs the service's log lines and no error flag", async () => {
@@ -383,7 +454,18 @@ describe('currency history headings', () => {
 });
 
 describe("a second item's history after a first", () => {
-  const row = (id: string, name: string) => new Item({ id, name, locationId: '', unit: '1', buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: parseDateTime('2024-03-03') });
+  const row = (id: string, name: string) =>
+    new Item({
+      id,
+      name,
+      locationId: '',
+      unit: '1',
+      buyPrice: 1,
+      sellPrice: 2,
+      status: Status.UP,
+      marketName: 'M',
+      time: parseDateTime('2024-03-03'),
+    });
 
   it("the first item's cards leave after the first frame and the indicator waits mid-screen", async () => {
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([row('usd', 'USD'), row('eur', 'EUR')]);
@@ -400,7 +482,10 @@ describe("a second item's history after a first", () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^EUR, / }));
     await nextFrames();
-    expect(navigation.current()).toEqual({ name: '/dashboard/currency-listing/currency-history', params: { itemId: 'eur', locationId: '' } });
+    expect(navigation.current()).toEqual({
+      name: '/dashboard/currency-listing/currency-history',
+      params: { itemId: 'eur', locationId: '' },
+    });
     expect(ranges(service)[1]).toMatch(/^eur /);
     expect(headings().filter((heading) => heading.startsWith('USD'))).toEqual([]);
     expect(indicatorBox()).toEqual(expect.objectContaining({ bottom: 844 * 0.5 }));

@@ -12,7 +12,11 @@ describe('clamped list sizes', () => {
     ['a tablet', at(1000, 1), { text: 16, message: 18, date: 17 }],
   ])('%s', (_what, screen, expected) => {
     const { text, message, date } = clampedSizes(screen);
-    expect({ text, message, date }).toEqual({ text: expect.closeTo(expected.text), message: expect.closeTo(expected.message), date: expect.closeTo(expected.date) });
+    expect({ text, message, date }).toEqual({
+      text: expect.closeTo(expected.text),
+      message: expect.closeTo(expected.message),
+      date: expect.closeTo(expected.date),
+    });
   });
 
   it('spaces rows and markers by the screen size, the marker itself fixed', () => {
@@ -22,6 +26,13 @@ describe('clamped list sizes', () => {
 
 describe('scaled list sizes', () => {
   it.each([0.85, 1, 3, 5])('grow with text scale %d without a bound and ignore the width', (textScale) => {
-    expect(scaledSizes(at(1000, textScale))).toEqual({ text: 15 * textScale, message: 15 * textScale, date: 16 * textScale, marker: 20, rowGap: 8, markerGap: 4 });
+    expect(scaledSizes(at(1000, textScale))).toEqual({
+      text: 15 * textScale,
+      message: 15 * textScale,
+      date: 16 * textScale,
+      marker: 20,
+      rowGap: 8,
+      markerGap: 4,
+    });
   });
 });

@@ -31,13 +31,25 @@ import { forgetControllers } from '../../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../../support/render-app';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
-jest.mock('@/common/extensions/context-extensions', () => ({ ...jest.requireActual('@/common/extensions/context-extensions'), useContextExtensions: () => mockScreen }));
+jest.mock('@/common/extensions/context-extensions', () => ({
+  ...jest.requireActual('@/common/extensions/context-extensions'),
+  useContextExtensions: () => mockScreen,
+}));
 
 type ListRoute = Extract<RouteName, `${string}-listing`>;
 type Answer = () => Promise<Item[]>;
 
 const item = (fields: Partial<Item> & Pick<Item, 'id' | 'name'>) =>
-  new Item({ locationId: '', unit: '1', buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: nowLocal(), ...fields });
+  new Item({
+    locationId: '',
+    unit: '1',
+    buyPrice: 1,
+    sellPrice: 2,
+    status: Status.UP,
+    marketName: 'M',
+    time: nowLocal(),
+    ...fields,
+  });
 const location = (id: string, state: string) => new Location(id, state);
 
 const YANGON = location('loc-a', 'Yangon');
@@ -100,7 +112,14 @@ const CASES: Case[] = [
         hidden: [],
       },
       {
-        item: item({ id: 'cur-xdr', name: 'XDR', unit: '1 XDR', buyPrice: 1234567.5, sellPrice: 0, status: Status.UNCHANGE }),
+        item: item({
+          id: 'cur-xdr',
+          name: 'XDR',
+          unit: '1 XDR',
+          buyPrice: 1234567.5,
+          sellPrice: 0,
+          status: Status.UNCHANGE,
+        }),
         label: 'XDR, 1 XDR, buy 1,234,567.50 unchanged, sell 0.00 unchanged',
         texts: ['XDR', '1,234,567.50', '0.00'],
         hidden: [],
@@ -117,7 +136,14 @@ const CASES: Case[] = [
     empty: 'No CBM rate data found',
     rows: [
       {
-        item: item({ id: 'cbm-eur', name: 'EUR', unit: '1 EUR', buyPrice: 2450.5, sellPrice: 2451, status: Status.DOWN }),
+        item: item({
+          id: 'cbm-eur',
+          name: 'EUR',
+          unit: '1 EUR',
+          buyPrice: 2450.5,
+          sellPrice: 2451,
+          status: Status.DOWN,
+        }),
         label: 'EUR, 1 EUR, buy 2,450.50 down, sell 2,451.00 down',
         texts: ['\u{1F1EA}\u{1F1FA}', 'EUR', '2,450.50', '2,451.00'],
         hidden: [],
@@ -140,7 +166,15 @@ const CASES: Case[] = [
     rowText: 13.65,
     rows: [
       {
-        item: item({ id: 'gold-15', name: '15 Pae Gold', unit: '1 Tical', buyPrice: 2150000, sellPrice: 2200000, status: Status.UNCHANGE, locationId: 'ygn' }),
+        item: item({
+          id: 'gold-15',
+          name: '15 Pae Gold',
+          unit: '1 Tical',
+          buyPrice: 2150000,
+          sellPrice: 2200000,
+          status: Status.UNCHANGE,
+          locationId: 'ygn',
+        }),
         label: '15 Pae Gold, 1 Tical, buy 2,150,000.00 unchanged, sell 2,200,000.00 unchanged',
         texts: ['15 Pae Gold', '2,150,000.00', '2,200,000.00'],
         hidden: [],
@@ -153,7 +187,8 @@ const CASES: Case[] = [
     Controller: PetrolAndDisealController,
     load: 'retrievePetrolAndDiseal',
     loadArgs: (id) => [id, YANGON.id],
-    serve: (answer) => jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockImplementation(answer),
+    serve: (answer) =>
+      jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockImplementation(answer),
     prepare: () => jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]),
     startsBeforeFirstFrame: false,
     title: 'Petrol and Diesel Prices',
@@ -164,7 +199,15 @@ const CASES: Case[] = [
     rowText: 15,
     rows: [
       {
-        item: item({ id: 'fuel-92', name: 'Octane 92', unit: '1 Liter', buyPrice: 1999, sellPrice: 2585.5, status: Status.UP, locationId: YANGON.id }),
+        item: item({
+          id: 'fuel-92',
+          name: 'Octane 92',
+          unit: '1 Liter',
+          buyPrice: 1999,
+          sellPrice: 2585.5,
+          status: Status.UP,
+          locationId: YANGON.id,
+        }),
         label: 'Octane 92, 1 Liter, price 2585.50 up',
         texts: ['Octane 92', '2585.50'],
         hidden: ['1999.00', '2,585.50'],
@@ -187,8 +230,16 @@ const CASES: Case[] = [
     rowText: 15,
     rows: [
       {
-        item: item({ id: 'veg-chili', name: 'CHILI', unit: '1 viss', buyPrice: 10000, sellPrice: 11500, status: Status.DOWN }),
-        label: '\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}, 1 viss, price 11500.00 down',
+        item: item({
+          id: 'veg-chili',
+          name: 'CHILI',
+          unit: '1 viss',
+          buyPrice: 10000,
+          sellPrice: 11500,
+          status: Status.DOWN,
+        }),
+        label:
+          '\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}, 1 viss, price 11500.00 down',
         texts: ['\u{1F336}\u{FE0F} \u{1004}\u{101B}\u{102F}\u{1010}\u{103A}\u{101E}\u{102E}\u{1038}', '11500.00'],
         hidden: ['CHILI', '10000.00'],
       },
@@ -214,7 +265,8 @@ async function nextFrames() {
   await act(async () => undefined);
 }
 
-const fontOf = (element: { props: { style?: unknown } }) => (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
+const fontOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
 
 beforeEach(() => {
   forgetControllers();
@@ -261,7 +313,11 @@ describe.each(CASES)('$name list', (c) => {
         const shownText = within(rows[index]).getByText(text);
         // The flag is sized from the row text, a tenth larger.
         if (/\p{Regional_Indicator}/u.test(text)) continue;
-        expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([text, expect.closeTo(c.rowText), false]);
+        expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([
+          text,
+          expect.closeTo(c.rowText),
+          false,
+        ]);
       }
       for (const text of hidden) expect(within(rows[index]).queryByText(text)).toBeNull();
       const markers = within(rows[index]).UNSAFE_getAllByType(StatusIcon);
@@ -297,7 +353,10 @@ describe.each(CASES)('$name list', (c) => {
     const { navigation } = open(async () => c.rows.map((row) => row.item), MARKET);
     await nextFrames();
     fireEvent.press(screen.getByRole('button', { name: last.label }));
-    expect(navigation.current()).toEqual({ name: c.history, params: { itemId: tapped.id, locationId: tapped.locationId } });
+    expect(navigation.current()).toEqual({
+      name: c.history,
+      params: { itemId: tapped.id, locationId: tapped.locationId },
+    });
   });
 
   it(`starts its load ${c.startsBeforeFirstFrame ? 'before' : 'after'} the first frame`, async () => {
@@ -319,15 +378,18 @@ describe.each(CASES)('$name list', (c) => {
   const withoutMarket: [string, { marketId: string } | undefined][] = [['an empty market id', { marketId: '' }]];
   // Only currency and CBM may be opened without an argument.
   if (c.startsBeforeFirstFrame) withoutMarket.push(['no argument', undefined]);
-  it.each(withoutMarket)(`with %s ${c.startsBeforeFirstFrame ? 'requests nothing' : 'still loads'}`, async (_what, params) => {
-    // Without an argument the list looks for its market among the markets: here there is none.
-    jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue([]);
-    const { load } = open(async () => [], params);
-    await nextFrames();
-    if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
-    else expect(load).toHaveBeenCalledWith(...c.loadArgs(''));
-    expect(screen.getByText(c.empty)).toBeTruthy();
-  });
+  it.each(withoutMarket)(
+    `with %s ${c.startsBeforeFirstFrame ? 'requests nothing' : 'still loads'}`,
+    async (_what, params) => {
+      // Without an argument the list looks for its market among the markets: here there is none.
+      jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue([]);
+      const { load } = open(async () => [], params);
+      await nextFrames();
+      if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
+      else expect(load).toHaveBeenCalledWith(...c.loadArgs(''));
+      expect(screen.getByText(c.empty)).toBeTruthy();
+    },
+  );
 });
 
 describe('fuel locations', () => {
@@ -347,7 +409,8 @@ describe('fuel locations', () => {
     return { controller, items };
   }
 
-  const shownFuel = () => screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel.split(',')[0]);
+  const shownFuel = () =>
+    screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel.split(',')[0]);
 
   async function choose(state: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Location' }));
@@ -419,23 +482,30 @@ describe('text sizes at a large text-size setting', () => {
     // Currency and CBM load nothing without a market id, which leaves the empty message.
     renderRoute(c.route, { marketId: c.startsBeforeFirstFrame ? '' : 'mkt' } as never);
     await nextFrames();
-    const texts = { text: screen.getByText('UNIT'), message: screen.getByText(c.empty), date: screen.getByText(/^\d{4}-\d{2}-\d{2}$/) };
+    const texts = {
+      text: screen.getByText('UNIT'),
+      message: screen.getByText(c.empty),
+      date: screen.getByText(/^\d{4}-\d{2}-\d{2}$/),
+    };
     for (const [role, element] of Object.entries(texts)) {
       expect([role, fontOf(element)]).toEqual([role, sizes[role as keyof typeof sizes]]);
       expect(element.props.allowFontScaling).toBe(false);
     }
   });
 
-  it.each([1, 3])('gold at text scale %d: the marker follows the width alone, the title the width and the scale', async (textScale) => {
-    mockScreen = { screenWidth: 400, screenHeight: 844, textScale };
-    jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Hlaw Gold' })]);
-    renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
-    await nextFrames();
-    expect(screen.UNSAFE_getAllByType(StatusIcon).map((marker) => marker.props.size)).toEqual([24, 24]);
-    const title = screen.getByRole('header', { name: 'Gold Prices' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20 * textScale, fontWeight: '600' });
-    expect(title.props.allowFontScaling).toBe(false);
-  });
+  it.each([1, 3])(
+    'gold at text scale %d: the marker follows the width alone, the title the width and the scale',
+    async (textScale) => {
+      mockScreen = { screenWidth: 400, screenHeight: 844, textScale };
+      jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Hlaw Gold' })]);
+      renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
+      await nextFrames();
+      expect(screen.UNSAFE_getAllByType(StatusIcon).map((marker) => marker.props.size)).toEqual([24, 24]);
+      const title = screen.getByRole('header', { name: 'Gold Prices' });
+      expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20 * textScale, fontWeight: '600' });
+      expect(title.props.allowFontScaling).toBe(false);
+    },
+  );
 
   it('fuel drop-down entries grow with the setting', async () => {
     mockScreen = LARGE;
@@ -456,7 +526,12 @@ describe('row entry', () => {
   function report(indexes: number[]) {
     const list = screen.UNSAFE_getByType(FlatList);
     const rows = list.props.data as Item[];
-    const tokens = indexes.map((index) => ({ key: `${rows[index]?.id}:${index}`, item: rows[index], index, isViewable: true }));
+    const tokens = indexes.map((index) => ({
+      key: `${rows[index]?.id}:${index}`,
+      item: rows[index],
+      index,
+      isViewable: true,
+    }));
     act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
   }
 
@@ -515,9 +590,15 @@ describe.each(CASES)('$name list, refreshed', (c) => {
   const MINUTE = 60_000;
   const [first] = c.rows;
   // The same item at a new price, as a later answer brings it.
-  const repriced = new Item({ ...first.item, buyPrice: first.item.buyPrice + 100, sellPrice: first.item.sellPrice + 100 });
-  const rowLabels = () => screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel as string);
-  const notices = () => screen.queryAllByTestId('snack-notice').map((notice) => within(notice).queryByText(REFRESH_FAILED_TEXT) !== null);
+  const repriced = new Item({
+    ...first.item,
+    buyPrice: first.item.buyPrice + 100,
+    sellPrice: first.item.sellPrice + 100,
+  });
+  const rowLabels = () =>
+    screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel as string);
+  const notices = () =>
+    screen.queryAllByTestId('snack-notice').map((notice) => within(notice).queryByText(REFRESH_FAILED_TEXT) !== null);
 
   /** Opens the list on rows of one answer; later answers come from the script, one per request. */
   async function openOnRows(...later: Answer[]) {
@@ -586,7 +667,9 @@ describe('coming back on a later day', () => {
   ])('%s', async (_what, openedAt, requests) => {
     jest.setSystemTime(openedAt);
     const activity = new ScriptedAppActivity();
-    const service = jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
+    const service = jest
+      .spyOn(GoldService.prototype, 'retrieveGold')
+      .mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
     renderRoute('/dashboard/gold-listing', MARKET, quietPlatform({ appActivity: activity }));
     await nextFrames();
     await activity.awayFor(5 * 60_000);
@@ -614,8 +697,15 @@ describe('coming back on a later day', () => {
 });
 
 describe.each(CASES)('$name list opened by its web address, without a market', (c) => {
-  const TILES: Record<CaseName, string> = { currency: 'Currency', CBM: 'CBM Official Rate', gold: 'Gold Price', fuel: 'Petrol And Diseal Price', vegetable: 'Vegetable' };
-  const market = (id: string, name: string) => Market.fromJson({ id, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
+  const TILES: Record<CaseName, string> = {
+    currency: 'Currency',
+    CBM: 'CBM Official Rate',
+    gold: 'Gold Price',
+    fuel: 'Petrol And Diseal Price',
+    vegetable: 'Vegetable',
+  };
+  const market = (id: string, name: string) =>
+    Market.fromJson({ id, name, createdDatetime: '2024-01-01', modifiedDatetime: '2024-01-01' });
   const OTHERS = Object.entries(TILES)
     .filter(([name]) => name !== c.name)
     .map(([, title], i) => market(`other-${i}`, title));
@@ -628,7 +718,7 @@ describe.each(CASES)('$name list opened by its web address, without a market', (
     return service;
   }
 
-  it("waits for the market list, then loads the market whose tile opens this list", async () => {
+  it('waits for the market list, then loads the market whose tile opens this list', async () => {
     let give: (markets: Market[]) => void = () => undefined;
     const service = openByAddress(() => new Promise((resolve) => (give = resolve)));
     await nextFrames();

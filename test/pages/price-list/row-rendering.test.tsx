@@ -33,10 +33,24 @@ const flagDrawings = jest.mocked(CurrencyFlagText);
 const entryDrawings = jest.mocked(FadeAndSlideIn);
 
 const item = (id: string, name: string) =>
-  new Item({ id, name, locationId: '', unit: `1 ${name}`, buyPrice: 1, sellPrice: 2, status: Status.UP, marketName: 'M', time: nowLocal() });
+  new Item({
+    id,
+    name,
+    locationId: '',
+    unit: `1 ${name}`,
+    buyPrice: 1,
+    sellPrice: 2,
+    status: Status.UP,
+    marketName: 'M',
+    time: nowLocal(),
+  });
 
 /** The row a drawn entry holds, by its spoken label. */
-const entryRow = (children: unknown) => ((children as ReactElement<{ children: ReactElement<{ accessibilityLabel: string }> }>).props.children.props.accessibilityLabel ?? '').split(',')[0];
+const entryRow = (children: unknown) =>
+  (
+    (children as ReactElement<{ children: ReactElement<{ accessibilityLabel: string }> }>).props.children.props
+      .accessibilityLabel ?? ''
+  ).split(',')[0];
 
 /** Counts the row entries that start: the native driver keeps their progress out of the props. */
 function countEntriesStarted() {
@@ -65,7 +79,12 @@ async function openCurrencyList(items: Item[]) {
 function report(indexes: number[]) {
   const list = screen.UNSAFE_getByType(FlatList);
   const rows = list.props.data as Item[];
-  const tokens = indexes.map((index) => ({ key: `${rows[index]?.id}:${index}`, item: rows[index], index, isViewable: true }));
+  const tokens = indexes.map((index) => ({
+    key: `${rows[index]?.id}:${index}`,
+    item: rows[index],
+    index,
+    isViewable: true,
+  }));
   act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
 }
 
@@ -92,7 +111,12 @@ describe('what a list draws again', () => {
     report([1, 2]);
     expect(flagDrawings).not.toHaveBeenCalled();
     const drawn = entryDrawings.mock.calls.map(([props]) => [entryRow(props.children), props.inView]);
-    expect(drawn).toEqual(expect.arrayContaining([['SGD', true], ['USD', false]]));
+    expect(drawn).toEqual(
+      expect.arrayContaining([
+        ['SGD', true],
+        ['USD', false],
+      ]),
+    );
     expect(drawn).toHaveLength(2);
   });
 
@@ -117,7 +141,7 @@ describe('a long list on a 390×844 screen', () => {
 
   /** Lets the list build its batches until it has built all it wants. */
   async function settle() {
-    for (let built = -1; built !== screen.queryAllByRole('button', { name: /, buy / }).length; ) {
+    for (let built = -1; built !== screen.queryAllByRole('button', { name: /, buy / }).length;) {
       built = screen.queryAllByRole('button', { name: /, buy / }).length;
       await act(async () => {
         jest.advanceTimersByTime(1000);
@@ -141,13 +165,21 @@ describe('a long list on a 390×844 screen', () => {
 
     // Halfway down, as a fling would leave it.
     const y = 1000 * length;
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 * length }, layoutMeasurement: VIEWPORT } });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 * length },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
     const built = await settle();
     const labels = built.map((row) => row.props.accessibilityLabel as string);
     expect(built.length).toBeLessThanOrEqual(60);
     // The rows in view are built, and more beyond them either way.
     expect(built.length).toBeGreaterThanOrEqual(2 * inView);
-    expect(labels).toEqual(expect.arrayContaining(['C1000', 'C1011'].map((name) => `${name}, 1 ${name}, buy 1.00 up, sell 2.00 up`)));
+    expect(labels).toEqual(
+      expect.arrayContaining(['C1000', 'C1011'].map((name) => `${name}, 1 ${name}, buy 1.00 up, sell 2.00 up`)),
+    );
     const halfway = started.started - atTop;
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThanOrEqual(inView);
