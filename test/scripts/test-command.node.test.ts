@@ -142,7 +142,7 @@ describe('without a usable browser', () => {
 const APP_FILES = [
   'index.ts',
   'app.json',
-  'app.config.js',
+  'app.config.ts',
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
