@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { cleanUp, launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
 import { call, decodeJwtPart, generatePair, getArray, signJwt } from './support/http';
+import type { Quote as Item } from './support/history-reads';
 import { ITEM, LOCATION, MARKET, shapeProblems, SUMMARY } from './support/wire-shapes';
 
 jest.setTimeout(30_000);
@@ -10,22 +11,6 @@ const NOW = new Date('2026-12-21T04:30:00Z');
 const TODAY = '2026-12-21';
 const SECRET = 'data-suite-secret-0123456789abcdef';
 
-interface Item {
-  id: string;
-  name: string;
-  locationId: string;
-  unit: string;
-  buyPrice: number;
-  sellPrice: number;
-  buyPriceChanges: number;
-  sellPriceChanges: number;
-  status: string;
-  marketId: string;
-  marketName: string;
-  time: string;
-  createdDatetime: string;
-  modifiedDatetime: string;
-}
 interface Market {
   id: string;
   name: string;
