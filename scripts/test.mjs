@@ -70,7 +70,7 @@ async function browserTests(name, files) {
       console.error('web build failed');
       failed = 1;
     } else {
-      // Each file's results show as they come; a TAP copy in a file gives the counts.
+      // Each file's results show as they come (TAP on the terminal); a copy in a file gives the counts.
       const ok = run(
         'node',
         [
@@ -78,7 +78,7 @@ async function browserTests(name, files) {
           'tsx',
           '--test',
           '--test-concurrency=1',
-          '--test-reporter=spec',
+          '--test-reporter=tap',
           '--test-reporter-destination=stdout',
           '--test-reporter=tap',
           `--test-reporter-destination=${report}`,
