@@ -67,8 +67,6 @@ export const CurrencyDropDown = memo(function CurrencyDropDown({
       onSelect={(currency) => onSelect(currency.name)}
       anchorStyle={styles.anchor}
       maxMenuHeight={maxMenuHeight}
-      // The cards are pale in both themes.
-      arrowColor={Colors.dropDownArrow}
     />
   );
 });

@@ -69,11 +69,11 @@ describe('amount field label', () => {
 
 describe('currency drop-down arrow', () => {
   it.each([
-    ['light', ThemeConstant.lightTheme],
-    ['dark', ThemeConstant.darkTheme],
-  ])("stays dark grey on the pale card in the %s theme, not the theme's icon colour", (_name, theme) => {
+    ['light', ThemeConstant.lightTheme, '#616161'],
+    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.iconColor],
+  ])("takes the %s theme's icon colour, dark grey where the theme has none", (_name, theme, color) => {
     renderCard('1', theme);
     const arrow = within(screen.getByRole('button', { name: 'From currency' })).UNSAFE_getByType(MaterialIcons).props;
-    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', '#616161']);
+    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', color]);
   });
 });
