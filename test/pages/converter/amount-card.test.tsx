@@ -44,10 +44,10 @@ function drawnSize(text: Drawn): number {
   return (size ?? NaN) * scale;
 }
 
-/** The label's texts: the toolkit draws it twice, in the active and the resting colour. */
+/** The label's texts: hidden from accessibility, as the field itself carries the name. */
 const labelTexts = () =>
   screen
-    .getAllByText('From', { exact: true })
+    .getAllByText('From', { exact: true, includeHiddenElements: true })
     .filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
 
 describe('amount field label', () => {
