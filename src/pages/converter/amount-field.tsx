@@ -28,8 +28,9 @@ const INPUT_HEIGHT = FIELD_HEIGHT - INPUT_TOP;
 const TEXT_INSET = 16;
 /** The floating label's gap in the border, either side of its text. */
 const LABEL_GAP = 8;
-/** Where the resting label's line is centred, as the toolkit puts it. */
+/** Where the label's line is centred, resting and floating (on the border), as the toolkit puts it. */
 const RESTING_LABEL_CENTRE = 31.5;
+const FLOATING_LABEL_CENTRE = 6;
 
 /** One line of text at a size: the toolkit's line height on the web, where it sets one. */
 const lineHeightOf = (size: number) => size * 1.2;
@@ -61,10 +62,14 @@ export const AmountField = memo(function AmountField({
     const { fontFamily, fontWeight, letterSpacing } = fonts.bodyLarge;
     const line = lineHeightOf(labelSize);
     const text = { fontFamily, fontWeight, letterSpacing, fontSize: labelSize, lineHeight: line };
-    return {
-      resting: [styles.label, text, { top: RESTING_LABEL_CENTRE - line / 2 }],
-      floating: [styles.label, text, { top: OUTLINE_TOP - line / 2, backgroundColor: background }],
+    const resting = [styles.label, text, { top: RESTING_LABEL_CENTRE - line / 2 }];
+    // Raised by a transform, as the toolkit does: the browser then places the text to the device
+    // pixel, where a position would round it to the layout's pixel.
+    const raise = {
+      transform: [{ translateY: FLOATING_LABEL_CENTRE - RESTING_LABEL_CENTRE }],
+      backgroundColor: background,
     };
+    return { resting, floating: [...resting, raise] };
   }, [fonts, labelSize, background]);
 
   return (
