@@ -32,12 +32,12 @@ const LABEL_GAP = 8;
 const RESTING_LABEL_CENTRE = 31.5;
 const FLOATING_LABEL_CENTRE = 6;
 
-/** One line of text at a size: the toolkit's line height on the web, where it sets one. */
+/** One line of text at a size, as the toolkit sets it on the web. */
 const lineHeightOf = (size: number) => size * 1.2;
 
 /**
  * The amount field: one line in an outlined box, its label resting inside while the field is empty
- * and unfocused, floating on the border otherwise. Drawn again only when one of its props changes.
+ * and unfocused, floating on the border otherwise. Drawn again only when a prop or its focus changes.
  */
 export const AmountField = memo(function AmountField({
   label,
@@ -55,7 +55,10 @@ export const AmountField = memo(function AmountField({
 
   const inputStyle = useMemo(() => {
     const { fontFamily, fontWeight, letterSpacing } = fonts.bodyLarge;
-    const text = { fontFamily, fontWeight, letterSpacing, fontSize: textSize, lineHeight: lineHeightOf(textSize) };
+    // Elsewhere the platform's own line height, as the toolkit leaves it: an Android field with a
+    // line height of its own can place its text and cursor off centre.
+    const lineHeight = Platform.OS === 'web' ? lineHeightOf(textSize) : undefined;
+    const text = { fontFamily, fontWeight, letterSpacing, fontSize: textSize, lineHeight };
     return [styles.input, text];
   }, [fonts, textSize]);
   const labelStyles = useMemo(() => {
