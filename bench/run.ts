@@ -326,7 +326,7 @@ async function keystrokeFigure({ browser, webUrl, baselineUrl }: Bench): Promise
     unit: 'ms',
     target: '≤ 2×',
     runs: pairs,
-    // The converter's fields are the toolkit's outlined ones, which cost more than a plain field.
+    // Against the toolkit's outlined field, which the converter's own amount field stands in for.
     note: `vs the toolkit's outlined field echoing: ${median(outlined).toFixed(2)}×`,
   };
 }

@@ -1,6 +1,7 @@
 // The keystroke benchmark's baselines: one controlled text field that only shows what was typed,
 // either the platform's plain field (?echo=plain) or the toolkit's outlined field with a floating
-// label, as the converter draws its amounts (?echo=outlined).
+// label (?echo=outlined), which the converter's amounts were drawn with before a lighter field of
+// their own.
 import { useState } from 'react';
 import { StyleSheet, TextInput as PlainTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';

@@ -32,7 +32,7 @@ const used = [
 
 describe("the toolkit's imports", () => {
   it('finds the imports it checks', () => {
-    expect(used).toEqual(expect.arrayContaining(['PaperProvider', 'MD3LightTheme', 'TextInput', 'useTheme']));
+    expect(used).toEqual(expect.arrayContaining(['PaperProvider', 'MD3LightTheme', 'Menu', 'useTheme']));
   });
 
   it.each(used)('%s comes from a module of its own', (name) => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import MaterialIcons from '@/common/widgets/material-icons';
@@ -44,11 +44,20 @@ function drawnSize(text: Drawn): number {
   return (size ?? NaN) * scale;
 }
 
-/** The label's texts: the toolkit draws it twice, in the active and the resting colour. */
+/** The label's texts: hidden from accessibility, as the field itself carries the name. */
 const labelTexts = () =>
   screen
-    .getAllByText('From', { exact: true })
+    .getAllByText('From', { exact: true, includeHiddenElements: true })
     .filter((text) => text.children.every((child: Drawn | string) => typeof child === 'string'));
+
+/** How far down the label's text sits in its field: its top, moved by any vertical transform. */
+function labelOffset(): number {
+  const [text] = labelTexts();
+  const style = StyleSheet.flatten(text.props.style) as TextStyle;
+  const steps = Array.isArray(style.transform) ? (style.transform as readonly Record<string, unknown>[]) : [];
+  const raised = steps.reduce((sum, step) => sum + (typeof step.translateY === 'number' ? step.translateY : 0), 0);
+  return Number(style.top ?? 0) + raised;
+}
 
 describe('amount field label', () => {
   it.each([
@@ -59,6 +68,23 @@ describe('amount field label', () => {
     const texts = labelTexts();
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(drawnSize(text)).toBeCloseTo(0.9 * SIZES.text);
+  });
+
+  it('rests inside the empty, unfocused field and floats on the border with a value or with focus', () => {
+    renderCard('');
+    const resting = labelOffset();
+    fireEvent(screen.getByLabelText('From'), 'focus');
+    const focused = labelOffset();
+    fireEvent(screen.getByLabelText('From'), 'blur');
+    expect(labelOffset()).toBe(resting);
+    screen.unmount();
+    renderCard('1');
+    const floating = labelOffset();
+    expect(focused).toBe(floating);
+    expect(resting - floating).toBeGreaterThan(SIZES.label);
+    // Floating, its line is centred on the outline's top edge, 6 px down the field.
+    const { lineHeight } = StyleSheet.flatten(labelTexts()[0].props.style) as TextStyle;
+    expect(floating + Number(lineHeight) / 2).toBeCloseTo(6);
   });
 
   it('leaves the amount itself at the text size', () => {
