@@ -33,6 +33,18 @@ const workingLocalStorage = () => {
   };
 };
 
+// A browser set to block site data: both stores refuse the page.
+const SITE_DATA_BLOCKED: Record<string, () => unknown> = {
+  localStorage: () => {
+    throw denied();
+  },
+  indexedDB: () => ({
+    open: () => {
+      throw denied();
+    },
+  }),
+};
+
 describe('opening the box in a browser that refuses storage', () => {
   it.each<{
     name: string;
@@ -41,16 +53,7 @@ describe('opening the box in a browser that refuses storage', () => {
   }>([
     {
       name: 'site data blocked: localStorage and IndexedDB deny access',
-      globals: {
-        localStorage: () => {
-          throw denied();
-        },
-        indexedDB: () => ({
-          open: () => {
-            throw denied();
-          },
-        }),
-      },
+      globals: SITE_DATA_BLOCKED,
       refusal: StoreUnavailableError,
     },
     {
@@ -68,17 +71,7 @@ describe('opening the box in a browser that refuses storage', () => {
     {
       // The notice that names the real remedy: an https address, not the storage settings.
       name: 'site data blocked on a page without WebCrypto',
-      globals: {
-        localStorage: () => {
-          throw denied();
-        },
-        indexedDB: () => ({
-          open: () => {
-            throw denied();
-          },
-        }),
-        crypto: () => ({}),
-      },
+      globals: { ...SITE_DATA_BLOCKED, crypto: () => ({}) },
       refusal: InsecureOriginError,
     },
   ])('$name: refuses with $refusal.name', async ({ globals, refusal }) => {
