@@ -39,7 +39,14 @@ interface Prebuilt {
   xmlResource(name: string): string;
 }
 
-/** Runs the prebuild script on a copy of the project (it rewrites package.json and writes android/); fails with prebuild's own output. */
+// `npm run prebuild`'s own command, run by the expo CLI that `npx expo` would run.
+const PREBUILD_ARGS = (
+  JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+).scripts
+  .prebuild!.split(' ')
+  .slice(1);
+
+/** Runs `npm run prebuild`'s command on a copy of the project (it may rewrite package.json and writes android/); fails with prebuild's own output. */
 async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt> {
   const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
   try {
@@ -50,10 +57,14 @@ async function prebuild(settings: Record<string, string> = {}): Promise<Prebuilt
     Object.assign(env, settings);
     let output: string;
     try {
-      const { stdout, stderr } = await promisify(execFile)('node', [join(ROOT, 'scripts', 'prebuild.mjs')], {
-        cwd: dir,
-        env,
-      });
+      const { stdout, stderr } = await promisify(execFile)(
+        'node',
+        [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), ...PREBUILD_ARGS],
+        {
+          cwd: dir,
+          env,
+        },
+      );
       output = `${stdout}\n${stderr}`;
     } catch (error) {
       const { stdout, stderr } = error as { stdout: string; stderr: string };
@@ -133,11 +144,22 @@ const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The template asks for it; the app never vibrates.
+  'android.permission.VIBRATE',
 ];
+// The one permission the app itself asks for (the libraries add their own when merged).
+const GRANTED = ['android.permission.INTERNET'];
 
 /** What every build holds: unused permissions removed, only the launcher exported, the stores outside backup and transfer. */
 function checkHardening({ manifest, xmlResource }: Prebuilt): void {
   const permissions = elements(manifest, 'uses-permission');
+  assert.deepEqual(
+    permissions
+      .filter((p) => attribute(p, 'tools:node') !== 'remove')
+      .map((p) => attribute(p, 'android:name'))
+      .sort(),
+    GRANTED,
+  );
   for (const name of BLOCKED) {
     const declared = permissions.filter((p) => attribute(p, 'android:name') === name);
     // Removed from the merged manifest too, whichever library asks for it.
@@ -208,6 +230,7 @@ describe('the Android project', { concurrency: true }, () => {
     const reactNative = INSTALLED.dependencies['react-native'];
     // A template of another SDK makes prebuild recommend its own versions instead.
     assert.doesNotMatch(output, /instead of recommended/);
+    assert.doesNotMatch(output, /template/i);
     assert.deepEqual(versions, { packageJson: reactNative, reactNative, gradlePlugin: reactNative });
   });
 

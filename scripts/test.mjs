@@ -130,7 +130,7 @@ check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 jest('jest', [], { TZ: 'Asia/Yangon' });
 // Suites whose file names carry the tag ".tz" read or show local times: they run again in a zone with DST.
-jest('jest-negative-offset', ['--testPathPattern', '\\.tz\\.test\\.tsx?$'], { TZ: 'America/New_York' });
+jest('jest-negative-offset', ['--testPathPatterns', '\\.tz\\.test\\.tsx?$'], { TZ: 'America/New_York' });
 androidBundle('android-bundle');
 await browserTests(
   'browser',

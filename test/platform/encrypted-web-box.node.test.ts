@@ -115,10 +115,11 @@ describe('the web box', () => {
       keysSaved: 1,
       resets: 0,
     },
-    // The same two tabs without it: the setup really races (the fault the lock is there for).
+    // The same two tabs without it: the setup really races (the fault the lock is there for). A
+    // lock that holds nothing stands in for a browser without Web Locks, as Node has its own.
     {
       name: 'without a lock, each makes a key and the next start loses the box',
-      locks: undefined,
+      locks: { request: <T>(_name: string, callback: () => Promise<T>) => callback() },
       keysSaved: 2,
       resets: 1,
     },

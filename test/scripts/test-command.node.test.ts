@@ -3,6 +3,7 @@ import {
   appendFileSync,
   chmodSync,
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -11,7 +12,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 
 import { freePort } from '../../scripts/free-port';
 
@@ -42,11 +43,19 @@ function run(
   });
 }
 
+/** Where PATH finds a command: npx need not sit beside the node that runs the tests. */
+function onPath(command: string): string {
+  const dirs: string[] = (process.env.PATH ?? '').split(delimiter);
+  const found = dirs.map((dir) => join(dir, command)).find((file) => existsSync(file));
+  if (!found) throw new Error(`${command} is not on PATH`);
+  return found;
+}
+
 /** A PATH with node, npx and a shell on it and no Chromium. */
 function pathWithoutChromium(): string {
   const bin = join(scratch, 'bin');
   mkdirSync(bin, { recursive: true });
-  for (const tool of [join(dirname(process.execPath), 'node'), join(dirname(process.execPath), 'npx'), '/bin/sh']) {
+  for (const tool of [process.execPath, onPath('npx'), '/bin/sh']) {
     try {
       symlinkSync(tool, join(bin, basename(tool)));
     } catch {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { type Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/common/routes/navigation';
@@ -32,7 +32,7 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
 export const BANNER_ENTRY_MS = 600;
 
 /** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
-function useBannerEntry(loaded: boolean): Animated.WithAnimatedObject<object> {
+function useBannerEntry(loaded: boolean): Animated.WithAnimatedValue<ViewStyle> {
   const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, loaded);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [BANNER_SIZE.height * 0.3, 0] });
   return { opacity: progress, transform: [{ translateY }] };

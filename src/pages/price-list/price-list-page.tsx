@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View, type ListViewToken } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -35,7 +35,7 @@ function useRowsInView() {
   // The list wants one callback for its whole life.
   const [inView] = useState(() => {
     const rowsInView = new RowsInView();
-    const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) =>
+    const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) =>
       rowsInView.update(viewableItems.filter((token) => token.isViewable).map((token) => token.key));
     return { rowsInView, onViewableItemsChanged };
   });
