@@ -1,7 +1,8 @@
 import { ObservableList } from '@/common/state/observable-list';
 import { ObservableValue } from '@/common/state/observable-value';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
-import { DateFormation, localStandardText, nowLocal } from '@/common/utils/date-formation';
+import { DateFormation } from '@/common/utils/date-formation';
+import { myanmarToday } from '@/common/utils/myanmar-day';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import type { PriceHistoryService } from '@/services/price-history-service';
 import { PriceListController } from './price-list-controller';
@@ -10,17 +11,18 @@ const FIRST_RANGE_DAYS_BACK = 5;
 const PAGE_DAYS = 5;
 const dates = new DateFormation();
 
-/** The day ("yyyy-MM-dd") that lies `days` days before the date-time text. */
-function daysEarlier(text: string, days: number): string {
-  return dates.convertDateToYYYYMMDDString(dates.generateSpecifiedDaysBefore(text, days));
+/** The calendar day ("yyyy-MM-dd") that lies `days` days before the day `day`. */
+function daysEarlier(day: string, days: number): string {
+  return dates.convertDateToYYYYMMDDString(dates.generateSpecifiedDaysBefore(day, days));
 }
 
-/** Today and the five days before, as "yyyy-MM-dd". */
+/**
+ * Today and the five days before, as "yyyy-MM-dd". Today is the day in Myanmar, as the backend
+ * dates its quotes, so a device in another zone still asks for today's prices.
+ */
 function firstRange(): { start: string; end: string } {
-  return {
-    start: daysEarlier(localStandardText(nowLocal()), FIRST_RANGE_DAYS_BACK),
-    end: dates.convertDateToYYYYMMDDString(nowLocal()),
-  };
+  const today = myanmarToday();
+  return { start: daysEarlier(today, FIRST_RANGE_DAYS_BACK), end: today };
 }
 
 /**

@@ -29,7 +29,6 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-const MS_PER_DAY = 86_400_000;
 // The largest |epoch ms| a JS Date can hold.
 const MAX_EPOCH_MS = 8.64e15;
 
@@ -49,11 +48,8 @@ interface Fields {
   micros: number;
 }
 
-/**
- * Reads a date-time text as-is (no trimming). A text with "Z" or an offset yields that instant as UTC;
- * one without yields a local time. Fraction digits beyond microseconds are cut off, not rounded.
- */
-export function parseDateTime(text: string): DateTimeValue {
+// The fields of a text and, for one with "Z" or an offset, that offset in ms; undefined for a local time.
+function readFields(text: string): { fields: Fields; offsetMs: number | undefined } {
   const match = DATE_TIME_PATTERN.exec(text);
   if (match === null) throw new DateTimeFormatError(text, 'Invalid date-time text');
   const [, y, , mo, d, h, mi, s, fraction, zulu, sign, oh, om] = match;
@@ -72,11 +68,23 @@ export function parseDateTime(text: string): DateTimeValue {
   if (!fieldsInRange(fields) || Number(oh ?? 0) > 23 || Number(om ?? 0) > 59) {
     throw new DateTimeFormatError(text, 'Date-time field out of range');
   }
-  if (zulu === undefined && sign === undefined) {
-    return { epochMs: localEpochMs(fields), microsOfMs: fields.micros, isUtc: false };
-  }
-  const offsetMs = (sign === '-' ? -1 : 1) * offsetMinutes * 60_000;
+  if (zulu === undefined && sign === undefined) return { fields, offsetMs: undefined };
+  return { fields, offsetMs: (sign === '-' ? -1 : 1) * offsetMinutes * 60_000 };
+}
+
+// The fields may run past their ranges (day 0, day -3): the Date setters carry them over.
+function valueOf(fields: Fields, offsetMs: number | undefined): DateTimeValue {
+  if (offsetMs === undefined) return { epochMs: localEpochMs(fields), microsOfMs: fields.micros, isUtc: false };
   return { epochMs: utcEpochMs(fields) - offsetMs, microsOfMs: fields.micros, isUtc: true };
+}
+
+/**
+ * Reads a date-time text as-is (no trimming). A text with "Z" or an offset yields that instant as UTC;
+ * one without yields a local time. Fraction digits beyond microseconds are cut off, not rounded.
+ */
+export function parseDateTime(text: string): DateTimeValue {
+  const { fields, offsetMs } = readFields(text);
+  return valueOf(fields, offsetMs);
 }
 
 function fieldsInRange(f: Fields): boolean {
@@ -135,6 +143,11 @@ function yearText(year: number): string {
   return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
 }
 
+/** A calendar day as "yyyy-MM-dd" (month 1..12). */
+export function calendarDayText(year: number, month: number, day: number): string {
+  return `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}`;
+}
+
 /** The local clock time as "HH:mm:ss" (24-hour, fraction cut off). */
 export function localTimeOfDayText(value: DateTimeValue): string {
   const d = toJsDate(value);
@@ -161,22 +174,22 @@ export class DateFormation {
 
   convertDateToYYYYMMDDString(dateTime: DateTimeValue): string {
     const d = toJsDate(dateTime);
-    return `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+    return calendarDayText(d.getFullYear(), d.getMonth() + 1, d.getDate());
   }
 
   /**
-   * The value read from `text`, exactly `days` × 24 h earlier, in the zone kind it was read in.
-   * Fixed 24 h steps, not calendar days, so a DST change shifts the local clock time.
+   * The value read from `text`, `days` calendar days earlier at the same clock time, in the zone
+   * kind it was read in. Calendar days, not 24 h steps: across a DST change a day has 23 or 25 hours.
    * Throws on an unreadable text or a non-integral day count.
    */
   generateSpecifiedDaysBefore(text: string, days: number): DateTimeValue {
     if (!Number.isInteger(days)) throw new RangeError(`Day count must be a whole number: ${days}`);
-    const value = parseDateTime(text);
-    const epochMs = value.epochMs - days * MS_PER_DAY;
-    if (!(Math.abs(epochMs) <= MAX_EPOCH_MS)) {
+    const { fields, offsetMs } = readFields(text);
+    const value = valueOf({ ...fields, day: fields.day - days }, offsetMs);
+    if (!(Math.abs(value.epochMs) <= MAX_EPOCH_MS)) {
       throw new RangeError(`${days} days before ${quoteText(text)} is out of the date range`);
     }
-    return { ...value, epochMs };
+    return value;
   }
 
   /**

@@ -1,18 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { DateFormation, nowLocal } from '@/common/utils/date-formation';
+import { myanmarToday } from '@/common/utils/myanmar-day';
 import { Colors } from '@/constants/colors';
 
-const dates = new DateFormation();
-
-/** The device's date at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend sent. */
+/**
+ * Today in Myanmar at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend
+ * sent, and the day the backend dates them by, whatever the device's zone.
+ */
 export function DateBox({ size }: { size: number }) {
   const { colors } = useTheme();
   return (
     <View style={styles.box}>
       <Text allowFontScaling={false} style={[styles.text, { fontSize: size, color: colors.onSurface }]}>
-        {dates.convertDateToYYYYMMDDString(nowLocal())}
+        {myanmarToday()}
       </Text>
     </View>
   );

@@ -11,7 +11,6 @@ import { captureLog } from '../../support/capture-log';
 // file holds under any TZ; it is run under +06:30 and under a DST zone to catch local/UTC mix-ups.
 
 const dates = new DateFormation();
-const DAY_MS = 86_400_000;
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime();
@@ -133,16 +132,21 @@ describe('generateSpecifiedDaysBefore', () => {
     expect(dates.convertDateToYYYYMMDDString(value)).toBe(localDayOf(expected));
   });
 
-  // Around a DST change (US: 2024-03-10 and 2024-11-03) a calendar-day step would differ by an hour.
-  it.each<[string, number]>([
-    ['2024-03-10 12:00:00', 1],
-    ['2024-03-12 12:00:00', 5],
-    ['2024-11-03 12:00:00', 1],
-    ['2024-11-04 01:30:00', 1],
-    ['2024-05-01 13:45:12.345678', 5],
-  ])('%s minus %i day(s) is exactly that many times 24 h', (text, days) => {
-    const read = parseDateTime(text);
-    expect(dates.generateSpecifiedDaysBefore(text, days)).toEqual({ ...read, epochMs: read.epochMs - days * DAY_MS });
+  // Calendar days: around a DST change (US: 2024-03-10 and 2024-11-03) a day has 23 or 25 hours,
+  // and the clock time stays.
+  it.each<[string, number, number, number]>([
+    ['2024-03-10 12:00:00', 1, local(2024, 3, 9, 12), 0],
+    ['2024-03-12 12:00:00', 5, local(2024, 3, 7, 12), 0],
+    ['2024-03-11', 1, local(2024, 3, 10), 0],
+    ['2024-03-15', 5, local(2024, 3, 10), 0],
+    ['2024-11-03 12:00:00', 1, local(2024, 11, 2, 12), 0],
+    ['2024-11-04 01:30:00', 1, local(2024, 11, 3, 1, 30), 0],
+    ['2024-11-04', 1, local(2024, 11, 3), 0],
+    ['2024-05-01 13:45:12.345678', 5, local(2024, 4, 26, 13, 45, 12, 345), 678],
+  ])('%s minus %i day(s) is the same clock time that many calendar days earlier', (text, days, epochMs, micros) => {
+    const value = dates.generateSpecifiedDaysBefore(text, days);
+    expect(value).toEqual({ epochMs, microsOfMs: micros, isUtc: false });
+    expect(localTimeOfDayText(value)).toBe(localTimeOfDayText(parseDateTime(text)));
   });
 
   it.each<[string, DateTimeValue]>([
