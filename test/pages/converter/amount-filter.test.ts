@@ -22,23 +22,29 @@ describe('filterAmount', () => {
     [' 12', ''],
     ['1e5', '1'],
     ['0007.10000', '0007.1000'],
-    // Only the ASCII digits count.
+    // Myanmar digits (a Burmese keyboard's) count as the same digits; other scripts' digits do not.
+    ['၁၂၃.၅', '123.5'],
+    ['၀.၁၂၃၄၅', '0.1234'],
+    ['၁2a', '12'],
+    ['၉၉၉,၀၀၀', '999'],
     ['١٢', ''],
   ])('%j keeps %j', (typed, kept) => {
     expect(filterAmount(typed)).toBe(kept);
   });
 
   // Texts mostly of the characters that matter, so points and long fractions come up often.
-  const typed = oneof(string(), stringMatching(/^[0-9.a,-]{0,12}$/));
+  const typed = oneof(string(), stringMatching(/^[0-9.a,\u1040-\u1049-]{0,12}$/));
+  const asAscii = (text: string) => text.replace(/[\u1040-\u1049]/g, (d) => String(d.charCodeAt(0) - 0x1040));
 
   it('keeps a well-formed beginning of what was typed, and the longest one', () => {
     assert(
       property(typed, (text) => {
         const kept = filterAmount(text);
         expect(kept).toMatch(WELL_FORMED);
-        expect(text.startsWith(kept)).toBe(true);
+        const ascii = asAscii(text);
+        expect(ascii.startsWith(kept)).toBe(true);
         // Well-formed texts are closed under taking a beginning: one more character is enough to check.
-        if (kept.length < text.length) expect(text.slice(0, kept.length + 1)).not.toMatch(WELL_FORMED);
+        if (kept.length < ascii.length) expect(ascii.slice(0, kept.length + 1)).not.toMatch(WELL_FORMED);
       }),
     );
   });

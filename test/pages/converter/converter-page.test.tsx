@@ -155,6 +155,18 @@ describe('converter page', () => {
     expect(amounts()).toEqual({ from: '2800.00', to: '2100.00' });
   });
 
+  it.each<['From' | 'To Currency', string, { from: string; to: string }]>([
+    ['From', '၈၄၀၀', { from: '8400', to: '3.00' }],
+    ['To Currency', '၃', { from: '8400.00', to: '3' }],
+    // Pasted with a letter inside: the digits before it stay.
+    ['From', '၈၄၀၀x၅', { from: '8400', to: '3.00' }],
+  ])('reads Myanmar digits typed into %s (%j) as the same digits', async (field, typed, expected) => {
+    scriptedItems(ITEMS);
+    await openConverter();
+    type(field, typed);
+    expect(amounts()).toEqual(expected);
+  });
+
   it('draws neither currency drop-down again while amounts are typed', async () => {
     scriptedItems(ITEMS);
     await openConverter();
