@@ -87,6 +87,24 @@ const cases: Case[] = [
     ],
   },
   {
+    name: "a gateway's HTML error page is logged on one line, its line breaks and tabs escaped",
+    stored: { jwtSecureToken: 'tok-A' },
+    script: {
+      '/market': {
+        status: 502,
+        contentType: 'text/html',
+        body: '<html>\r\n<body>\n\t<h1>502 Bad Gateway</h1>\n</body>\n</html>\n',
+      },
+    },
+    requests: ['GET /market'],
+    result: { status: 502 },
+    storedAfter: { jwtSecureToken: 'tok-A' },
+    logged: [
+      'ApiService: Response status: 502',
+      'ApiService: Response data: <html>\\r\\n<body>\\n\\t<h1>502 Bad Gateway</h1>\\n</body>\\n</html>\\n',
+    ],
+  },
+  {
     name: '401 with an accepted refresh token: one refresh, no generation, one repeat with the new token',
     stored: { jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' },
     script: { '/market': withToken('tok-B'), '/refreshToken': { body: { token: 'tok-B', refreshToken: 'ref-B' } } },
@@ -205,6 +223,8 @@ describe('ApiService session', () => {
     expect(server.paths()).toEqual(c.requests);
     expect(store.snapshot()).toEqual(c.storedAfter);
     for (const line of c.logged ?? []) expect(log.lines).toContain(line);
+    // Every entry is one line that begins with its prefix.
+    for (const line of log.lines) expect(line).not.toMatch(/[\n\r]/);
     if (c.unlogged) expect(log.lines.filter((line) => line.startsWith(c.unlogged!))).toEqual([]);
     // Every repeat carries the token stored by the renewal; the token calls never carry one.
     const dataRequests = server.seen.filter((r) => !/Token$/.test(r.path));
@@ -387,6 +407,8 @@ describe('ApiService session, requests refused together', () => {
     });
     expect(server.paths().filter((p) => p !== 'GET /market')).toEqual(c.tokenCalls);
     for (const line of c.logged ?? []) expect(log.lines).toContain(line);
+    // Every entry is one line that begins with its prefix.
+    for (const line of log.lines) expect(line).not.toMatch(/[\n\r]/);
     const retryLines = log.lines.filter((line) => line.startsWith('ApiService: Retry after token refresh failed - '));
     expect(retryLines).toHaveLength(c.name.startsWith('repeats refused') ? c.count : 0);
   });
