@@ -46,16 +46,17 @@ function accessToken(answer: JsonObject, call: string): string | undefined {
   return value;
 }
 
-/** The answer's refresh token: none when absent or null, otherwise a non-empty text; anything else fails the call. */
+/** The answer's refresh token: none when absent or null, otherwise a text ("" included); anything else fails the call. */
 function refreshToken(answer: JsonObject, call: string): string | undefined {
   const value = answer.refreshToken;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value === '') throw noText(call, 'refreshToken');
+  if (typeof value !== 'string') throw noText(call, 'refreshToken');
   return value;
 }
 
+// An empty entry would read as no value all the same: none is kept.
 function setOrClear(store: LocalStore, key: string, value: string | undefined): void {
-  if (value === undefined) store.delete(key);
+  if (value === undefined || value === '') store.delete(key);
   else store.set(key, value);
 }
 
@@ -72,7 +73,7 @@ export class AppService {
 
   /**
    * A new token pair; yields the access token, or the empty text on any failure. A key missing
-   * from the answer (or null) empties its entry, and without a "token" the call has failed all
+   * from the answer (or null, or an empty refresh token) empties its entry, and without a "token" the call has failed all
    * the same; an empty token, or one of the wrong kind, fails before anything is stored.
    */
   async generateToken(): Promise<string> {
@@ -118,7 +119,8 @@ export class AppService {
       // Without a new refresh token the stored one stays.
       const refresh = refreshToken(answer, 'Refresh');
       store.set(ACCESS_TOKEN_KEY, token);
-      if (refresh !== undefined) store.set(REFRESH_TOKEN_KEY, refresh);
+      // An empty one is stored as it came: no refresh token from here on.
+      if (refresh !== undefined) setOrClear(store, REFRESH_TOKEN_KEY, refresh);
       return token;
     } catch (error) {
       log(`Error refreshing token: ${describeError(error)}`);

@@ -41,7 +41,6 @@ const malformed: [string, ScriptedAnswer, string][] = [
     { body: { token: 'tok-new', refreshToken: true } },
     'answer has no "refreshToken" text',
   ],
-  ['an empty refresh token', { body: { token: 'tok-new', refreshToken: '' } }, 'answer has no "refreshToken" text'],
   // Tokens that a request header cannot carry as they are.
   ...(
     [
@@ -159,6 +158,19 @@ const answers: { name: string; body: Record<string, unknown>; generate: Taken; r
     body: { token: 'tok-new', refreshToken: null },
     generate: { yields: 'tok-new', stored: { jwtSecureToken: 'tok-new' } },
     refresh: { yields: 'tok-new', stored: { jwtSecureToken: 'tok-new', jwtRefreshToken: 'ref-old' } },
+  },
+  // An empty refresh token is none: the generation empties the entry, and so does a renewal, which stores it as it came.
+  {
+    name: 'a token with an empty refresh token',
+    body: { token: 'tok-new', refreshToken: '' },
+    generate: { yields: 'tok-new', stored: { jwtSecureToken: 'tok-new' } },
+    refresh: { yields: 'tok-new', stored: { jwtSecureToken: 'tok-new' } },
+  },
+  {
+    name: 'no token and an empty refresh token',
+    body: { refreshToken: '' },
+    generate: { yields: '', stored: {}, line: 'Error generating token: Token answer has no "token" text' },
+    refresh: { yields: undefined, stored: STORED },
   },
   {
     name: 'a token of exactly 8,192 characters, spaces inside',
