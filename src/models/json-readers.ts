@@ -41,15 +41,13 @@ export function readText(json: JsonObject, key: string): string {
 }
 
 // A price as a double, or undefined where there is none: infinities and NaN (which JSON.parse
-// makes of "1e999"), and decimal texts outside a double's range, whether too large or so small
-// that they would read as 0.
+// makes of "1e999") and decimal texts too large for a double. One too small for a double reads
+// as 0 (or -0), text or number alike, as JSON.parse reads the number.
 function priceOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || !readsAsDecimalNumber(value)) return undefined;
   const price = Number(value);
-  if (!Number.isFinite(price)) return undefined;
-  const mantissa = value.split(/[eE]/)[0] ?? '';
-  return price === 0 && /[1-9]/.test(mantissa) ? undefined : price;
+  return Number.isFinite(price) ? price : undefined;
 }
 
 /** Missing or null gives 0; a finite number as is; a string only if it holds a decimal number in range. */

@@ -70,6 +70,13 @@ describe('Item.fromJson', () => {
       { buyPrice: 1.7e308, sellPrice: 0 },
       0,
     ],
+    // Too small for a double, a text reads as 0, as JSON.parse reads the number.
+    [
+      'prices too small for a double, as a text and as a JSON number',
+      { ...DATES, ...JSON.parse('{"buyPrice":"1e-400","sellPrice":1e-400,"buyPriceChanges":"-2.5e-330"}') },
+      { buyPrice: 0, sellPrice: 0 },
+      0,
+    ],
     ['status DOWN', { ...DATES, status: 'DOWN' }, { status: Status.DOWN }, 0],
     ['status UNCHANGE', { ...DATES, status: 'UNCHANGE' }, { status: Status.UNCHANGE }, 0],
     ['texts kept as sent', { ...DATES, name: ' PAW SAN MWE ', unit: '' }, { name: ' PAW SAN MWE ' }, 0],
@@ -111,7 +118,6 @@ describe('Item.fromJson', () => {
     ['sellPrice as the JSON number 1e999, read as Infinity', JSON.parse('{"sellPrice":1e999}'), 'sellPrice'],
     ['sellPrice as -Infinity', { sellPrice: -Infinity }, 'sellPrice'],
     ['sellPrice as NaN', { sellPrice: NaN }, 'sellPrice'],
-    ['buyPrice as a text too small for a double', { buyPrice: '1e-400' }, 'buyPrice'],
     ['an unheld price beyond a double', { sellPriceChanges: '-2e308' }, 'sellPriceChanges'],
     ['buyPrice as a truth value', { buyPrice: true }, 'buyPrice'],
     ['buyPrice as an array', { buyPrice: [1] }, 'buyPrice'],
