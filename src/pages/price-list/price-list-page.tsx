@@ -8,6 +8,7 @@ import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { LoadProblem } from '@/common/widgets/load-problem';
 import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
@@ -43,17 +44,21 @@ function useRowsInView() {
 }
 
 /** What stands below the table header. */
-type ListContent = 'loading' | 'failure' | 'rows' | 'empty';
+type ListContent = 'loading' | 'failure' | 'markets-failure' | 'rows' | 'empty';
 
 // A failure outranks rows: rows of an earlier load may still be in the controller. A list
-// waiting for its market shows the spinner; one that has none, its own empty state.
+// waiting for its market shows the spinner; one whose markets failed to load, that failure with
+// "Retry"; one that has none, its own empty state.
 function listContentOf(
-  market: { marketId: string | undefined; waiting: boolean },
+  market: { marketId: string | undefined; waiting: boolean; marketsFailed: boolean },
   isLoading: boolean,
   isError: boolean,
   rows: readonly Item[],
 ): ListContent {
-  if (market.marketId === undefined) return market.waiting ? 'loading' : 'empty';
+  if (market.marketId === undefined) {
+    if (market.waiting) return 'loading';
+    return market.marketsFailed ? 'markets-failure' : 'empty';
+  }
   if (isLoading) return 'loading';
   if (isError) return 'failure';
   return rows.length > 0 ? 'rows' : 'empty';
@@ -146,6 +151,15 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
           refreshControl={refreshControl}
           {...listWindow}
         />
+      ) : content === 'markets-failure' ? (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={[styles.messageArea, styles.problemArea]}
+          refreshControl={refreshControl}
+          testID="price-list-message"
+        >
+          <LoadProblem message={config.messages.failure} onRetry={market.retryMarkets} />
+        </ScrollView>
       ) : (
         // A pull here tries again too.
         <ScrollView
@@ -171,5 +185,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   messageArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  problemArea: { gap: 16 },
   message: { color: Colors.message, textAlign: 'center' },
 });

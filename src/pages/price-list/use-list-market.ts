@@ -14,11 +14,20 @@ export interface ListMarket {
   marketId: string | undefined;
   /** No market yet, but the markets are still loading. */
   waiting: boolean;
+  /** No market, as the markets failed to load. */
+  marketsFailed: boolean;
   /** Asks for the markets again; for a list that has none. */
   refreshMarkets(): Promise<RefreshOutcome>;
+  /** Loads the markets again from the start, the spinner shown meanwhile; for a list that has none. */
+  retryMarkets(): void;
 }
 
-const KNOWN = { waiting: false, refreshMarkets: () => Promise.resolve<RefreshOutcome>('done') };
+const KNOWN = {
+  waiting: false,
+  marketsFailed: false,
+  refreshMarkets: () => Promise.resolve<RefreshOutcome>('done'),
+  retryMarkets: () => undefined,
+};
 
 /**
  * A tile passes its market's id. A list opened by its web address has none: it takes the market
@@ -33,6 +42,8 @@ export function useListMarket(argument: MarketArgument | undefined): ListMarket 
   return {
     marketId: market?.id,
     waiting: market === undefined && markets.loadState.value === 'loading',
+    marketsFailed: market === undefined && markets.loadState.value === 'failed',
     refreshMarkets: () => markets.refreshMarket(),
+    retryMarkets: () => void markets.retrieveMarket(),
   };
 }

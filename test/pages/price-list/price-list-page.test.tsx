@@ -732,14 +732,26 @@ describe.each(CASES)('$name list opened by its web address, without a market', (
     expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(c.rows.length);
   });
 
-  it.each([
-    ['no market of its own', async () => OTHERS],
-    ['a failed market list', () => Promise.reject(new Error('offline'))],
-  ])('with %s asks for nothing and shows its empty state', async (_what, markets) => {
-    const service = openByAddress(markets);
+  it('with no market of its own asks for nothing and shows its empty state', async () => {
+    const service = openByAddress(async () => OTHERS);
     await nextFrames();
     expect(service).not.toHaveBeenCalled();
     expect(screen.getByText(c.empty)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('with a failed market list says so and offers Retry, which loads the markets and then its own', async () => {
+    const answers = [() => Promise.reject(new Error('offline')), async () => [market('mine', TILES[c.name])]];
+    const service = openByAddress(() => answers.shift()!());
+    await nextFrames();
+    expect(service).not.toHaveBeenCalled();
+    expect(screen.getByText(c.failure)).toBeTruthy();
+    expect(screen.queryByText(c.empty)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await nextFrames();
+    expect(service.mock.calls).toEqual([c.loadArgs('mine')]);
+    expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(c.rows.length);
   });
 });
