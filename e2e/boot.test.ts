@@ -21,3 +21,17 @@ test('the app boots once the backend has issued a token', async () => {
   await stack.screenshot(page, 'boot');
   await context.close();
 });
+
+test('start-up asks whether the backend is reachable once', async () => {
+  const { page, context } = await stack.newPage();
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') probes.push(`${new URL(r.url()).pathname} at ${Math.round(performance.now())}`);
+  });
+  await page.goto(stack.webUrl);
+  await page.getByRole('button', { name: 'Gold Price' }).waitFor();
+  // Well within the 10 s between checks: anything more than one probe came from start-up itself.
+  await page.waitForTimeout(2_000);
+  assert.equal(probes.length, 1, probes.join(', '));
+  await context.close();
+});

@@ -5,6 +5,7 @@ import { type AppActivityWatch, appActivity } from './app-activity';
 import { banners } from './banner';
 import type { BannerFacility } from './banner-types';
 import { openWebAddress } from './open-web-address';
+import { watchConnectivityChanges } from './connectivity-changes';
 import { createReachabilityMonitor, type ReachabilityMonitor } from './reachability';
 import { probeBackend } from './reachability-probe';
 
@@ -28,14 +29,8 @@ function defaultServices(apiHttp: string): PlatformServices {
     services = {
       reachability: createReachabilityMonitor({
         probe: () => probeBackend(apiHttp),
-        watchConnectivity: (onChange) => {
-          // NetInfo reports the current state at once; only later changes call for a check.
-          let initial = true;
-          return NetInfo.addEventListener(() => {
-            if (initial) initial = false;
-            else onChange();
-          });
-        },
+        watchConnectivity: (onChange) =>
+          watchConnectivityChanges((listener) => NetInfo.addEventListener(listener), onChange),
       }),
       openWebAddress,
       banners,

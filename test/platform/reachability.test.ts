@@ -1,3 +1,4 @@
+import { type ConnectivityReport, watchConnectivityChanges } from '@/platform/connectivity-changes';
 import { createReachabilityMonitor, type Reachability } from '@/platform/reachability';
 
 /** A monitor whose probe answers from a script and whose connectivity changes are triggered by hand. */
@@ -85,5 +86,32 @@ describe('reachability monitor', () => {
     monitor.subscribe((s) => reports.push(s))();
     await flush();
     expect(reports).toEqual([]);
+  });
+});
+
+describe('connectivity changes', () => {
+  const wifi = { type: 'wifi', isConnected: true };
+  const cellular = { type: 'cellular', isConnected: true };
+  const none = { type: 'none', isConnected: false };
+
+  it.each<[string, ConnectivityReport[], number]>([
+    ['the state at subscribing alone', [wifi], 0],
+    // The web reports the same state three times as a page starts.
+    ['the same state reported again and again', [wifi, wifi, wifi], 0],
+    ['going off and on again', [wifi, none, none, wifi], 2],
+    ['another kind of connection', [wifi, cellular, cellular], 1],
+    ['a connection not yet known, then known', [{ type: 'unknown', isConnected: null }, wifi], 1],
+  ])('%s calls for %i check(s)', (_name, reports, checks) => {
+    let report: ((r: ConnectivityReport) => void) | undefined;
+    const onChange = jest.fn();
+    const unsubscribe = jest.fn();
+    const stop = watchConnectivityChanges((listener) => {
+      report = listener;
+      return unsubscribe;
+    }, onChange);
+    for (const each of reports) report?.(each);
+    expect(onChange).toHaveBeenCalledTimes(checks);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
