@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useAppNavigation } from '@/common/routes/navigation';
+import { useOpenScreen } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
@@ -42,7 +42,7 @@ export const CategoryPage = observer(function CategoryPage() {
   const { banner, loaded } = useSlotOnceLoaded(settings.adUnits.B, 'release');
   const bannerEntry = useBannerEntry(loaded);
   const controller = useController(CategoryController);
-  const navigation = useAppNavigation();
+  const openScreen = useOpenScreen();
   const { openWebAddress } = usePlatform();
   const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshMarket()));
   const markets = controller.marketList.value;
@@ -50,7 +50,7 @@ export const CategoryPage = observer(function CategoryPage() {
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);
-    if (route) navigation.push(route, { marketId: market.id });
+    if (route) openScreen(route, { marketId: market.id });
   };
   const openPrivacyPolicy = async () => {
     if (!(await openWebAddress(settings.privacyPolicyUrl)))

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View, type
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
-import { useAppNavigation, useRouteArgument } from '@/common/routes/navigation';
+import { useOpenScreen, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { BannerSlot } from '@/common/widgets/banner-slot';
@@ -78,7 +78,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   };
   const refreshControl = pullToRefresh(useScreenRefresh(reload));
   const screen = useContextExtensions();
-  const navigation = useAppNavigation();
+  const openScreen = useOpenScreen();
   const theme = useTheme<AppTheme>();
 
   const { screenWidth, screenHeight, textScale } = screen;
@@ -98,8 +98,8 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
 
   const open = useCallback(
-    (item: Item) => navigation.push(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
-    [navigation, config],
+    (item: Item) => openScreen(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
+    [openScreen, config],
   );
   const { rowsInView, onViewableItemsChanged } = useRowsInView();
   const cardWidth = screenWidth - 2 * inset.margin;
