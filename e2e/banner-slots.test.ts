@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Stack, withStack } from './support/stack';
-import { button } from './support/ui';
+import { button, untilSettled } from './support/ui';
 
 interface Screen {
   name: string;
@@ -37,6 +37,7 @@ const SCREENS: Screen[] = [
     name: 'vegetable history',
     open: async (page) => {
       await button(page, 'Vegetable').click();
+      await untilSettled(page);
       await button(page, /, price /)
         .first()
         .click();

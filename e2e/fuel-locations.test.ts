@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button } from './support/ui';
+import { button, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -66,6 +66,7 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   await stack.screenshot(page, 'fuel-list-second-location');
 
   // A row is Mandalay's own item: its history opens for that item at that location.
+  await untilSettled(page);
   await rows.first().click();
   await page.waitForURL((url) => url.pathname === '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history');
   const query = new URL(page.url()).searchParams;

@@ -3,22 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { endOfToday } from './support/end-of-today';
+import { endOfToday, myanmarDaysBack as daysBack } from './support/end-of-today';
 import { withStack } from './support/stack';
-import { button, waitForSteady } from './support/ui';
+import { button, untilSettled, waitForSteady } from './support/ui';
 
 // Today holds all its quotes (the backend's day runs to its end): six days of cards always fill
 // the list, and it can page.
 
 const stack = withStack(undefined, { now: endOfToday });
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The local calendar day that many days before today, "yyyy-MM-dd". */
-function daysBack(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 interface Day {
   name: string;
@@ -151,6 +143,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.goto(stack.webUrl);
         await button(page, history.tile).click();
         await page.waitForURL((url) => url.pathname === history.listPath);
+        await untilSettled(page);
         await button(page, history.row).first().click();
         await page.waitForURL((url) => url.pathname === history.path);
 

@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { myanmarDaysBack } from './support/end-of-today';
 import { withStack } from './support/stack';
-import { button, waitForSteady } from './support/ui';
+import { button, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -46,11 +47,8 @@ async function openAndCheck({ tile, path, title, headers, rowCount, firstRow }: 
   const opened = await openList(tile, path);
   const { page } = opened;
   await page.getByRole('heading', { name: title }).waitFor();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await page.getByText(today, { exact: true }).waitFor();
+  // Today in Myanmar, the day the prices are dated by.
+  await page.getByText(myanmarDaysBack(0), { exact: true }).waitFor();
   for (const header of headers) await page.getByText(header, { exact: true }).waitFor();
   const labels = await rowLabels(page);
   assert.equal(labels.length, rowCount);
@@ -98,6 +96,7 @@ test('CBM list: the official rates, a tap opens the currency history', async () 
   });
   await settle(page);
   await stack.screenshot(page, 'cbm-list');
+  await untilSettled(page);
   await button(page, /^USD, /).click();
   await page.waitForURL((url) => url.pathname === '/dashboard/currency-listing/currency-history');
   assert.equal(new URL(page.url()).searchParams.get('itemId'), 'cbm-usd');

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { awayFromPage } from './support/page-visibility';
 import { withStack } from './support/stack';
-import { button } from './support/ui';
+import { button, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -46,6 +46,7 @@ test('a list shown again after eleven minutes away asks for its prices again and
   await awayFromPage(page, 2 * MINUTE);
   // A history opened after coming back asks the backend through the same pipeline as a reload
   // would; once its days show, a reload of the list would have gone out before them.
+  await untilSettled(page);
   await usd.click();
   await page
     .getByRole('heading', { name: /^USD, \d{4}-\d{2}-\d{2}$/ })

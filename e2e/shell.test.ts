@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button, waitForSteady } from './support/ui';
+import { button, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -32,6 +32,40 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   await button(page, 'Currency').waitFor();
   await context.close();
 });
+
+// A quick second tap lands on whatever the new screen puts under the finger: a row of the list.
+for (const [tile, path, gapMs] of [
+  ['Gold Price', '/dashboard/gold-listing', 300],
+  ['Vegetable', '/dashboard/vegetable-listing', 400],
+] as const) {
+  test(`one tap opens one screen: "${tile}" tapped twice ${gapMs} ms apart opens the list and nothing more`, async () => {
+    const { page, context } = await stack.newPage();
+    const historyRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/summaryOfAItemPrice')) historyRequests.push(request.url());
+    });
+    await page.goto(stack.webUrl);
+    await waitForSteady(button(page, tile));
+    const box = await button(page, tile).boundingBox();
+    assert.ok(box, 'the tile is not drawn');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+
+    // The list shows its rows and stays on top, with no history asked for.
+    const rows = button(page, /, /);
+    await rows.first().waitFor();
+    await untilSettled(page);
+    assert.equal(new URL(page.url()).pathname, path);
+    assert.deepEqual(historyRequests, []);
+
+    // Once it has settled, a tap on a row opens that row's history.
+    await rows.first().click();
+    await page.waitForURL((url) => url.pathname.startsWith(`${path}/`));
+    await context.close();
+  });
+}
 
 test('the privacy policy opens in a new tab', async () => {
   const { page, context } = await stack.newPage();

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { PUSH_SETTLE_MS } from '../../src/common/routes/push-guard';
+
 /**
  * A button by its accessible name among visible elements only: the stack keeps the screens
  * beneath the top one in the page.
@@ -57,4 +59,13 @@ export function evaluateSource<T>(locator: Locator, source: string, arg?: unknow
 /** The same on every element the locator finds, as an array. */
 export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<T> {
   return locator.evaluateAll((elements, text) => (0, eval)(`(${text})`)(elements), source) as Promise<T>;
+}
+
+/**
+ * Waits as a person does before the next tap on a screen a tap has just opened: until then the
+ * app takes a tap for the second half of a double tap and opens nothing (the time counts from
+ * the push, which came before whatever the test saw of the new screen).
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(PUSH_SETTLE_MS);
 }

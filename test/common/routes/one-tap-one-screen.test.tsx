@@ -53,7 +53,7 @@ async function after(ms: number) {
 async function openDashboard() {
   const rendered = renderRoute('/dashboard');
   await after(0);
-  const stack = () => rendered.navigation.ref.getRootState().routes.map((route) => route.name);
+  const stack = () => rendered.navigation.ref.getRootState()?.routes.map((route) => route.name);
   return { ...rendered, stack };
 }
 
