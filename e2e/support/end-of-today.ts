@@ -4,8 +4,8 @@ const MYANMAR_OFFSET_MS = 6.5 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 /** The day in Myanmar that many days before today, "yyyy-MM-dd". */
-export function myanmarDaysBack(days: number, now = Date.now()): string {
-  return new Date(now + MYANMAR_OFFSET_MS - days * DAY_MS).toISOString().slice(0, 10);
+export function myanmarDaysBack(days: number): string {
+  return new Date(Date.now() + MYANMAR_OFFSET_MS - days * DAY_MS).toISOString().slice(0, 10);
 }
 
 /**
