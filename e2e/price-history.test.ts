@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { endOfToday, myanmarDaysBack as daysBack } from './support/end-of-today';
+import { phoneContext } from './support/browser';
 import { withStack } from './support/stack';
 import { button, untilSettled, waitForSteady } from './support/ui';
 
@@ -208,5 +209,29 @@ test('a history opened by its address without an item: asks nothing, an empty li
   await button(page, 'Back').click();
   await page.waitForURL((url) => url.pathname === '/dashboard');
   await button(page, 'Gold Price').waitFor();
+  await context.close();
+});
+
+// 12:30 in Myanmar is still the evening before in Los Angeles: the phone's own date is not the day.
+test('a phone in Los Angeles shows the day in Myanmar and asks for that day and the five before', async () => {
+  const context = await phoneContext(stack.browser, 'light', 'America/Los_Angeles');
+  const page = await context.newPage();
+  const today = daysBack(0);
+  await page.clock.setFixedTime(new Date(`${today}T06:00:00Z`));
+  const asked = historyRequests(page);
+  await page.goto(stack.webUrl);
+  assert.equal(await page.evaluate(() => new Date().getDate()), Number(daysBack(1).slice(8)));
+  await button(page, 'Gold Price').click();
+  await page.getByText(today, { exact: true }).waitFor();
+  await untilSettled(page);
+  await button(page, /^World Gold/)
+    .first()
+    .click();
+  await page.waitForURL((url) => url.pathname === '/dashboard/gold-listing/gold-history');
+  await waitForHeadings(page, 6);
+  assert.deepEqual(
+    asked.map((query) => [query.get('startDate'), query.get('endDate')]),
+    [[`${daysBack(5)} 00:00:00`, `${today} 24:00:00`]],
+  );
   await context.close();
 });

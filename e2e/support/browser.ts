@@ -70,9 +70,13 @@ const phone = (colorScheme: 'light' | 'dark') =>
     colorScheme,
   }) as const;
 
-/** A phone in portrait, in the light theme unless told otherwise. */
-export function phoneContext(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
-  return browser.newContext(phone(colorScheme));
+/** A phone in portrait, in the light theme unless told otherwise, in the machine's time zone or the one given. */
+export function phoneContext(
+  browser: Browser,
+  colorScheme: 'light' | 'dark' = 'light',
+  timezoneId?: string,
+): Promise<BrowserContext> {
+  return browser.newContext({ ...phone(colorScheme), timezoneId });
 }
 
 /** The same phone on a browser profile of its own (its settings in the folder's Default/Preferences). */
