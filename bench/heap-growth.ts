@@ -2,7 +2,7 @@
 // snapshots) and, for comparison, the whole used JS heap.
 import type { Browser, Page } from 'playwright-core';
 
-import { button } from '../e2e/support/ui';
+import { button, untilSettled } from '../e2e/support/ui';
 import { VIEWPORT } from './bench-pages';
 import { appObjectBytes, type Growth, growth, takeHeapSnapshot } from './heap-snapshot';
 
@@ -10,8 +10,11 @@ export async function goldHistoryCycle(page: Page): Promise<void> {
   await button(page, 'Gold Price').click();
   const row = button(page, /^World Gold \(1 Tical\), /);
   await row.waitFor();
+  // A tap on a screen that has not settled yet opens nothing.
+  await untilSettled(page);
   await row.click();
   await page.waitForURL(/gold-history/);
+  await untilSettled(page);
   await page.goBack();
   await row.waitFor();
   await page.goBack();

@@ -2,7 +2,7 @@
 // days being sent, both read on the page's own clock.
 import type { Browser } from 'playwright-core';
 
-import { button } from '../e2e/support/ui';
+import { button, untilSettled } from '../e2e/support/ui';
 import { throttled, VIEWPORT, waitForQuiet } from './bench-pages';
 
 // Kept as source text (see evaluateSource in bench-pages.ts). Notes the first moment any list stands at its end,
@@ -25,6 +25,8 @@ export async function historyPagingDelay(browser: Browser, webUrl: string, rate:
   const page = await context.newPage();
   await page.goto(webUrl);
   await button(page, 'Gold Price').click();
+  // A tap on a screen that has not settled yet opens nothing.
+  await untilSettled(page);
   await button(page, /^World Gold \(1 Tical\), /).click();
   await page.waitForURL(/gold-history/);
   // The first range in place and nothing loading: the next request can only be the older days.
