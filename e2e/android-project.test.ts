@@ -271,11 +271,17 @@ describe('the Android project', { concurrency: true }, () => {
       settings: { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1' },
       refused: [/EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach/],
     },
+    // Without an address of its own the privacy policy is the backend's: refused with it.
     {
-      name: 'the default privacy policy',
-      settings: { ...RELEASE, EXPO_PUBLIC_PRIVACY_POLICY_URL: '' },
+      name: 'the privacy policy of a backend on plain http',
+      settings: {
+        ...RELEASE,
+        EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.20:7000/api/v1',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
+      },
       refused: [
-        /EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach .*, got "http:\/\/localhost:7000\/privacy-policy"/,
+        /EXPO_PUBLIC_API_BASE_URL must be https/,
+        /EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach .*, got "http:\/\/192\.168\.1\.20:7000\/privacy-policy"/,
       ],
     },
     {
@@ -296,13 +302,16 @@ describe('the Android project', { concurrency: true }, () => {
       name: 'nothing but the development defaults, every problem on its own line',
       settings: { APP_VARIANT: 'release' },
       refused: [
-        /^- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/api\/v1"$/m,
-        /^- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
+        /^release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/api\/v1"$/m,
+        /^release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
         ...['A', 'B', 'C'].map(
           (unit) =>
-            new RegExp(`^- EXPO_PUBLIC_AD_UNIT_${unit} is the ad network's test unit "[^"]+": set the app's own$`, 'm'),
+            new RegExp(
+              `^release build: EXPO_PUBLIC_AD_UNIT_${unit} is the ad network's test unit "[^"]+": set the app's own$`,
+              'm',
+            ),
         ),
-        /^- ADS_ANDROID_APP_ID is the ad network's test app "[^"]+": set the app's own$/m,
+        /^release build: ADS_ANDROID_APP_ID is the ad network's test app "[^"]+": set the app's own$/m,
       ],
     },
     {
@@ -318,7 +327,11 @@ describe('the Android project', { concurrency: true }, () => {
   ]) {
     test(`refuses a release build with ${name}`, async () => {
       await assert.rejects(prebuild(settings), (error: Error) => {
-        for (const reason of refused) assert.match(error.message, reason);
+        // Each problem once, on a line of its own, and no stack trace.
+        const lines = error.message.split('\n');
+        for (const reason of refused)
+          assert.equal(lines.filter((line) => reason.test(line)).length, 1, `${reason} once in:\n${error.message}`);
+        assert.doesNotMatch(error.message, /^\s+at /m);
         return true;
       });
     });

@@ -2,7 +2,7 @@
 // What only a release build is held to, checked by app.config.ts before anything is built: a
 // development build may talk plain http to this computer or one on the network and show the ad
 // network's test ads; a release, installed on phones, may not.
-const { resolveAndroidAppId, resolveSettings } = require('./setting-rules');
+const { readSettings, resolveAndroidAppId, resolveSettings } = require('./setting-rules');
 
 // Every published test id of the ad network (banner units, app ids) belongs to this publisher.
 const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -77,14 +77,30 @@ function releaseProblems(env) {
   return problems;
 }
 
-/**
- * Throws, listing every problem, when a release build's settings are not fit for release.
- * @param {Env} env
- */
-function checkRelease(env) {
-  const problems = releaseProblems(env);
-  if (problems.length > 0)
-    throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);
+/** @param {() => unknown} step @returns {string[]} the step's failure, if any */
+function failureOf(step) {
+  try {
+    step();
+    return [];
+  } catch (error) {
+    return [error instanceof Error ? error.message : String(error)];
+  }
 }
 
-module.exports = { buildVariant, checkRelease, isLocalHost, releaseProblems };
+/**
+ * Every reason this build cannot go ahead, one line each: bad settings, and for a release build
+ * (once the settings themselves can be read) what a release is refused for.
+ * @param {Env} env
+ * @returns {string[]}
+ */
+function buildProblems(env) {
+  const problems = [...readSettings(env).problems, ...failureOf(() => resolveAndroidAppId(env))];
+  /** @type {'development' | 'release' | undefined} */
+  let variant;
+  problems.push(...failureOf(() => (variant = buildVariant(env))));
+  if (variant === 'release' && problems.length === 0)
+    problems.push(...releaseProblems(env).map((problem) => `release build: ${problem}`));
+  return problems;
+}
+
+module.exports = { buildProblems, buildVariant, isLocalHost, releaseProblems };

@@ -1,13 +1,14 @@
 // @ts-check
-// Shared by the app bundle and app.config.ts, so a bad URL setting stops `expo start`/`expo export`
-// before anything is built, with the same message the app itself would give.
+// Shared by the app bundle, app.config.ts and npm start, so a bad setting stops `expo start`,
+// `expo export` and prebuild before anything is built, with the same message the app would give.
 const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 /** @typedef {keyof typeof DEFAULTS} SettingName */
 
 const DEFAULTS = {
   EXPO_PUBLIC_API_BASE_URL: 'http://localhost:7000/api/v1',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://localhost:7000/privacy-policy',
+  // Empty: the privacy policy of the backend the app asks (see privacyPolicyUrlOf).
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: '',
   EXPO_PUBLIC_AD_UNIT_A: TEST_BANNER_UNIT,
   EXPO_PUBLIC_AD_UNIT_B: TEST_BANNER_UNIT,
   EXPO_PUBLIC_AD_UNIT_C: TEST_BANNER_UNIT,
@@ -16,9 +17,6 @@ const DEFAULTS = {
 
 // Android app id of the ad network (not inlined in the bundle: only the native project carries it).
 const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-
-/** @type {readonly SettingName[]} */
-const URL_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_PRIVACY_POLICY_URL'];
 
 /** @param {string} text */
 function isAbsoluteHttpUrl(text) {
@@ -32,27 +30,54 @@ function isAbsoluteHttpUrl(text) {
 }
 
 /**
- * Applies defaults and checks every setting; throws an Error naming the first bad variable.
- * @param {Partial<Record<string, string | undefined>>} raw the environment, or the settings named in it
- * @returns {Record<SettingName, string>}
+ * The privacy page that the backend at that base URL serves: "/privacy-policy" beside its "/api/v1".
+ * @param {string} apiBaseUrl an absolute http(s) URL
  */
-function resolveSettings(raw) {
+function privacyPolicyUrlOf(apiBaseUrl) {
+  const url = new URL(apiBaseUrl);
+  const root = url.pathname.replace(/\/+$/, '').replace(/\/api\/v1$/i, '');
+  return `${url.origin}${root}/privacy-policy`;
+}
+
+/**
+ * Applies defaults and checks every setting.
+ * @param {Partial<Record<string, string | undefined>>} raw the environment, or the settings named in it
+ * @returns {{ settings: Record<SettingName, string>, problems: string[] }} every problem, one line each
+ */
+function readSettings(raw) {
   const out = { ...DEFAULTS };
   for (const name of /** @type {SettingName[]} */ (Object.keys(DEFAULTS))) {
     const value = raw[name];
     out[name] = value === undefined || value === '' ? DEFAULTS[name] : value;
   }
-  for (const name of URL_SETTINGS) {
-    if (!isAbsoluteHttpUrl(out[name])) {
-      throw new Error(`${name} must be an absolute http(s) URL, got "${out[name]}"`);
-    }
-  }
+  const problems = [];
+  const base = out.EXPO_PUBLIC_API_BASE_URL;
+  const baseIsUrl = isAbsoluteHttpUrl(base);
+  if (!baseIsUrl) problems.push(`EXPO_PUBLIC_API_BASE_URL must be an absolute http(s) URL, got "${base}"`);
   // The base URL is joined with paths that begin with "/".
-  out.EXPO_PUBLIC_API_BASE_URL = out.EXPO_PUBLIC_API_BASE_URL.replace(/\/+$/, '');
-  if (out.EXPO_PUBLIC_WEB_ADS !== 'placeholder' && out.EXPO_PUBLIC_WEB_ADS !== 'none') {
-    throw new Error(`EXPO_PUBLIC_WEB_ADS must be "placeholder" or "none", got "${out.EXPO_PUBLIC_WEB_ADS}"`);
+  else out.EXPO_PUBLIC_API_BASE_URL = base.replace(/\/+$/, '');
+  if (out.EXPO_PUBLIC_PRIVACY_POLICY_URL === '') {
+    if (baseIsUrl) out.EXPO_PUBLIC_PRIVACY_POLICY_URL = privacyPolicyUrlOf(out.EXPO_PUBLIC_API_BASE_URL);
+  } else if (!isAbsoluteHttpUrl(out.EXPO_PUBLIC_PRIVACY_POLICY_URL)) {
+    problems.push(
+      `EXPO_PUBLIC_PRIVACY_POLICY_URL must be an absolute http(s) URL, got "${out.EXPO_PUBLIC_PRIVACY_POLICY_URL}"`,
+    );
   }
-  return out;
+  if (out.EXPO_PUBLIC_WEB_ADS !== 'placeholder' && out.EXPO_PUBLIC_WEB_ADS !== 'none') {
+    problems.push(`EXPO_PUBLIC_WEB_ADS must be "placeholder" or "none", got "${out.EXPO_PUBLIC_WEB_ADS}"`);
+  }
+  return { settings: out, problems };
+}
+
+/**
+ * Applies defaults and checks every setting; throws an Error naming the first bad variable.
+ * @param {Partial<Record<string, string | undefined>>} raw the environment, or the settings named in it
+ * @returns {Record<SettingName, string>}
+ */
+function resolveSettings(raw) {
+  const { settings, problems } = readSettings(raw);
+  if (problems.length > 0) throw new Error(problems[0]);
+  return settings;
 }
 
 /**
@@ -70,4 +95,12 @@ function resolveAndroidAppId(raw) {
   return value;
 }
 
-module.exports = { DEFAULTS, TEST_ANDROID_APP_ID, resolveSettings, resolveAndroidAppId, isAbsoluteHttpUrl };
+module.exports = {
+  DEFAULTS,
+  TEST_ANDROID_APP_ID,
+  isAbsoluteHttpUrl,
+  privacyPolicyUrlOf,
+  readSettings,
+  resolveAndroidAppId,
+  resolveSettings,
+};

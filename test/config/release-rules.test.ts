@@ -1,4 +1,4 @@
-import { buildVariant, checkRelease, releaseProblems } from '@/config/release-rules';
+import { buildProblems, buildVariant, releaseProblems } from '@/config/release-rules';
 
 const OWN_IDS = {
   EXPO_PUBLIC_AD_UNIT_A: 'ca-app-pub-1234567890123456/1',
@@ -65,19 +65,53 @@ describe('a release build', () => {
   });
 
   it('refuses the development defaults, one line for each setting', () => {
-    expect(() => checkRelease({})).toThrow(
-      new Error(
-        [
-          'A release build (APP_VARIANT=release) refuses its settings:',
-          '- EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
-          '- EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
-          '- EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-          '- EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-          '- EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
-          '- ADS_ANDROID_APP_ID is the ad network\'s test app "ca-app-pub-3940256099942544~3347511713": set the app\'s own',
-        ].join('\n'),
-      ),
-    );
+    expect(buildProblems({ APP_VARIANT: 'release' })).toEqual([
+      'release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
+      'release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
+      'release build: EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+      'release build: EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+      'release build: EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
+      'release build: ADS_ANDROID_APP_ID is the ad network\'s test app "ca-app-pub-3940256099942544~3347511713": set the app\'s own',
+    ]);
+  });
+
+  it('takes the privacy policy of its https backend when none is set', () => {
+    expect(
+      buildProblems({
+        APP_VARIANT: 'release',
+        ...OWN_IDS,
+        EXPO_PUBLIC_API_BASE_URL: OWN_URLS.EXPO_PUBLIC_API_BASE_URL,
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('the problems of any build', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a development build on the defaults', {}, []],
+    [
+      'every bad setting at once, each once',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'notaurl',
+        EXPO_PUBLIC_WEB_ADS: 'bogus',
+        ADS_ANDROID_APP_ID: 'x',
+        APP_VARIANT: 'prod',
+      },
+      [
+        'EXPO_PUBLIC_API_BASE_URL must be an absolute http(s) URL, got "notaurl"',
+        'EXPO_PUBLIC_WEB_ADS must be "placeholder" or "none", got "bogus"',
+        'ADS_ANDROID_APP_ID must look like "ca-app-pub-<publisher>~<app>", got "x"',
+        'APP_VARIANT must be "development" or "release", got "prod"',
+      ],
+    ],
+    // The release rules read the settings: a setting that cannot be read is said once, as itself.
+    [
+      'a release with a setting that is no URL',
+      { ...OWN_IDS, APP_VARIANT: 'release', EXPO_PUBLIC_API_BASE_URL: 'notaurl' },
+      ['EXPO_PUBLIC_API_BASE_URL must be an absolute http(s) URL, got "notaurl"'],
+    ],
+  ])('%s', (_name, env, problems) => {
+    expect(buildProblems(env)).toEqual(problems);
   });
 });
 
