@@ -3,10 +3,12 @@
 // one line each. However it ends (Ctrl+C, SIGTERM to npm or to this script, the backend failing or
 // dying, the dev server dying), what it started goes with it: each child runs in a process group
 // of its own and the whole group is signalled, never a wrapper alone. In a terminal the dev server
-// stays in the terminal's group, since it reads keys from it and gets Ctrl+C from it directly.
-import { spawn } from 'node:child_process';
+// stays in the terminal's group, since it reads keys from it (Ctrl+C among them, as a key): what it
+// leaves behind there is found and stopped when it ends.
+import { execFileSync, spawn } from 'node:child_process';
+import { lookup } from 'node:dns/promises';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
+import { connect, createServer, isIP } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +23,9 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_WEB_PORT = 8081;
 // How long a child may take to stop once told before it is killed.
 const STOP_GRACE_MS = 10_000;
+// Where the dev server downloads its debugger shell from, and how long a look for it may take.
+const DOWNLOAD_HOST = 'github.com';
+const NETWORK_PROBE_MS = 2_500;
 
 const failMessage = (error) => (error instanceof Error ? error.message : String(error));
 
@@ -53,43 +58,146 @@ function settingProblems(env) {
   return { problems, app, backendMode, backend, webPort };
 }
 
-/** Why nothing can listen on that port, or undefined when it is free. */
+/** Why nothing can listen on that port: "taken", "no address" (not one of this machine), or another reason. */
 function portProblem(port, host) {
   return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', (error) =>
-      resolve(error.code === 'EADDRINUSE' ? 'is taken' : `cannot be used (${error.code ?? error.message})`),
-    );
+    server.once('error', (error) => {
+      if (error.code === 'EADDRINUSE') resolve('taken');
+      else if (['EADDRNOTAVAIL', 'ENOTFOUND', 'EAI_AGAIN', 'EAI_NONAME', 'EAI_FAIL'].includes(error.code))
+        resolve('no address');
+      else resolve(`cannot be used (${error.code ?? error.message})`);
+    });
     server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(undefined)));
   });
 }
 
+/**
+ * The loopback addresses a client of that URL's host may reach: what the name resolves to, and for
+ * localhost both loopbacks (browsers take it as loopback whatever the hosts file says). None for
+ * other hosts: nothing on this machine to check there.
+ */
+async function loopbackAddressesOf(url) {
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (isIP(host)) return host === '::1' || host.startsWith('127.') ? [host] : [];
+  if (host !== 'localhost' && !host.endsWith('.localhost')) return [];
+  const found = await lookup(host, { all: true }).catch(() => []);
+  return [...new Set(['127.0.0.1', '::1', ...found.map((entry) => entry.address)])];
+}
+
+/** Whether the dev server could download anything: the host of its debugger shell answers. */
+function networkOpen() {
+  return new Promise((resolve) => {
+    const socket = connect({ host: DOWNLOAD_HOST, port: 443, timeout: NETWORK_PROBE_MS });
+    const done = (open) => {
+      socket.destroy();
+      resolve(open);
+    };
+    socket.once('connect', () => done(true));
+    socket.once('timeout', () => done(false));
+    socket.once('error', () => done(false));
+  });
+}
+
 const env = { ...process.env };
-if (!process.stdin.isTTY) env.CI = '1'; // no prompts when nobody can answer them
+const interactive = Boolean(process.stdin.isTTY);
 const settings = settingProblems(env);
 const { problems } = settings;
+// Unless told otherwise the app asks the demo backend on its PORT (PORT=0: once it says which).
+const derivedBaseUrl = settings.backend !== undefined && !env.EXPO_PUBLIC_API_BASE_URL;
+const localBaseUrl = (port) => `http://localhost:${port}/api/v1`;
+if (derivedBaseUrl && settings.backend.port !== 0) env.EXPO_PUBLIC_API_BASE_URL = localBaseUrl(settings.backend.port);
+const offline = env.EXPO_OFFLINE ? Promise.resolve(true) : networkOpen().then((open) => !open);
 if (problems.length === 0) {
   // The dev server listens on every address of the machine, the backend on its HOST.
   const web = await portProblem(settings.webPort, undefined);
-  if (web) problems.push(`web port ${settings.webPort} ${web}: stop what holds it or set WEB_PORT`);
+  if (web)
+    problems.push(
+      `web port ${settings.webPort} ${web === 'taken' ? 'is taken' : web}: stop what holds it or set WEB_PORT`,
+    );
   if (settings.backend) {
     const { host, port } = settings.backend;
-    const backend = port === 0 ? undefined : await portProblem(port, host);
-    if (backend)
-      problems.push(
-        `backend port ${port} on ${host} ${backend}: stop what holds it, set PORT, or use BACKEND=external for a backend that is already running`,
-      );
+    const taken = (address) =>
+      `backend port ${port} on ${address} is taken: stop what holds it, set PORT, or use BACKEND=external for a backend that is already running`;
+    const backend = await portProblem(port, host);
+    if (backend === 'no address')
+      problems.push(`HOST must be an address of this machine or a name that resolves to one, got "${host}"`);
+    else if (backend === 'taken') problems.push(taken(host));
+    else if (backend) problems.push(`backend port ${port} on ${host} ${backend}: set PORT or HOST`);
+    else if (port !== 0) {
+      // Another server on an address the app's host name also reaches would answer the app instead.
+      const appUrl = new URL(resolveSettings(env).EXPO_PUBLIC_API_BASE_URL);
+      if (Number(appUrl.port || (appUrl.protocol === 'https:' ? 443 : 80)) === port) {
+        for (const address of await loopbackAddressesOf(appUrl))
+          if (address !== host && (await portProblem(port, address)) === 'taken')
+            problems.push(`${taken(address)} (the app's "${appUrl.hostname}" reaches that address too)`);
+      }
+    }
   }
 }
 if (problems.length > 0) {
   for (const problem of problems) console.error(`npm start: ${problem}`);
   process.exit(1);
 }
+// Where the network is closed the dev server neither looks anything up nor fetches its debugger shell.
+const devServerFlags = [];
+if (await offline) {
+  env.EXPO_OFFLINE = '1';
+  devServerFlags.push('--require', join(ROOT, 'scripts', 'dev-server-offline.cjs'));
+}
+// Without a terminal to answer, the dev server gets none either (no prompts, no key commands),
+// but it keeps watching files: its output goes through this script, in colour where ours is a terminal.
+if (!interactive && process.stdout.isTTY && env.FORCE_COLOR === undefined) env.FORCE_COLOR = '1';
 
-const interactive = Boolean(process.stdin.isTTY);
 const children = new Set();
 let exitCode;
 let stopTimer;
+
+/** Every process as [pid, parent pid, process group], or none where `ps` cannot say. */
+function processTable() {
+  try {
+    return execFileSync('ps', ['-A', '-o', 'pid=,ppid=,pgid='], { encoding: 'utf8' })
+      .trim()
+      .split('\n')
+      .map((line) => line.trim().split(/\s+/).map(Number));
+  } catch {
+    return [];
+  }
+}
+
+// In a terminal this script, npm and the dev server share the terminal's process group, the job.
+// Its leader's parent (the shell) also started whatever else the job holds (`npm start | tee log`).
+const job = (() => {
+  if (!interactive) return undefined;
+  const table = processTable();
+  const group = table.find(([pid]) => pid === process.pid)?.[2];
+  const shell = table.find(([pid]) => pid === group)?.[1];
+  return group === undefined ? undefined : { group, shell };
+})();
+
+/**
+ * What the dev server left running in the job: processes whose parent has gone (their parent is
+ * now neither in the job nor its shell), and what those started.
+ */
+function leftInJob() {
+  if (!job) return [];
+  const table = processTable();
+  const ancestors = new Set();
+  const parentOf = new Map(table.map(([pid, ppid]) => [pid, ppid]));
+  for (let pid = process.pid; pid > 1 && !ancestors.has(pid); pid = parentOf.get(pid) ?? 0) ancestors.add(pid);
+  const inJob = new Set(table.filter(([, , group]) => group === job.group).map(([pid]) => pid));
+  const members = table.filter(([pid]) => inJob.has(pid) && !ancestors.has(pid));
+  const left = new Set(members.filter(([, ppid]) => !inJob.has(ppid) && ppid !== job.shell).map(([pid]) => pid));
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [pid, ppid] of members)
+      if (!left.has(pid) && left.has(ppid)) {
+        left.add(pid);
+        grew = true;
+      }
+  }
+  return [...left];
+}
 
 /** Signals the child's whole process group (its own), or the child alone when it shares ours. */
 function signal(child, name) {
@@ -128,10 +236,20 @@ function start(name, args, { ownGroup, stdio, isUp = () => true }) {
   });
   child.on('exit', (code, signalName) => {
     children.delete(child);
-    // Whatever the leader left behind in its group goes too.
+    // Whatever the leader left behind in its group goes too; in the terminal's group, what it left.
     if (ownGroup) signal(child, 'SIGKILL');
+    else
+      for (const pid of leftInJob()) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // gone meanwhile
+        }
+      }
     if (exitCode === undefined) {
-      if (name === 'dev server' && interactive && (signalName === 'SIGINT' || code === 130)) stopAll(130);
+      // In a terminal Ctrl+C reaches the dev server as a key, and it quits with status 0.
+      const quit = signalName === 'SIGINT' || code === 130 || (signalName === null && code === 0);
+      if (name === 'dev server' && interactive && quit) stopAll(130);
       else {
         if (isUp()) console.error(`npm start: the ${name} ended (${signalName ?? `exit status ${code}`}); stopping`);
         stopAll(code || 1);
@@ -152,26 +270,26 @@ setInterval(() => {
   if (process.ppid !== parent) stopAll(129);
 }, 500).unref();
 
-// The demo backend on another PORT: unless told otherwise the app asks that one.
-if (settings.backend && settings.backend.port !== 0) {
-  const local = `http://localhost:${settings.backend.port}`;
-  if (!env.EXPO_PUBLIC_API_BASE_URL) env.EXPO_PUBLIC_API_BASE_URL = `${local}/api/v1`;
-  if (!env.EXPO_PUBLIC_PRIVACY_POLICY_URL) env.EXPO_PUBLIC_PRIVACY_POLICY_URL = `${local}/privacy-policy`;
-}
-const apiBaseUrl = resolveSettings(env).EXPO_PUBLIC_API_BASE_URL;
-
 function startDevServer() {
   if (exitCode !== undefined) return;
+  const apiBaseUrl = resolveSettings(env).EXPO_PUBLIC_API_BASE_URL;
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  start('dev server', [expo, 'start', '--dev-client', '--port', String(settings.webPort)], {
-    ownGroup: !interactive,
-    stdio: 'inherit',
-  });
+  const devServer = start(
+    'dev server',
+    [...devServerFlags, expo, 'start', '--dev-client', '--port', String(settings.webPort)],
+    {
+      ownGroup: !interactive,
+      stdio: interactive ? 'inherit' : ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  devServer.stdout?.pipe(process.stdout);
   console.log(`Web app: http://localhost:${settings.webPort}  (backend: ${apiBaseUrl})`);
 }
 
 if (settings.backendMode === 'external') {
-  console.log(`npm start: BACKEND=external, no demo backend started; the app asks ${apiBaseUrl}`);
+  console.log(
+    `npm start: BACKEND=external, no demo backend started; the app asks ${resolveSettings(env).EXPO_PUBLIC_API_BASE_URL}`,
+  );
   startDevServer();
 } else {
   // The dev server starts once the backend listens, so a backend that cannot start leaves nothing
@@ -182,11 +300,16 @@ if (settings.backendMode === 'external') {
     stdio: ['ignore', 'pipe', 'inherit'],
     isUp: () => !waiting,
   });
+  let heard = '';
   backend.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
-    if (waiting && chunk.toString().includes('backend listening on')) {
-      waiting = false;
-      startDevServer();
-    }
+    if (!waiting) return;
+    heard += chunk.toString();
+    const listening = /backend listening on (\S+)/.exec(heard);
+    if (!listening) return;
+    waiting = false;
+    // PORT=0: the port the system gave it.
+    if (derivedBaseUrl) env.EXPO_PUBLIC_API_BASE_URL = localBaseUrl(new URL(listening[1]).port);
+    startDevServer();
   });
 }

@@ -1,16 +1,20 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
+import type { Writable } from 'node:stream';
 import { createServer, type Server } from 'node:net';
 import { constants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort } from '../../scripts/free-port';
 
-// `npm start` as a user runs it, on free ports and a database of its own, without a terminal.
-// Expo is kept off the network (offline, no LAN announcement, no DevTools download).
+// `npm start` as a user runs it, on free ports and a database of its own, without a terminal or
+// in one (a pseudo-terminal from util-linux's `script`). Expo is kept off the network (offline, no
+// LAN announcement or look-up). A preload makes the dev server leave a helper of its own running.
 const ROOT = join(__dirname, '..', '..');
 const START_TIMEOUT_MS = 180_000;
+const PRELOAD = join(__dirname, '..', 'support', 'dev-server-preload.cjs');
+const CTRL_C = '\x03';
 
 interface Status {
   code: number | null;
@@ -34,7 +38,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
-async function npmStart(settings: Record<string, string> = {}): Promise<Run> {
+async function npmStart(settings: Record<string, string> = {}, { terminal = false } = {}): Promise<Run> {
   const [webPort, backendPort] = [await freePort(), await freePort()];
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -42,12 +46,23 @@ async function npmStart(settings: Record<string, string> = {}): Promise<Run> {
     PORT: String(backendPort),
     DATABASE_PATH: join(dataDir, `market-${backendPort}.sqlite`),
     EXPO_OFFLINE: '1',
-    EXPO_UNSTABLE_HEADLESS: '1',
+    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --require ${PRELOAD}`.trim(),
+    // Headless Expo takes no keys, so a terminal run keeps the LAN quiet setting by setting.
+    ...(terminal ? { EXPO_UNSTABLE_BONJOUR: '0' } : { EXPO_UNSTABLE_HEADLESS: '1' }),
     ...settings,
   };
-  for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI'])
+  // NODE_ENV too: jest's "test" would make the dev server refuse its own debugger tools.
+  for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI', 'NODE_ENV'])
     if (!(name in settings)) delete env[name];
-  const npm = spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  if (terminal) delete env.EXPO_UNSTABLE_HEADLESS;
+  // `script` runs the command on a pseudo-terminal of its own and ends with its status.
+  const npm = terminal
+    ? spawn('script', ['--quiet', '--return', '--flush', '--command', 'npm start --silent', '/dev/null'], {
+        cwd: ROOT,
+        env,
+        stdio: ['pipe', 'pipe', 'pipe'],
+      })
+    : spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';
   npm.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -149,21 +164,27 @@ async function portFree(port: number): Promise<boolean> {
 }
 
 /** npm start with both servers answering, and the processes it runs. */
-async function running(settings?: Record<string, string>) {
-  const run = await npmStart(settings);
+async function running(settings?: Record<string, string>, options?: { terminal?: boolean }) {
+  const run = await npmStart(settings, options);
   const backendStarted = settings?.BACKEND !== 'external';
   if (backendStarted) await until('the backend answered', () => answers(run.backendPort), run);
   await until('the dev server answered', () => answers(run.webPort), run);
+  // In a terminal the dev server takes keys once it says so.
+  if (options?.terminal)
+    await until('the dev server took keys', () => run.output().includes('Press Ctrl+C to exit'), run);
   const processes = descendants(run.npm.pid!);
   // The node processes themselves, not the shell that npm runs the script in.
   const find = (part: string) => processes.find((p) => !p.command.startsWith('sh ') && p.command.includes(part))?.pid;
   const pids = {
+    npm: options?.terminal ? processes.find((p) => p.command.startsWith('npm '))?.pid : run.npm.pid,
     script: find('scripts/start.mjs'),
     backend: find('backend/src/main.ts'),
     devServer: find('expo/bin/cli'),
   };
   expect(pids.script).toBeDefined();
   expect(pids.devServer).toBeDefined();
+  // What the preload makes the dev server leave behind: it must go with the rest.
+  expect(processes.map((p) => p.command)).toContain('sleep 600 ');
   return { run, processes, pids };
 }
 
@@ -177,7 +198,7 @@ async function expectAllGone(run: Run, processes: { pid: number; command: string
 describe('npm start stops everything it started', () => {
   const WAYS_OUT: [
     string,
-    keyof Awaited<ReturnType<typeof running>>['pids'] | 'npm',
+    keyof Awaited<ReturnType<typeof running>>['pids'],
     NodeJS.Signals,
     (status: Status) => void,
   ][] = [
@@ -196,7 +217,7 @@ describe('npm start stops everything it started', () => {
     '%s',
     async (_name, target, signal, checkStatus) => {
       const { run, processes, pids } = await running();
-      const pid = target === 'npm' ? run.npm.pid : pids[target];
+      const pid = pids[target];
       expect(pid).toBeDefined();
       process.kill(pid!, signal);
       const status = await run.exited;
@@ -204,6 +225,32 @@ describe('npm start stops everything it started', () => {
       if (target !== 'npm') checkStatus(status);
       await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
       await expectAllGone(run, processes);
+      // Without a terminal only prompts are skipped: the dev server still reloads on edits.
+      expect(run.output()).not.toContain('reloads are disabled');
+    },
+    START_TIMEOUT_MS,
+  );
+
+  // In a terminal the dev server shares the terminal's process group and reads it in raw mode:
+  // Ctrl+C reaches it as a key, not as a signal.
+  const IN_A_TERMINAL: [string, (run: Run, pids: Record<string, number | undefined>) => void, number | undefined][] = [
+    ['Ctrl+C typed: status 130', (run) => (run.npm.stdin as Writable).write(CTRL_C), 130],
+    ['SIGTERM to the script: status 143', (_run, pids) => process.kill(pids.script!, 'SIGTERM'), 143],
+    ['SIGTERM to npm', (_run, pids) => process.kill(pids.npm!, 'SIGTERM'), undefined],
+    ['the dev server dying: a failure', (_run, pids) => process.kill(pids.devServer!, 'SIGKILL'), 1],
+  ];
+  it.each(IN_A_TERMINAL)(
+    'in a terminal, %s',
+    async (name, stop, status) => {
+      const { run, processes, pids } = await running({}, { terminal: true });
+      stop(run, pids);
+      const ended = await run.exited;
+      if (status !== undefined) expect(shellStatus(ended)).toBe(status);
+      await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
+      await expectAllGone(run, processes);
+      if (name.startsWith('Ctrl+C')) expect(run.output()).not.toContain('ended (');
+      // Offline, the dev server fetches no debugger shell.
+      expect(processes.filter((p) => p.command.includes('dotslash'))).toEqual([]);
     },
     START_TIMEOUT_MS,
   );
@@ -226,6 +273,29 @@ describe('npm start stops everything it started', () => {
   );
 });
 
+describe('npm start tells the app where its backend is', () => {
+  it(
+    'PORT=0: the port the backend reports',
+    async () => {
+      const run = await npmStart({ PORT: '0' });
+      try {
+        let told: RegExpExecArray | null = null;
+        await until('the dev server was started', () => (told = /\(backend: (\S+)\)/.exec(run.output())) !== null, run);
+        const listening = /backend listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(run.output());
+        expect(listening).not.toBeNull();
+        expect(told![1]).toBe(`http://localhost:${listening![1]}/api/v1`);
+      } finally {
+        const processes = descendants(run.npm.pid!);
+        const script = processes.find((p) => !p.command.startsWith('sh ') && p.command.includes('scripts/start.mjs'));
+        process.kill(script!.pid, 'SIGTERM');
+        expect((await run.exited).code).toBe(143);
+        await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
+      }
+    },
+    START_TIMEOUT_MS,
+  );
+});
+
 describe('npm start refuses to start', () => {
   it('with bad settings, the backend’s too: each problem once, on one line, and nothing started', async () => {
     const run = await npmStart({
@@ -243,6 +313,40 @@ describe('npm start refuses to start', () => {
     ]);
     expect(await portFree(run.webPort)).toBe(true);
     expect(await portFree(run.backendPort)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a HOST that is no address of this machine',
+      { HOST: 'not a host' },
+      'npm start: HOST must be an address of this machine or a name that resolves to one, got "not a host"',
+    ],
+    ['a PORT that is no number', { PORT: 'abc' }, 'npm start: PORT must be a whole number from 0 to 65535, got "abc"'],
+    [
+      'a WEB_PORT out of range',
+      { WEB_PORT: '70000' },
+      'npm start: WEB_PORT must be a whole number from 1 to 65535, got "70000"',
+    ],
+  ])('with %s, naming the setting and its value', async (_name, settings, line) => {
+    const run = await npmStart(settings);
+    expect((await run.exited).code).toBe(1);
+    expect(run.output().trim().split('\n')).toEqual([line]);
+  });
+
+  it('when the backend port is taken on [::1] only, which the app\'s "localhost" reaches too', async () => {
+    const port = await freePort();
+    const holder = await listenOn(port, '::1');
+    try {
+      const run = await npmStart({ PORT: String(port) });
+      expect((await run.exited).code).toBe(1);
+      expect(run.output().trim().split('\n')).toEqual([
+        expect.stringMatching(
+          new RegExp(`^npm start: backend port ${port} on ::1 is taken: .*"localhost" reaches that address too`),
+        ),
+      ]);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
   });
 
   it('when the backend fails to start: its own one line, a failure, and no dev server', async () => {

@@ -16,7 +16,7 @@ function readInteger(env: NodeJS.ProcessEnv, name: string, fallback: number, min
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
   }
   return value;
 }
