@@ -79,6 +79,44 @@ test('the privacy policy opens in a new tab', async () => {
   await context.close();
 });
 
+/** WCAG contrast of two rgb()/rgba() colours, the first laid over the second by its alpha. */
+function contrast(front: string, back: string): number {
+  const parse = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b, a = 1] = parse(front);
+  const [br, bg, bb] = parse(back);
+  const mixed = [r!, g!, b!].map((c, i) => c * a + [br!, bg!, bb!][i]! * (1 - a));
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const [light, dark] = [luminance(mixed), luminance([br!, bg!, bb!])].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test('the privacy page’s texts are readable in both themes', async () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    const { page, context } = await stack.newPage(scheme);
+    await page.goto(`${stack.backendUrl}/privacy-policy`);
+    // The header's subtitle stands on the brand colour, with its opacity.
+    const [color, background] = await page.locator('header p').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const rgb = style.color
+        .match(/[\d.]+/g)!
+        .slice(0, 3)
+        .join(', ');
+      return [`rgba(${rgb}, ${Number(style.opacity)})`, getComputedStyle(element.parentElement!).backgroundColor];
+    });
+    assert.ok(
+      contrast(color, background) >= 4.5,
+      `${scheme}: ${color} on ${background} is ${contrast(color, background).toFixed(2)}:1`,
+    );
+    await context.close();
+  }
+});
+
 test('the converter tab replaces the categories, and coming back shows them without a new request', async () => {
   const { page, context } = await stack.newPage();
   const marketRequests: string[] = [];

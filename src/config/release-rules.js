@@ -103,4 +103,14 @@ function buildProblems(env) {
   return problems;
 }
 
-module.exports = { buildProblems, buildVariant, isLocalHost, releaseProblems };
+/**
+ * Throws, listing every problem, when a release build's settings are not fit for release.
+ * @param {Env} env
+ */
+function checkRelease(env) {
+  const problems = releaseProblems(env);
+  if (problems.length > 0)
+    throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);
+}
+
+module.exports = { buildProblems, buildVariant, checkRelease, isLocalHost, releaseProblems };

@@ -15,7 +15,7 @@ export const PRIVACY_POLICY_HTML = `<!doctype html>
   body { margin: 0; font: 16px/1.6 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: var(--text); background: var(--bg); }
   header { background: var(--accent); color: #08332c; padding: 2rem 1.25rem 1.5rem; }
   header h1 { margin: 0; font-size: 1.6rem; }
-  header p { margin: .25rem 0 0; opacity: .8; }
+  header p { margin: .25rem 0 0; color: inherit; opacity: .8; }
   main { max-width: 46rem; margin: -1rem auto 2rem; padding: 0 1rem; }
   section { background: var(--card); border-radius: 12px; padding: 1.1rem 1.25rem; margin-bottom: 1rem; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
   h2 { font-size: 1.1rem; margin: 0 0 .5rem; }
