@@ -79,6 +79,25 @@ test('the privacy policy opens in a new tab', async () => {
   await context.close();
 });
 
+test('a list, the converter and its drop-down animate without a warning about the native driver', async () => {
+  const { page, context, logs } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await button(page, 'Currency').click();
+  await page.waitForURL(/\/dashboard\/currency-listing/);
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+  await page.goBack();
+  await button(page, 'Converter').click();
+  await button(page, 'From currency').click();
+  await page.getByRole('menuitem').first().waitFor();
+  await page.keyboard.press('Escape');
+  await button(page, 'Sell').click();
+  assert.deepEqual(
+    logs.filter((line) => line.includes('useNativeDriver')),
+    [],
+  );
+  await context.close();
+});
+
 /** WCAG contrast of two rgb()/rgba() colours, the first laid over the second by its alpha. */
 function contrast(front: string, back: string): number {
   const parse = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);

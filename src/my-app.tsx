@@ -15,9 +15,12 @@ import { ThemeIcon } from '@/common/widgets/theme-icon';
 import { ThemeTransition } from '@/common/widgets/theme-transition';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
+import { animateWhereTheDriverIs } from '@/platform/animation-driver';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 export const APP_TITLE = 'Multimedia';
+
+animateWhereTheDriverIs();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
