@@ -152,6 +152,28 @@ test('converter: keeps only a well-formed amount, and refuses zero with its mess
   await message(page, 'Please enter a valid amount greater than 0').waitFor({ state: 'detached' });
 });
 
+test('converter: a long amount and its result are drawn whole in their fields', async (t) => {
+  const gbp = (await currencies()).find((quote) => quote.name === 'GBP');
+  assert.ok(gbp, 'the demo data should hold GBP');
+  const page = await openConverter(t);
+  await choose(page, 'From currency', 'GBP');
+  await choose(page, 'To currency', 'MMK');
+  await field(page, 'From').fill('999999999999');
+  // Exact in whole cents, beyond what a binary float holds.
+  const exact = 999999999999n * BigInt(Math.round(gbp.buyPrice * 100));
+  await expectValue(field(page, 'To Currency'), `${exact / 100n}.${String(exact % 100n).padStart(2, '0')}`);
+  for (const name of ['From', 'To Currency'] as const) {
+    const [scrolled, shown, size] = await field(page, name).evaluate((element: HTMLInputElement) => [
+      element.scrollWidth,
+      element.clientWidth,
+      parseFloat(getComputedStyle(element).fontSize),
+    ]);
+    assert.ok(scrolled <= shown, `${name}: ${scrolled} px of text in a field showing ${shown} px`);
+    assert.ok(size >= 12, `${name}: drawn at ${size} px, under the smallest text size`);
+  }
+  await stack.screenshot(page, 'converter-long-amount');
+});
+
 test('converter: another tab and back starts over, with the items loaded again', async (t) => {
   const quotes = await currencies();
   const last = quotes[quotes.length - 1];

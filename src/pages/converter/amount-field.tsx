@@ -1,15 +1,16 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
+import { fittedAmount } from './converter-sizes';
 
 interface Props {
   /** Drawn on the border, and the field's accessible name: "From", "To Currency". */
   label: string;
   value: string;
-  /** The text size of the amount; the label is drawn at its own size, resting and floating. */
+  /** The text size of the amount, smaller for an amount too long for the field; the label is drawn at its own size, resting and floating. */
   textSize: number;
   labelSize: number;
   /** The card's colour, behind the floating label where it cuts the border. */
@@ -28,6 +29,8 @@ const INPUT_HEIGHT = FIELD_HEIGHT - INPUT_TOP;
 const TEXT_INSET = 16;
 /** The floating label's gap in the border, either side of its text. */
 const LABEL_GAP = 8;
+/** The text's inset either side: the toolkit's, or half of it for an amount that is long even at the smallest size. */
+const INSETS = { normal: TEXT_INSET, narrow: TEXT_INSET / 2 };
 /** Where the label's line is centred, resting and floating (on the border), as the toolkit puts it. */
 const RESTING_LABEL_CENTRE = 31.5;
 const FLOATING_LABEL_CENTRE = 6;
@@ -52,15 +55,19 @@ export const AmountField = memo(function AmountField({
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
   const floating = focused || value !== '';
+  // The field's width, so that a long amount is drawn smaller and stays whole.
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width), []);
+  const { fontSize, inset } = fittedAmount(value, textSize, fieldWidth, INSETS);
 
   const inputStyle = useMemo(() => {
     const { fontFamily, fontWeight, letterSpacing } = fonts.bodyLarge;
     // Elsewhere the platform's own line height, as the toolkit leaves it: an Android field with a
     // line height of its own can place its text and cursor off centre.
-    const lineHeight = Platform.OS === 'web' ? lineHeightOf(textSize) : undefined;
-    const text = { fontFamily, fontWeight, letterSpacing, fontSize: textSize, lineHeight };
+    const lineHeight = Platform.OS === 'web' ? lineHeightOf(fontSize) : undefined;
+    const text = { fontFamily, fontWeight, letterSpacing, fontSize, lineHeight, paddingHorizontal: inset };
     return [styles.input, text];
-  }, [fonts, textSize]);
+  }, [fonts, fontSize, inset]);
   const labelStyles = useMemo(() => {
     const { fontFamily, fontWeight, letterSpacing } = fonts.bodyLarge;
     const line = lineHeightOf(labelSize);
@@ -76,7 +83,7 @@ export const AmountField = memo(function AmountField({
   }, [fonts, labelSize, background]);
 
   return (
-    <View style={styles.field}>
+    <View style={styles.field} onLayout={onLayout}>
       <View pointerEvents="none" style={styles.outline} />
       <TextInput
         accessibilityLabel={label}
@@ -126,7 +133,6 @@ const styles = StyleSheet.create({
     height: INPUT_HEIGHT,
     margin: 0,
     paddingVertical: 0,
-    paddingHorizontal: TEXT_INSET,
     color: Colors.menuText,
     textAlignVertical: 'center',
     // The outline is the field's own: no focus ring of the browser's over it.

@@ -20,13 +20,19 @@ export interface ConverterSizes {
   toggleInset: { left: number; top: number };
 }
 
+/** The bounds of the converter's text sizes. */
+const TEXT_MIN = 12;
+const TEXT_MAX = 18;
+/** A digit's advance as a share of the text size, a little over the widest of the fonts used. */
+const DIGIT_WIDTH = 0.6;
+
 export function converterSizes(screen: ContextExtensions): ConverterSizes {
   const { screenWidth: width, screenHeight: height } = screen;
-  const text = boundedTextSize(screen, 0.045, 12, 18);
+  const text = boundedTextSize(screen, 0.045, TEXT_MIN, TEXT_MAX);
   return {
     text,
     label: text * 0.9,
-    message: boundedTextSize(screen, 0.04, 12, 18),
+    message: boundedTextSize(screen, 0.04, TEXT_MIN, TEXT_MAX),
     messageGap: height * 0.01,
     flagGap: width * 0.02,
     fieldGap: width * 0.03,
@@ -36,4 +42,21 @@ export function converterSizes(screen: ContextExtensions): ConverterSizes {
     areaPadding: { horizontal: width * 0.04, vertical: height * 0.1 },
     toggleInset: { left: width * 0.65, top: height * 0.18 },
   };
+}
+
+/**
+ * How a field draws an amount in its width: at its own size while it fits, smaller for a long
+ * amount but never under the converter's smallest text, and then closer to the outline (the narrow
+ * inset) before it has to scroll.
+ */
+export function fittedAmount(
+  amount: string,
+  size: number,
+  fieldWidth: number,
+  insets: { normal: number; narrow: number },
+): { fontSize: number; inset: number } {
+  const fits = (fontSize: number, inset: number) => amount.length * DIGIT_WIDTH * fontSize <= fieldWidth - 2 * inset;
+  if (fieldWidth <= 0 || fits(size, insets.normal)) return { fontSize: size, inset: insets.normal };
+  const fontSize = Math.min(size, Math.max(TEXT_MIN, (fieldWidth - 2 * insets.normal) / (amount.length * DIGIT_WIDTH)));
+  return { fontSize, inset: fits(fontSize, insets.normal) ? insets.normal : insets.narrow };
 }
