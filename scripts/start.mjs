@@ -16,7 +16,7 @@ import { readEnvironment } from '../backend/src/config/read-environment.ts';
 import { requireStrongSecret } from '../backend/src/auth/signing-secret.ts';
 
 const require = createRequire(import.meta.url);
-const { resolveSettings } = require('../src/config/setting-rules.js');
+const { readSettings, resolveSettings } = require('../src/config/setting-rules.js');
 const { buildVariant } = require('../src/config/release-rules.js');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,7 +40,7 @@ function settingProblems(env) {
       return undefined;
     }
   };
-  const app = attempt(() => resolveSettings(env));
+  problems.push(...readSettings(env).problems);
   attempt(() => buildVariant(env));
   const backendMode = env.BACKEND === undefined || env.BACKEND === '' ? 'demo' : env.BACKEND;
   if (backendMode !== 'demo' && backendMode !== 'external')
@@ -55,7 +55,7 @@ function settingProblems(env) {
       throw new Error(`WEB_PORT must be a whole number from 1 to 65535, got "${text}"`);
     return port;
   });
-  return { problems, app, backendMode, backend, webPort };
+  return { problems, backendMode, backend, webPort };
 }
 
 /** Why nothing can listen on that port: "taken", "no address" (not one of this machine), or another reason. */
