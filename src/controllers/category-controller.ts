@@ -1,20 +1,22 @@
+import { LoadFlags, LoadState } from '@/common/state/load-state';
 import { ObservableList } from '@/common/state/observable-list';
-import { ObservableValue } from '@/common/state/observable-value';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { describeError } from '@/common/utils/value-texts';
 import type { Market } from '@/models/market';
 import { log } from '@/platform/log';
 import { CategoryService } from '@/services/category-service';
+import type { TimeLimit } from '@/services/time-limit';
 import { Controller } from './controller';
-
-export type MarketLoadState = 'loading' | 'loaded' | 'failed';
+import { withinScreenDeadline } from './screen-deadline';
 
 export class CategoryController extends Controller {
   readonly marketList = new ObservableList<Market>();
-  /** Tells a load under way from a failed or an empty one, which all leave the list empty. */
-  readonly loadState = new ObservableValue<MarketLoadState>('loading');
-  /** A refresh is out: the tiles on screen stay until its answer. */
-  readonly isRefreshing = new ObservableValue(false);
+  // Tell a load under way from a failed or an empty one, which all leave the list empty.
+  private readonly flags = new LoadFlags();
+  readonly isLoading = this.flags.isLoading;
+  readonly isError = this.flags.isError;
+  readonly isRefreshing = this.flags.isRefreshing;
+  private readonly marketLoad = new LoadState(() => this.update(), this.flags);
 
   override onInit(): void {
     void this.retrieveMarket();
@@ -22,36 +24,30 @@ export class CategoryController extends Controller {
   }
 
   async retrieveMarket(): Promise<void> {
-    this.loadState.value = 'loading';
-    const markets = await this.fetchMarkets();
-    this.marketList.value = markets ?? [];
-    this.loadState.value = markets ? 'loaded' : 'failed';
-    this.update();
+    await this.marketLoad.load({
+      request: () => withinScreenDeadline((deadline) => this.fetchMarkets(deadline)),
+      apply: (markets) => (this.marketList.value = markets),
+      failed: () => (this.marketList.value = []),
+    });
   }
 
   /** The market load again, with the tiles left on screen; a failure changes nothing. */
-  async refreshMarket(): Promise<RefreshOutcome> {
-    if (this.loadState.value === 'loading' || this.isRefreshing.value) return 'busy';
-    this.isRefreshing.value = true;
-    const markets = await this.fetchMarkets();
-    this.isRefreshing.value = false;
-    if (markets) {
-      this.marketList.value = markets;
-      this.loadState.value = 'loaded';
-    }
-    this.update();
-    return markets ? 'done' : 'failed';
+  refreshMarket(): Promise<RefreshOutcome> {
+    return this.marketLoad.refresh({
+      request: () => withinScreenDeadline((deadline) => this.fetchMarkets(deadline)),
+      apply: (markets) => (this.marketList.value = markets),
+    });
   }
 
-  /** The markets, or none after a failure; either way logged. */
-  private async fetchMarkets(): Promise<Market[] | undefined> {
+  /** The markets; a failure is logged and passed on. */
+  private async fetchMarkets(deadline: TimeLimit): Promise<Market[]> {
     try {
-      const markets = await new CategoryService().retrieveMarket();
+      const markets = await new CategoryService(deadline).retrieveMarket();
       log(`CategoryController: Loaded ${markets.length} categories`);
       return markets;
     } catch (error) {
       log(`CategoryController: Error - ${describeError(error)}`);
-      return undefined;
+      throw error;
     }
   }
 }

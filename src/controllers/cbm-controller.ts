@@ -1,4 +1,5 @@
 import type { Item } from '@/models/item';
+import type { TimeLimit } from '@/services/time-limit';
 import { CurrencyService } from '@/services/currency-service';
 import { PriceListController } from './price-list-controller';
 
@@ -8,7 +9,7 @@ export class CbmController extends PriceListController {
     return this.loadList(marketId, '');
   }
 
-  protected fetchLatest(marketId: string): Promise<Item[]> {
-    return new CurrencyService().retrieveCurrency(marketId);
+  protected fetchLatest(deadline: TimeLimit, marketId: string): Promise<Item[]> {
+    return new CurrencyService(deadline).retrieveCurrency(marketId);
   }
 }

@@ -1,4 +1,6 @@
 import type { Item } from '@/models/item';
+import type { SummaryOfItem } from '@/models/summary-of-item';
+import type { TimeLimit } from '@/services/time-limit';
 import { CurrencyService } from '@/services/currency-service';
 import { PriceHistoryController } from './price-history-controller';
 
@@ -7,11 +9,22 @@ export class CurrencyController extends PriceHistoryController {
     return this.loadList(marketId, '');
   }
 
-  protected fetchLatest(marketId: string): Promise<Item[]> {
-    return new CurrencyService().retrieveCurrency(marketId);
+  protected fetchLatest(deadline: TimeLimit, marketId: string): Promise<Item[]> {
+    return new CurrencyService(deadline).retrieveCurrency(marketId);
   }
 
-  protected historyService(): CurrencyService {
-    return new CurrencyService();
+  protected historyService(deadline: TimeLimit): CurrencyService {
+    return new CurrencyService(deadline);
+  }
+
+  // A failed currency history shows as a range without days; a refresh still tells it failed.
+  protected override fetchDays(
+    deadline: TimeLimit,
+    itemId: string,
+    locationId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<SummaryOfItem[] | undefined> {
+    return this.historyService(deadline).summaryOrNone(itemId, locationId, startDate, endDate);
   }
 }

@@ -1,4 +1,5 @@
 import type { Item } from '@/models/item';
+import type { TimeLimit } from '@/services/time-limit';
 import { GoldService } from '@/services/gold-service';
 import { PriceHistoryController } from './price-history-controller';
 
@@ -7,11 +8,11 @@ export class GoldController extends PriceHistoryController {
     return this.loadList(marketId, '');
   }
 
-  protected fetchLatest(marketId: string): Promise<Item[]> {
-    return new GoldService().retrieveGold(marketId);
+  protected fetchLatest(deadline: TimeLimit, marketId: string): Promise<Item[]> {
+    return new GoldService(deadline).retrieveGold(marketId);
   }
 
-  protected historyService(): GoldService {
-    return new GoldService();
+  protected historyService(deadline: TimeLimit): GoldService {
+    return new GoldService(deadline);
   }
 }

@@ -1,11 +1,14 @@
+import { LoadState } from '@/common/state/load-state';
 import { ObservableList } from '@/common/state/observable-list';
 import { ObservableValue } from '@/common/state/observable-value';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { DateFormation } from '@/common/utils/date-formation';
 import { myanmarToday } from '@/common/utils/myanmar-day';
 import type { SummaryOfItem } from '@/models/summary-of-item';
-import type { PriceHistoryService } from '@/services/price-history-service';
+import type { ItemPriceService } from '@/services/item-price-service';
+import type { TimeLimit } from '@/services/time-limit';
 import { PriceListController } from './price-list-controller';
+import { withinScreenDeadline } from './screen-deadline';
 
 const FIRST_RANGE_DAYS_BACK = 5;
 const PAGE_DAYS = 5;
@@ -36,10 +39,22 @@ export abstract class PriceHistoryController extends PriceListController {
   readonly locationId = new ObservableValue('');
   readonly summaryOfItems = new ObservableList<SummaryOfItem>();
 
-  // Counts the openings of a history screen; an answer that comes back for an earlier opening is dropped.
-  private currentOpening = 0;
+  // Each opening of a history screen, and each refresh, is a new request: answers still due for
+  // an earlier one are dropped. The pages of one opening go along with it.
+  private readonly historyLoad = new LoadState(() => this.update(), this.flags);
 
-  protected abstract historyService(): PriceHistoryService;
+  protected abstract historyService(deadline: TimeLimit): ItemPriceService;
+
+  /** One range of the item's days; none where the category's service answers a failure quietly. */
+  protected fetchDays(
+    deadline: TimeLimit,
+    itemId: string,
+    locationId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<SummaryOfItem[] | undefined> {
+    return this.historyService(deadline).summaryOfAItemPrice(itemId, locationId, startDate, endDate);
+  }
 
   setStartDate(text: string): void {
     this.startDate.value = text;
@@ -59,22 +74,13 @@ export abstract class PriceHistoryController extends PriceListController {
 
   /** Loads one range and appends its days; a failure sets the error flag and adds nothing. */
   async summaryOfAItemPrice(itemId: string, locationId: string, startDate: string, endDate: string): Promise<void> {
-    const opening = this.currentOpening;
-    this.setLoading(true);
-    this.isError.value = false;
-    let failed = false;
-    let days: SummaryOfItem[] = [];
-    try {
-      days = await this.historyService().summaryOfAItemPrice(itemId, locationId, startDate, endDate);
-    } catch {
-      failed = true;
-    }
-    // An answer for an earlier opening (or another item) never reaches the current history.
-    if (opening !== this.currentOpening) return;
-    if (failed) this.isError.value = true;
-    else this.summaryOfItems.addAll(days);
-    this.setLoading(false);
-    this.update();
+    await this.historyLoad.load(
+      {
+        request: () => withinScreenDeadline((limit) => this.fetchDays(limit, itemId, locationId, startDate, endDate)),
+        apply: (days) => this.summaryOfItems.addAll(days ?? []),
+      },
+      this.historyLoad.join(),
+    );
   }
 
   /**
@@ -112,36 +118,26 @@ export abstract class PriceHistoryController extends PriceListController {
    */
   refreshFirstRange(): Promise<RefreshOutcome> {
     if (this.itemId.value === '') return Promise.resolve(this.isBusy ? 'busy' : 'done');
-    return this.refreshing(async () => {
-      // Answers still due for what was on screen are dropped from here on.
-      this.currentOpening += 1;
-      const opening = this.currentOpening;
-      const range = firstRange();
-      const service = this.historyService();
-      let days: SummaryOfItem[];
-      try {
-        days = await service.summaryOfAItemPrice(
-          this.itemId.value,
-          this.locationId.value,
-          `${range.start} 00:00:00`,
-          `${range.end} 24:00:00`,
+    const range = firstRange();
+    const [itemId, locationId] = [this.itemId.value, this.locationId.value];
+    return this.historyLoad.refresh({
+      request: async () => {
+        const days = await withinScreenDeadline((limit) =>
+          this.fetchDays(limit, itemId, locationId, `${range.start} 00:00:00`, `${range.end} 24:00:00`),
         );
-      } catch {
-        return 'failed';
-      }
-      // A new opening took over while the answer was out.
-      if (opening !== this.currentOpening) return 'done';
-      if (service.failedQuietly) return 'failed';
-      this.setStartDate(range.start);
-      this.setEndDate(range.end);
-      this.summaryOfItems.value = days;
-      this.isError.value = false;
-      return 'done';
+        if (days === undefined) throw new Error('The history did not load');
+        return days;
+      },
+      apply: (days) => {
+        this.setStartDate(range.start);
+        this.setEndDate(range.end);
+        this.summaryOfItems.value = days;
+      },
     });
   }
 
   private startOpening(): void {
-    this.currentOpening += 1;
+    this.historyLoad.dropPending();
     this.summaryOfItems.value = [];
   }
 

@@ -1,4 +1,5 @@
 import type { Item } from '@/models/item';
+import type { TimeLimit } from '@/services/time-limit';
 import { VegetableService } from '@/services/vegetable-service';
 import { PriceHistoryController } from './price-history-controller';
 
@@ -7,11 +8,11 @@ export class VegetableController extends PriceHistoryController {
     return this.loadList(marketId, '');
   }
 
-  protected fetchLatest(marketId: string): Promise<Item[]> {
-    return new VegetableService().retrieveVegetable(marketId);
+  protected fetchLatest(deadline: TimeLimit, marketId: string): Promise<Item[]> {
+    return new VegetableService(deadline).retrieveVegetable(marketId);
   }
 
-  protected historyService(): VegetableService {
-    return new VegetableService();
+  protected historyService(deadline: TimeLimit): VegetableService {
+    return new VegetableService(deadline);
   }
 }

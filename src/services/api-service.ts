@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isCancel } from 'axios';
 
 import { AppConfig } from '@/common/utils/app-config';
 import { describeBody, describeError } from '@/common/utils/value-texts';
@@ -6,6 +6,7 @@ import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
 import { ACCESS_TOKEN_KEY } from './app-service';
 import { createHttpClient } from './http-client';
+import type { TimeLimit } from './time-limit';
 import { DATA_REQUEST_TIMEOUT_MS } from './time-outs';
 import { renewTokenPair } from './token-renewal';
 
@@ -25,7 +26,11 @@ export class ApiService {
 
   readonly httpClient: AxiosInstance;
 
-  constructor() {
+  /**
+   * `deadline`, when given, bounds every call of this service together with the renewals they
+   * wait for and their repeats: a call still out when it runs out fails as a time-out.
+   */
+  constructor(private readonly deadline?: TimeLimit) {
     this.httpClient = createHttpClient({ timeout: DATA_REQUEST_TIMEOUT_MS });
     this.httpClient.interceptors.request.use((config) => this.onRequest(config));
     this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
@@ -33,7 +38,12 @@ export class ApiService {
 
   /** GET `apiHttp` + path with the query in the given key order; yields the decoded answer. */
   protected async getData(path: string, query?: Record<string, string>): Promise<unknown> {
-    const response = await this.httpClient.get(`${AppConfig.shared.apiHttp}${path}`, { params: query });
+    const deadline = this.deadline;
+    if (deadline?.hasRunOut) throw deadline.timeOut();
+    const response = await this.httpClient.get(`${AppConfig.shared.apiHttp}${path}`, {
+      params: query,
+      signal: deadline?.signal,
+    });
     return response.data;
   }
 
@@ -49,7 +59,9 @@ export class ApiService {
     return config;
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
+  private async onError(raw: unknown): Promise<AxiosResponse> {
+    // A request that the deadline cut off failed by time, not by a cancel of its own.
+    const error = this.deadline?.hasRunOut && isCancel(raw) ? this.deadline.timeOut() : raw;
     const failure = error instanceof AxiosError ? error : undefined;
     log(`ApiService: Request failed - ${failure?.message || (error instanceof Error ? error.message : 'null')}`);
     log(`ApiService: Response status: ${failure?.response?.status ?? 'null'}`);
@@ -67,10 +79,11 @@ export class ApiService {
 
     let token: string;
     try {
-      token = await ApiService.tokenAfterRefusal(config.headers.get(TOKEN_HEADER));
-    } catch {
-      // Whatever went wrong while renewing, the caller sees the first failure.
-      throw error;
+      const renewal = ApiService.tokenAfterRefusal(config.headers.get(TOKEN_HEADER));
+      token = await (this.deadline ? this.deadline.race(renewal) : renewal);
+    } catch (renewalError) {
+      // The caller sees its first failure, unless its time ran out while it waited.
+      throw this.deadline?.hasRunOut ? renewalError : error;
     }
     if (token === '') throw error;
     config.headers.set(TOKEN_HEADER, token);

@@ -2,9 +2,9 @@ import { describeError } from '@/common/utils/value-texts';
 import type { Item } from '@/models/item';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import { log } from '@/platform/log';
-import { PriceHistoryService } from './price-history-service';
+import { ItemPriceService } from './item-price-service';
 
-export class CurrencyService extends PriceHistoryService {
+export class CurrencyService extends ItemPriceService {
   retrieveCurrency(marketId: string): Promise<Item[]> {
     return this.latestPrices(marketId, '');
   }
@@ -16,13 +16,22 @@ export class CurrencyService extends PriceHistoryService {
     startDate: string,
     endDate: string,
   ): Promise<SummaryOfItem[]> {
+    return (await this.summaryOrNone(itemId, locationId, startDate, endDate)) ?? [];
+  }
+
+  /** The days, or none after a failure, which is logged here and goes no further. */
+  async summaryOrNone(
+    itemId: string,
+    locationId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<SummaryOfItem[] | undefined> {
     try {
       return await super.summaryOfAItemPrice(itemId, locationId, startDate, endDate);
     } catch (error) {
-      this.failedQuietly = true;
       log(`❌ Error retrieving summary of item price: ${describeError(error)}`);
       log(error instanceof Error && error.stack ? error.stack.replace(/\s*\n\s*/g, ' | ') : 'null');
-      return [];
+      return undefined;
     }
   }
 }

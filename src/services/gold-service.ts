@@ -1,7 +1,7 @@
 import type { Item } from '@/models/item';
-import { PriceHistoryService } from './price-history-service';
+import { ItemPriceService } from './item-price-service';
 
-export class GoldService extends PriceHistoryService {
+export class GoldService extends ItemPriceService {
   retrieveGold(marketId: string): Promise<Item[]> {
     return this.latestPrices(marketId, '');
   }

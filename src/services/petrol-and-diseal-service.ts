@@ -1,9 +1,9 @@
 import type { Item } from '@/models/item';
 import { readJsonList } from '@/models/json-readers';
 import { Location } from '@/models/location';
-import { PriceHistoryService } from './price-history-service';
+import { ItemPriceService } from './item-price-service';
 
-export class PetrolAndDisealService extends PriceHistoryService {
+export class PetrolAndDisealService extends ItemPriceService {
   retrievePetrolAndDiseal(marketId: string, locationId: string): Promise<Item[]> {
     return this.latestPrices(marketId, locationId);
   }

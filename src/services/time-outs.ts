@@ -7,3 +7,9 @@ export const TOKEN_RENEWAL_TIMEOUT_MS = 15_000;
 
 /** A data request of a service. */
 export const DATA_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * A screen's whole load, from its start to what it shows: its requests, a renewal they wait for
+ * and their repeats all fit in it, so the stages' own limits never add up past it.
+ */
+export const SCREEN_LOAD_TIMEOUT_MS = 30_000;

@@ -1,7 +1,7 @@
 import type { Item } from '@/models/item';
-import { PriceHistoryService } from './price-history-service';
+import { ItemPriceService } from './item-price-service';
 
-export class VegetableService extends PriceHistoryService {
+export class VegetableService extends ItemPriceService {
   retrieveVegetable(marketId: string): Promise<Item[]> {
     return this.latestPrices(marketId, '');
   }

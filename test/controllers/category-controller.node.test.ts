@@ -3,6 +3,10 @@ import { withScriptedBackend } from '../support/scripted-backend';
 
 const { server, log: logLines } = withScriptedBackend();
 
+/** What the category page tells apart: a load under way, a failed one, a loaded one. */
+const flags = (controller: CategoryController) =>
+  controller.isLoading.value ? 'loading' : controller.isError.value ? 'failed' : 'loaded';
+
 describe('CategoryController', () => {
   it.each([
     [
@@ -23,9 +27,10 @@ describe('CategoryController', () => {
     const controller = new CategoryController();
     let updated = false;
     controller.addListener(() => (updated = true));
-    expect(controller.loadState.value).toBe('loading');
-    await controller.retrieveMarket();
-    expect([controller.marketList.length, controller.loadState.value, updated]).toEqual([count, state, true]);
+    const load = controller.retrieveMarket();
+    expect(flags(controller)).toBe('loading');
+    await load;
+    expect([controller.marketList.length, flags(controller), updated]).toEqual([count, state, true]);
     expect(logLines()).toContain(line);
   });
 
@@ -34,8 +39,8 @@ describe('CategoryController', () => {
     const controller = new CategoryController();
     await controller.retrieveMarket();
     const retry = controller.retrieveMarket();
-    expect(controller.loadState.value).toBe('loading');
+    expect(flags(controller)).toBe('loading');
     await retry;
-    expect([controller.marketList.length, controller.loadState.value]).toEqual([1, 'loaded']);
+    expect([controller.marketList.length, flags(controller)]).toEqual([1, 'loaded']);
   });
 });

@@ -22,7 +22,11 @@ const item = (id: string, locationId = '') => ({
 const { server, log: logLines } = withScriptedBackend();
 
 // A short limit, so that a backend that never answers ends a test quickly.
-jest.mock('@/services/time-outs', () => ({ TOKEN_RENEWAL_TIMEOUT_MS: 1000, DATA_REQUEST_TIMEOUT_MS: 1000 }));
+jest.mock('@/services/time-outs', () => ({
+  TOKEN_RENEWAL_TIMEOUT_MS: 1000,
+  DATA_REQUEST_TIMEOUT_MS: 1000,
+  SCREEN_LOAD_TIMEOUT_MS: 1000,
+}));
 
 const listLoads: { name: string; make: () => PriceListController; load: (c: never) => Promise<void>; query: string }[] =
   [

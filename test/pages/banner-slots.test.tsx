@@ -8,7 +8,7 @@ import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-contr
 import { PriceListController } from '@/controllers/price-list-controller';
 import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
-import { PriceHistoryService } from '@/services/price-history-service';
+import { ItemPriceService } from '@/services/item-price-service';
 import { captureLog } from '../support/capture-log';
 import { forgetControllers } from '../support/forget-controllers';
 import { MemoryBanners } from '../support/memory-banners';
@@ -94,7 +94,7 @@ beforeEach(() => {
     .spyOn(PriceListController.prototype as unknown as { loadList: () => Promise<void> }, 'loadList')
     .mockResolvedValue(undefined);
   jest.spyOn(PetrolAndDisealController.prototype, 'retrieveLocation').mockResolvedValue(undefined);
-  jest.spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
+  jest.spyOn(ItemPriceService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -46,7 +46,6 @@ export const CategoryPage = observer(function CategoryPage() {
   const { openWebAddress } = usePlatform();
   const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshMarket()));
   const markets = controller.marketList.value;
-  const state = controller.loadState.value;
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);
@@ -87,12 +86,12 @@ export const CategoryPage = observer(function CategoryPage() {
         ))
       ) : (
         <View style={styles.centre}>
-          {state === 'failed' ? (
-            <LoadProblem message="Failed to load data" onRetry={retry} />
-          ) : state === 'loaded' ? (
-            <LoadProblem message="No categories found" onRetry={retry} />
-          ) : (
+          {controller.isLoading.value ? (
             <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading categories" />
+          ) : controller.isError.value ? (
+            <LoadProblem message="Failed to load data" onRetry={retry} />
+          ) : (
+            <LoadProblem message="No categories found" onRetry={retry} />
           )}
         </View>
       )}

@@ -44,17 +44,17 @@ export const ConverterPage = observer(function ConverterPage() {
     [screenWidth, screenHeight, textScale],
   );
   const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
-  const [loading, setLoading] = useState(true);
+  // Whether this opening's load has answered: until then a failure shown is an earlier opening's.
+  const [answered, setAnswered] = useState(false);
   const open = useRef(true);
 
   const find = useCallback((name: string) => controller.getItemByName(name), [controller]);
   const retrieve = useCallback(async () => {
-    setLoading(true);
     await controller.retrieveItems();
     // A load outlives a screen that has gone; its answer still lands in the controller.
     if (!open.current) return;
     setForm((current) => ConverterEvents.loaded(current, controller.currencyItems, find));
-    setLoading(false);
+    setAnswered(true);
   }, [controller, find]);
 
   useEffect(() => {
@@ -67,13 +67,13 @@ export const ConverterPage = observer(function ConverterPage() {
 
   // Back after a long absence: the items again, and the amount typed converted at their prices.
   useScreenRefresh(async () => {
-    if (loading) return 'busy';
     const outcome = await controller.refreshItems();
     if (outcome === 'done' && open.current)
       setForm((current) => ConverterEvents.reloaded(current, controller.currencyItems, find));
     return outcome;
   });
 
+  const loading = controller.isLoading.value;
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
   // A new list only when a load has replaced the items.
   const items = controller.itemList.value;
@@ -139,10 +139,11 @@ export const ConverterPage = observer(function ConverterPage() {
     </View>
   ) : (
     <View style={styles.centre}>
-      {loading ? (
-        <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />
-      ) : (
+      {answered && !loading && controller.isError.value ? (
         <LoadProblem message="Failed to load data" onRetry={() => void retrieve()} />
+      ) : (
+        // Loading, or the answer in and the form about to take it up.
+        <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />
       )}
     </View>
   );

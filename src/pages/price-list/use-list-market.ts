@@ -41,8 +41,8 @@ export function useListMarket(argument: MarketArgument | undefined): ListMarket 
   const market = markets.marketList.value.find((each) => routeForTitle(each.name) === route);
   return {
     marketId: market?.id,
-    waiting: market === undefined && markets.loadState.value === 'loading',
-    marketsFailed: market === undefined && markets.loadState.value === 'failed',
+    waiting: market === undefined && markets.isLoading.value,
+    marketsFailed: market === undefined && markets.isError.value,
     refreshMarkets: () => markets.refreshMarket(),
     retryMarkets: () => void markets.retrieveMarket(),
   };

@@ -7,7 +7,7 @@ import { GoldController } from '@/controllers/gold-controller';
 import { Item } from '@/models/item';
 import { Status } from '@/models/status';
 import { SummaryOfItem } from '@/models/summary-of-item';
-import { PriceHistoryService } from '@/services/price-history-service';
+import { ItemPriceService } from '@/services/item-price-service';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 
@@ -45,7 +45,7 @@ afterEach(() => {
 it('paging draws the new days alone: the indicator and the page added below leave the cards already shown', async () => {
   let givePage: (days: SummaryOfItem[]) => void = () => undefined;
   jest
-    .spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice')
+    .spyOn(ItemPriceService.prototype, 'summaryOfAItemPrice')
     .mockResolvedValueOnce(['2024-03-03', '2024-03-02', '2024-03-01'].map(day))
     .mockImplementationOnce(() => new Promise((resolve) => (givePage = resolve)));
   ControllerRegistry.put(new GoldController());

@@ -14,7 +14,7 @@ import { Item } from '@/models/item';
 import { Status } from '@/models/status';
 import { SummaryOfItem } from '@/models/summary-of-item';
 import { CurrencyService } from '@/services/currency-service';
-import { PriceHistoryService } from '@/services/price-history-service';
+import { ItemPriceService } from '@/services/item-price-service';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
 import { pull, pullIndicatorTurns } from '../../support/app-activity';
@@ -174,7 +174,7 @@ afterEach(() => {
 function serve(...answers: Answer[]) {
   const queue = [...answers];
   return jest
-    .spyOn(PriceHistoryService.prototype, 'summaryOfAItemPrice')
+    .spyOn(ItemPriceService.prototype, 'summaryOfAItemPrice')
     .mockImplementation(() => (queue.shift() ?? never)());
 }
 

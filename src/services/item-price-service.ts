@@ -3,11 +3,8 @@ import { readJsonList } from '@/models/json-readers';
 import { SummaryOfItem } from '@/models/summary-of-item';
 import { ApiService } from './api-service';
 
-/** What every category with a history screen can ask: latest prices and one item's days. */
-export abstract class PriceHistoryService extends ApiService {
-  /** Set by a history call that failed and answered no days in place of the failure. */
-  failedQuietly = false;
-
+/** The price calls every category with a history screen shares: one market's latest prices and one item's days. */
+export abstract class ItemPriceService extends ApiService {
   protected async latestPrices(marketId: string, locationId: string): Promise<Item[]> {
     return readJsonList(await this.getData('/allItemWithLatestPrice', { marketId, locationId }), Item.fromJson);
   }
