@@ -153,4 +153,21 @@ describe.each(listLoads)('$name, refreshed', ({ make, load, query }) => {
     await expect(refreshOf(controller)).resolves.toBe('busy');
     expect(server.seen).toHaveLength(2);
   });
+
+  it('drops a refresh answer that comes back after a newer load began', async () => {
+    const controller = make();
+    server.on('/allItemWithLatestPrice', [{ body: [item('old')], delayMs: 300 }, { body: [item('new')] }]);
+    const refresh = refreshOf(controller);
+    await server.whenSeen(() => true);
+    // The screen opened again while the refresh was out.
+    await load(controller as never);
+    expect(controller.itemList.value.map((i) => i.id)).toEqual(['new']);
+    await refresh;
+    expect(controller.itemList.value.map((i) => i.id)).toEqual(['new']);
+    expect([controller.isLoading.value, controller.isError.value, controller.isRefreshing.value]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
 });

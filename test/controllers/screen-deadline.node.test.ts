@@ -1,0 +1,212 @@
+import { AppConfig } from '@/common/utils/app-config';
+import { CategoryController } from '@/controllers/category-controller';
+import { ConverterController } from '@/controllers/converter-controller';
+import { GoldController } from '@/controllers/gold-controller';
+import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
+import { VegetableController } from '@/controllers/vegetable-controller';
+import { BOX_NAME, registerBox } from '@/platform/local-store';
+import { captureLog } from '../support/capture-log';
+import { type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
+import { SnapshotStore } from '../support/snapshot-store';
+
+// The app's own time-outs, not replaced: the clock is jest's, so 30 s pass at once. Sockets and the
+// scheduling of I/O stay real.
+const SCREEN_MS = 30_000;
+
+const server = new ScriptedServer();
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  AppConfig.create(await server.start());
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  server.reset();
+  log = captureLog();
+  registerBox(BOX_NAME, new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' }));
+});
+afterEach(async () => {
+  // A renewal outlives the load that started it: it runs to its own end before the next test.
+  await jest.advanceTimersByTimeAsync(15_000);
+  log.restore();
+  jest.useRealTimers();
+});
+
+/** Whether the promise has settled, once everything already due (on the fake clock too) has run. */
+async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await jest.advanceTimersByTimeAsync(0);
+  await new Promise((resolve) => setImmediate(resolve));
+  return settled;
+}
+
+const REFUSED: ScriptedAnswer = { status: 401, body: { error: 'Unauthorized' } };
+const RENEWED: ScriptedAnswer = { body: { token: 'tok-B', refreshToken: 'ref-B' } };
+const seenAt = (method: string, path: string) => (r: SeenRequest) => r.method === method && r.path === path;
+const DATA = '/allItemWithLatestPrice';
+
+interface Stage {
+  /** The request that has to go out before the clock moves on. */
+  waitFor: [method: string, path: string];
+  /** Then the clock moves to this time after the load's start. */
+  thenAt: number;
+}
+
+interface Scenario {
+  name: string;
+  script: Record<string, ScriptedAnswer | ScriptedAnswer[]>;
+  stages: Stage[];
+  /** Where the stages' own limits added up to, before they shared one deadline. */
+  before: string;
+  /** The requests of the gold list's load, in order. */
+  sent: string[];
+}
+
+const scenarios: Scenario[] = [
+  {
+    name: 'a request that never answers',
+    script: { '/allItemWithLatestPrice': { hang: true } },
+    stages: [],
+    before: '30 s',
+    sent: ['GET /allItemWithLatestPrice'],
+  },
+  {
+    name: 'a slow refusal, a slow renewal and a repeat that never answers',
+    script: {
+      '/allItemWithLatestPrice': [{ ...REFUSED, delayMs: 20_000 }, { hang: true }],
+      '/refreshToken': { ...RENEWED, delayMs: 9_000 },
+    },
+    stages: [
+      { waitFor: ['GET', DATA], thenAt: 20_000 },
+      { waitFor: ['POST', '/refreshToken'], thenAt: 29_000 },
+    ],
+    before: '59 s',
+    sent: ['GET /allItemWithLatestPrice', 'POST /refreshToken', 'GET /allItemWithLatestPrice'],
+  },
+  {
+    name: 'a refusal, then a renewal that never answers',
+    script: {
+      '/allItemWithLatestPrice': { ...REFUSED, delayMs: 20_000 },
+      '/refreshToken': { hang: true },
+    },
+    stages: [
+      { waitFor: ['GET', DATA], thenAt: 20_000 },
+      { waitFor: ['POST', '/refreshToken'], thenAt: 20_000 },
+    ],
+    before: '35 s',
+    sent: ['GET /allItemWithLatestPrice', 'POST /refreshToken'],
+  },
+];
+
+// Runs one screen load to its end: nothing ends a moment before 30 s, and it has ended at 30 s.
+async function endsWithinTheDeadline(scenario: Scenario, start: () => Promise<unknown>): Promise<void> {
+  for (const [path, answer] of Object.entries(scenario.script)) server.on(path, answer);
+  const startedAt = Date.now();
+  const done = start();
+  for (const stage of scenario.stages) {
+    await server.whenSeen(seenAt(...stage.waitFor));
+    await jest.advanceTimersByTimeAsync(startedAt + stage.thenAt - Date.now());
+  }
+  await server.whenSeen(() => true);
+  await jest.advanceTimersByTimeAsync(startedAt + SCREEN_MS - 1 - Date.now());
+  expect(await hasSettled(done)).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(await hasSettled(done)).toBe(true);
+}
+
+/** The slow refusal, slow renewal and hanging repeat, for the screen load's own path. */
+const slowRenewalOn = (path: string): Scenario => ({
+  ...scenarios[1]!,
+  script: {
+    [path]: scenarios[1]!.script['/allItemWithLatestPrice']!,
+    '/refreshToken': scenarios[1]!.script['/refreshToken']!,
+  },
+  stages: [{ waitFor: ['GET', path], thenAt: 20_000 }, scenarios[1]!.stages[1]!],
+});
+
+interface ScreenLoad {
+  name: string;
+  scenario: Scenario;
+  start: () => { done: Promise<unknown>; failed: () => boolean };
+}
+
+const screenLoads: ScreenLoad[] = [
+  {
+    name: 'the category page',
+    scenario: slowRenewalOn('/market'),
+    start: () => {
+      const c = new CategoryController();
+      return { done: c.retrieveMarket(), failed: () => c.isError.value && c.marketList.length === 0 };
+    },
+  },
+  {
+    name: 'the converter',
+    scenario: slowRenewalOn('/allItemWithLatestPrice'),
+    start: () => {
+      const c = new ConverterController();
+      return { done: c.retrieveItems(), failed: () => c.isError.value && c.itemList.length === 0 };
+    },
+  },
+  {
+    name: 'a history',
+    scenario: slowRenewalOn('/summaryOfAItemPrice'),
+    start: () => {
+      const c = new VegetableController();
+      return { done: c.loadFirstRange('veg-1', ''), failed: () => c.isError.value && !c.isLoading.value };
+    },
+  },
+  {
+    name: 'the fuel list: its locations after 20 s, then prices that never come',
+    scenario: {
+      ...scenarios[0]!,
+      script: {
+        '/location': { body: [{ id: 'l1', name: 'Yangon' }], delayMs: 20_000 },
+        '/allItemWithLatestPrice': { hang: true },
+      },
+      stages: [{ waitFor: ['GET', '/location'], thenAt: 20_000 }],
+      before: '50 s',
+    },
+    start: () => {
+      const c = new PetrolAndDisealController();
+      return { done: c.retrieveAtFirstLocation('m2'), failed: () => c.isError.value && !c.isLoading.value };
+    },
+  },
+];
+
+describe('a screen load has its outcome within 30 s of its start', () => {
+  it.each(scenarios)('the gold list: $name (was $before)', async (scenario) => {
+    const controller = new GoldController();
+    await endsWithinTheDeadline(scenario, () => controller.retrieveGold('m3'));
+    expect([controller.isLoading.value, controller.isError.value]).toEqual([false, true]);
+    expect(server.paths()).toEqual(scenario.sent);
+  });
+
+  it.each(screenLoads)('$name (was $scenario.before)', async ({ scenario, start }) => {
+    let load: ReturnType<ScreenLoad['start']> | undefined;
+    await endsWithinTheDeadline(scenario, () => (load = start()).done);
+    expect(load?.failed()).toBe(true);
+  });
+
+  it('leaves the renewal its own 15 s: a request of a later load finds the new token', async () => {
+    server.on('/allItemWithLatestPrice', [{ ...REFUSED, delayMs: 25_000 }, { body: [] }]);
+    server.on('/refreshToken', { ...RENEWED, delayMs: 10_000 });
+    const first = new GoldController();
+    const done = first.retrieveGold('m3');
+    await server.whenSeen(seenAt('GET', DATA));
+    await jest.advanceTimersByTimeAsync(25_000);
+    await server.whenSeen(seenAt('POST', '/refreshToken'));
+    // The deadline cuts this load off at 30 s; the renewal it started goes on to its end.
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(await hasSettled(done)).toBe(true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    const again = new GoldController();
+    await again.retrieveGold('m3');
+    expect(server.seen.filter(seenAt('GET', DATA)).at(-1)?.headers.quorlin_header_key).toBe('tok-B');
+    expect(again.isError.value).toBe(false);
+  });
+});
