@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from '../scripts/chromium';
 import { endOfToday } from '../e2e/support/end-of-today';
 import { startStack } from '../e2e/support/stack';
 import { serveStatic } from '../e2e/support/static-server';

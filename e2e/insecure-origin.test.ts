@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { MADE_UP_HOST } from './support/browser';
+import { MADE_UP_HOST } from '../scripts/chromium';
 import { withStack } from './support/stack';
 
 const stack = withStack();

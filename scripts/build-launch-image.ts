@@ -10,7 +10,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from './chromium';
 
 const ROOT = join(__dirname, '..');
 const SOURCE = join(ROOT, 'assets/images/splash.jpg');

@@ -1,4 +1,4 @@
-import { launchBrowser } from './browser';
+import { launchBrowser } from '../../scripts/chromium';
 
 // Usage: check-browser-cli. Launches Chromium once and closes it: the test command runs this before
 // it builds or starts anything, so a missing or broken browser stops the browser step at once.

@@ -6,7 +6,8 @@ import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { type BackendOptions, startBackend } from '../../backend/src/server';
-import { launchBrowser, phoneContext } from './browser';
+import { launchBrowser } from '../../scripts/chromium';
+import { phoneContext } from './browser';
 import { freePort } from '../../scripts/free-port';
 import { serveStatic } from './static-server';
 import { buildWeb } from './web-build';

@@ -1,19 +1,10 @@
+import type { LocationRecord } from '../records/wire-records';
 import type { Db } from './open-database';
 
 export interface MarketRow {
   id: string;
   name: string;
   description: string;
-  created_datetime: string;
-  modified_datetime: string;
-}
-
-export interface LocationRow {
-  id: string;
-  state: string;
-  district: string;
-  subdistrict: string;
-  city: string;
   created_datetime: string;
   modified_datetime: string;
 }
@@ -33,13 +24,14 @@ export function listMarkets(db: Db): MarketRow[] {
     .all() as MarketRow[];
 }
 
-export function listLocations(db: Db): LocationRow[] {
+/** The locations as the wire sends them: the table's columns are the record's keys. */
+export function listLocations(db: Db): LocationRecord[] {
   return db
     .prepare(
       `SELECT id, state, district, subdistrict, city, created_datetime, modified_datetime
        FROM locations ORDER BY position`,
     )
-    .all() as LocationRow[];
+    .all() as LocationRecord[];
 }
 
 export function findItem(db: Db, itemId: string): ItemRow | undefined {

@@ -1,6 +1,6 @@
-import type { LocationRow, MarketRow } from '../database/catalogue-queries';
+import type { MarketRow } from '../database/catalogue-queries';
 import type { QuoteRow } from '../database/quote-queries';
-import type { ItemRecord, LocationRecord, MarketRecord, Status, SummaryOfItemRecord } from './wire-records';
+import type { ItemRecord, MarketRecord, Status, SummaryOfItemRecord } from './wire-records';
 
 const STATUSES: readonly Status[] = ['UP', 'DOWN', 'UNCHANGE'];
 
@@ -30,18 +30,6 @@ export function toMarketRecord(row: MarketRow): MarketRecord {
     description: row.description,
     createdDatetime: row.created_datetime,
     modifiedDatetime: row.modified_datetime,
-  };
-}
-
-export function toLocationRecord(row: LocationRow): LocationRecord {
-  return {
-    id: row.id,
-    state: row.state,
-    district: row.district,
-    subdistrict: row.subdistrict,
-    city: row.city,
-    created_datetime: row.created_datetime,
-    modified_datetime: row.modified_datetime,
   };
 }
 

@@ -9,27 +9,27 @@ export interface HistoryArgument {
   locationId: string;
 }
 
-export type RouteParams = {
-  '/splash': undefined;
-  '/dashboard': undefined;
-  '/dashboard/currency-listing': MarketArgument | undefined;
-  '/dashboard/currency-listing/currency-history': HistoryArgument;
-  '/dashboard/cbm-listing': MarketArgument | undefined;
-  '/dashboard/gold-listing': MarketArgument;
-  '/dashboard/gold-listing/gold-history': HistoryArgument;
-  '/dashboard/vegetable-listing': MarketArgument;
-  '/dashboard/vegetable-listing/vegetable-history': HistoryArgument;
-  '/dashboard/petrolAndDiseal-listing': MarketArgument;
-  '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history': HistoryArgument;
-};
+/** The list screens' routes: a tile opens each with its market, a web address without one. */
+export type ListRouteName =
+  | '/dashboard/currency-listing'
+  | '/dashboard/cbm-listing'
+  | '/dashboard/gold-listing'
+  | '/dashboard/vegetable-listing'
+  | '/dashboard/petrolAndDiseal-listing';
+
+/** The history screens' routes: a list row opens each with both keys, a web address with any or none. */
+export type HistoryRouteName =
+  | '/dashboard/currency-listing/currency-history'
+  | '/dashboard/gold-listing/gold-history'
+  | '/dashboard/vegetable-listing/vegetable-history'
+  | '/dashboard/petrolAndDiseal-listing/petrolAndDiseal-history';
+
+// What each screen can receive, however it was opened.
+export type RouteParams = { '/splash': undefined; '/dashboard': undefined } & {
+  [N in ListRouteName]: MarketArgument | undefined;
+} & { [N in HistoryRouteName]: Partial<HistoryArgument> | undefined };
 
 export type RouteName = keyof RouteParams;
-
-/** The list screens' routes: each takes a market argument. */
-export type ListRouteName = { [N in RouteName]: MarketArgument extends RouteParams[N] ? N : never }[RouteName];
-
-/** The history screens' routes: where a list row leads. */
-export type HistoryRouteName = { [N in RouteName]: RouteParams[N] extends HistoryArgument ? N : never }[RouteName];
 
 export const INITIAL_ROUTE: RouteName = '/splash';
 

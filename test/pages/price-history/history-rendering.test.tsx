@@ -4,12 +4,11 @@ import { parseDateTime } from '@/common/utils/date-formation';
 import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { GoldController } from '@/controllers/gold-controller';
-import { Item } from '@/models/item';
-import { Status } from '@/models/status';
 import { SummaryOfItem } from '@/models/summary-of-item';
 import { ItemPriceService } from '@/services/item-price-service';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
+import { makeItem } from '../../support/items';
 
 // Each card draws its day's table once per drawing: counting the tables tells which cards were drawn again.
 jest.mock('@/common/widgets/custom-data-table', () => {
@@ -18,17 +17,7 @@ jest.mock('@/common/widgets/custom-data-table', () => {
 });
 const tableDrawings = jest.mocked(CustomDataTable);
 
-const quote = new Item({
-  id: 'q',
-  name: 'Q',
-  locationId: '',
-  unit: '1',
-  buyPrice: 1,
-  sellPrice: 2,
-  status: Status.UP,
-  marketName: 'M',
-  time: parseDateTime('2024-03-03 09:30:00'),
-});
+const quote = makeItem({ id: 'q', name: 'Q', time: parseDateTime('2024-03-03 09:30:00') });
 const day = (date: string) => new SummaryOfItem('Hlaw Gold', '1 Tical', parseDateTime(date), [quote]);
 
 beforeEach(() => {

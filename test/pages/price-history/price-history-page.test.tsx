@@ -10,8 +10,6 @@ import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
-import { Item } from '@/models/item';
-import { Status } from '@/models/status';
 import { SummaryOfItem } from '@/models/summary-of-item';
 import { CurrencyService } from '@/services/currency-service';
 import { ItemPriceService } from '@/services/item-price-service';
@@ -21,6 +19,7 @@ import { pull, pullIndicatorTurns } from '../../support/app-activity';
 import { captureLog } from '../../support/capture-log';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
+import { makeItem } from '../../support/items';
 
 const mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({
@@ -31,17 +30,7 @@ jest.mock('@/common/extensions/context-extensions', () => ({
 type Answer = () => Promise<SummaryOfItem[]>;
 
 const quote = (clock: string) =>
-  new Item({
-    id: 'q',
-    name: 'Q',
-    locationId: '',
-    unit: '1',
-    buyPrice: 3500,
-    sellPrice: 3510,
-    status: Status.UP,
-    marketName: 'M',
-    time: parseDateTime(`2024-03-03 ${clock}`),
-  });
+  makeItem({ id: 'q', name: 'Q', buyPrice: 3500, sellPrice: 3510, time: parseDateTime(`2024-03-03 ${clock}`) });
 const day = (name: string, date: string) =>
   new SummaryOfItem(name, '1 USD', parseDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
 /** The newest day first, as the backend sends them. */
@@ -454,18 +443,7 @@ describe('currency history headings', () => {
 });
 
 describe("a second item's history after a first", () => {
-  const row = (id: string, name: string) =>
-    new Item({
-      id,
-      name,
-      locationId: '',
-      unit: '1',
-      buyPrice: 1,
-      sellPrice: 2,
-      status: Status.UP,
-      marketName: 'M',
-      time: parseDateTime('2024-03-03'),
-    });
+  const row = (id: string, name: string) => makeItem({ id, name, time: parseDateTime('2024-03-03') });
 
   it("the first item's cards leave after the first frame and the indicator waits mid-screen", async () => {
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([row('usd', 'USD'), row('eur', 'EUR')]);

@@ -5,7 +5,6 @@ import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
 
 import type { RouteName } from '@/common/routes/route-names';
-import { nowLocal } from '@/common/utils/date-formation';
 import { ThemeConstant } from '@/constants/theme-constant';
 import { CbmController } from '@/controllers/cbm-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
@@ -29,6 +28,7 @@ import { VegetableService } from '@/services/vegetable-service';
 import { pull, pullIndicatorTurns, ScriptedAppActivity } from '../../support/app-activity';
 import { forgetControllers } from '../../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../../support/render-app';
+import { makeItem } from '../../support/items';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({
@@ -39,17 +39,7 @@ jest.mock('@/common/extensions/context-extensions', () => ({
 type ListRoute = Extract<RouteName, `${string}-listing`>;
 type Answer = () => Promise<Item[]>;
 
-const item = (fields: Partial<Item> & Pick<Item, 'id' | 'name'>) =>
-  new Item({
-    locationId: '',
-    unit: '1',
-    buyPrice: 1,
-    sellPrice: 2,
-    status: Status.UP,
-    marketName: 'M',
-    time: nowLocal(),
-    ...fields,
-  });
+const item = makeItem;
 const location = (id: string, state: string) => new Location(id, state);
 
 const YANGON = location('loc-a', 'Yangon');
