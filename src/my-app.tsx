@@ -18,7 +18,7 @@ import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
-export const APP_TITLE = 'Multimedia';
+const APP_TITLE = 'Multimedia';
 
 animateWhereTheDriverIs();
 

@@ -12,7 +12,7 @@ const SET_VISIBILITY = `(shown) => {
  * Hides or shows the page as switching to another app or tab would. Headless Chromium keeps every
  * page visible, so the page's visibility is set and its change event sent in the page itself.
  */
-export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+async function setPageVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate(([source, shown]) => (0, eval)(`(${source})`)(shown), [SET_VISIBILITY, visible] as const);
 }
 

@@ -27,7 +27,7 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-export const ARTIFACTS = join(__dirname, '..', 'artifacts');
+const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /** Runs each clean-up, the last added first, even when one of them fails; throws the first failure. */
 async function runCleanUps(cleanUps: (() => unknown)[]): Promise<void> {

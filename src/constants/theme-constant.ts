@@ -8,7 +8,7 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { BRAND_COLOR } from './colors';
 
-export type TextRole =
+type TextRole =
   'displayLarge' | 'titleLarge' | 'titleMedium' | 'titleSmall' | 'bodyLarge' | 'bodyMedium' | 'labelLarge';
 
 export interface AppTheme extends MD3Theme {

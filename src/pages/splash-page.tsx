@@ -14,7 +14,7 @@ import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
 import { CategoryPage } from './category/category-page';
 import { Dashboard } from './dashboard/dashboard';
 
-export const SPLASH_DELAY_MS = 300;
+const SPLASH_DELAY_MS = 300;
 
 /**
  * The launch image for a moment, then the dashboard on top of it (the splash stays beneath), and

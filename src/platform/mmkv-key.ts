@@ -1,7 +1,7 @@
 // MMKV takes its AES-256 key as a string of at most 32 bytes, so the key is 32 printable ASCII
 // characters drawn uniformly (rejection sampling) from a cryptographically secure source.
 const ALPHABET = '!#$%&()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[]^_`abcdefghijklmnopqrstuvwxyz{|}~';
-export const KEY_LENGTH = 32;
+const KEY_LENGTH = 32;
 
 export function makeBoxKey(randomBytes: (count: number) => Uint8Array): string {
   const limit = 256 - (256 % ALPHABET.length);

@@ -14,7 +14,7 @@ export interface ReachabilityParts {
   intervalMs?: number;
 }
 
-export const RECHECK_INTERVAL_MS = 10_000;
+const RECHECK_INTERVAL_MS = 10_000;
 export const PROBE_TIMEOUT_MS = 5_000;
 
 /**

@@ -10,7 +10,7 @@ import type { TimeLimit } from './time-limit';
 import { DATA_REQUEST_TIMEOUT_MS } from './time-outs';
 import { renewTokenPair } from './token-renewal';
 
-export const TOKEN_HEADER = 'quorlin_header_key';
+const TOKEN_HEADER = 'quorlin_header_key';
 
 /**
  * The base of every data service: its own client that adds the stored access token to each

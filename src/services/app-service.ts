@@ -9,17 +9,17 @@ import type { TimeLimit } from './time-limit';
 
 /** The local store's entries for the token pair. */
 export const ACCESS_TOKEN_KEY = 'jwtSecureToken';
-export const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
+const REFRESH_TOKEN_KEY = 'jwtRefreshToken';
 
 /** The longest access token the app accepts: a header far longer makes servers drop the request. */
-export const MAX_TOKEN_LENGTH = 8_192;
+const MAX_TOKEN_LENGTH = 8_192;
 
 // One line of visible characters: a header carries exactly these. A space at either end would be
 // trimmed off on the way, so the token sent would not be the token stored.
 const HEADER_TEXT = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
 
 /** Whether a token can go out in a request header exactly as it is stored. */
-export function isSendableToken(text: string): boolean {
+function isSendableToken(text: string): boolean {
   return text.length <= MAX_TOKEN_LENGTH && HEADER_TEXT.test(text);
 }
 

@@ -14,7 +14,7 @@ declare module 'axios' {
 }
 
 /** Form-style URL encoding in insertion order; an empty value still sends "key=". */
-export function encodeQuery(params: Record<string, string>): string {
+function encodeQuery(params: Record<string, string>): string {
   return new URLSearchParams(Object.entries(params)).toString();
 }
 

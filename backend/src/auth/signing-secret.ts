@@ -4,7 +4,7 @@ import { insertSettingIfAbsent } from '../database/settings-store';
 
 const SECRET_KEY = 'jwt_signing_secret';
 // HS256 keys shorter than the hash output (32 bytes) can be guessed offline from one token.
-export const MIN_SECRET_BYTES = 32;
+const MIN_SECRET_BYTES = 32;
 
 /** Throws before anything is opened, so a weak configured secret never signs a token. */
 export function requireStrongSecret(configured: string | undefined): void {

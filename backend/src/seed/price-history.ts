@@ -8,7 +8,7 @@ import {
 import { createRandom, randomInt, randomNormal } from './prng';
 import type { ItemSeed } from './seed-catalogue';
 
-export type Status = 'UP' | 'DOWN' | 'UNCHANGE';
+type Status = 'UP' | 'DOWN' | 'UNCHANGE';
 
 export interface GeneratedQuote {
   quotedAt: string;

@@ -15,7 +15,7 @@ export interface LocationSeed {
   city: string;
 }
 
-export interface PriceBehaviour {
+interface PriceBehaviour {
   /** Share of quotes that move the price at all; the rest repeat the previous one. */
   changeChance: number;
   /** Typical size of one move, as a share of the reference price. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 // The backend runs in its own Node process (through tsx), exactly as in production:
 // real sockets, a real SQLite file, and its own module loader for the ESM-only JWT library.
-export const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 const RUNNER = path.join(__dirname, 'run-backend.ts');
 
 export interface LaunchOptions {

@@ -19,7 +19,7 @@ export interface DateTimeValue {
 }
 
 /** A date-time text that is none of the accepted forms, or names a field out of its range. */
-export class DateTimeFormatError extends Error {
+class DateTimeFormatError extends Error {
   constructor(
     readonly text: string,
     reason: string,
@@ -126,12 +126,12 @@ export function nowLocal(): DateTimeValue {
   return { epochMs: Date.now(), microsOfMs: 0, isUtc: false };
 }
 
-export function toLocal(value: DateTimeValue): DateTimeValue {
+function toLocal(value: DateTimeValue): DateTimeValue {
   return value.isUtc ? { ...value, isUtc: false } : value;
 }
 
 /** A JS Date of the same instant (the microseconds are dropped). */
-export function toJsDate(value: DateTimeValue): Date {
+function toJsDate(value: DateTimeValue): Date {
   return new Date(value.epochMs);
 }
 

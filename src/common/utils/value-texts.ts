@@ -1,7 +1,7 @@
 // How values and errors read in log lines and in the reasons of read errors.
 
 /** A value as plain text for a log line: none as "null", a text as it is, anything else as JSON. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   try {

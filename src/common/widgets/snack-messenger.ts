@@ -9,8 +9,8 @@ export type SnackMessage =
   /** A white bar with a text and an icon after it. */
   | { look: 'notice'; text: string; icon: SnackIcon; durationMs: number };
 
-export const SNACK_DURATION_MS = 3000;
-export const NOTICE_DURATION_MS = 4000;
+const SNACK_DURATION_MS = 3000;
+const NOTICE_DURATION_MS = 4000;
 
 /**
  * The app-wide messenger: messages wait in one queue and show one at a time, each for its

@@ -8,7 +8,7 @@ import { usePlatform } from '@/platform/platform-services';
  * its first frame, and released when the screen goes, whatever its state. Each mount of the
  * screen gets a banner of its own.
  */
-export function useBanner(unitId: string, listener?: BannerListener): Banner {
+function useBanner(unitId: string, listener?: BannerListener): Banner {
   const { banners } = usePlatform();
   const [banner] = useState(() => {
     const created = banners.createBanner(unitId, listener);

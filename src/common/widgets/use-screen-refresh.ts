@@ -8,11 +8,11 @@ import { usePlatform } from '@/platform/platform-services';
 import { snackMessenger } from './snack-messenger';
 
 /** Away from the app at least this long, a screen's data counts as old. */
-export const RETURN_RELOAD_AFTER_MS = 10 * 60_000;
+const RETURN_RELOAD_AFTER_MS = 10 * 60_000;
 export const REFRESH_FAILED_TEXT = "Couldn't refresh. Check your connection and try again.";
 
 /** Whether coming back after `awayMs` calls for new data: a long absence, or a new day in Myanmar. */
-export function isStaleOnReturn(awayMs: number, loadedAt: number, now: number): boolean {
+function isStaleOnReturn(awayMs: number, loadedAt: number, now: number): boolean {
   return awayMs >= RETURN_RELOAD_AFTER_MS || myanmarDay(now) > myanmarDay(loadedAt);
 }
 

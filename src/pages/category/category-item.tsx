@@ -15,8 +15,8 @@ interface Props {
   onPress: () => void;
 }
 
-export const TILE_ENTRY_MS = 300;
-export const TILE_ROW_DELAY_MS = 100;
+const TILE_ENTRY_MS = 300;
+const TILE_ROW_DELAY_MS = 100;
 
 export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Props) {
   const { screenWidth, screenHeight } = useContextExtensions();

@@ -29,7 +29,7 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
   return rows;
 }
 
-export const BANNER_ENTRY_MS = 600;
+const BANNER_ENTRY_MS = 600;
 
 /** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
 function useBannerEntry(loaded: boolean): Animated.WithAnimatedValue<ViewStyle> {

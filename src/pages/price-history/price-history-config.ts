@@ -7,9 +7,9 @@ import type { PriceHistoryController } from '@/controllers/price-history-control
  * Where the top banner slot stands: inside the view that redraws with the controller, above the
  * list, or above that view, where the controller's changes never redraw it.
  */
-export type BannerPlace = 'inside-bound-view' | 'above-bound-view';
+type BannerPlace = 'inside-bound-view' | 'above-bound-view';
 
-export interface HistoryBanner {
+interface HistoryBanner {
   unit: AdUnit;
   /** What the banner does when it fails to load; its slot stays either way. */
   onFailure: BannerFailure;

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { isAtListEnd } from './list-end';
 
-export const PAGE_DEBOUNCE_MS = 500;
+const PAGE_DEBOUNCE_MS = 500;
 
 /**
  * The history list's scroll listener: each arrival at the end shows the indicator and (re)starts

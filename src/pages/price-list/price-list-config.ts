@@ -15,7 +15,7 @@ import type { ListSizes } from './list-sizes';
  * - `after-first-frame-always`: right after the first frame, which shows what the controller held,
  *   for an empty market id too.
  */
-export type LoadMode = 'before-first-frame-if-market' | 'after-first-frame-always';
+type LoadMode = 'before-first-frame-if-market' | 'after-first-frame-always';
 
 export interface ListLoad<C> {
   mode: LoadMode;
@@ -31,7 +31,7 @@ export interface PriceColumn {
   price(item: Item): number;
 }
 
-export interface NameColumn {
+interface NameColumn {
   title: string;
   /** The text shown for the backend's name; none shows it as sent. */
   displayName?: (name: string) => string;
