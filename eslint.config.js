@@ -93,6 +93,11 @@ module.exports = defineConfig([
               [...APP, ...TEST_ONLY],
               'The demo backend is a program of its own: it imports neither the app nor tests.',
             ),
+            zone(
+              './scripts',
+              TEST_ONLY,
+              'scripts/ import no test code: what they share with the tests lives in scripts/.',
+            ),
           ],
         },
       ],

@@ -50,6 +50,16 @@ const PROBES: Probe[] = [
     text: "import { settings } from '@/config/settings';\nexport const probe = settings;\n",
     rule: null,
   },
+  {
+    file: 'scripts/probe.ts',
+    text: "import { withStack } from '../e2e/support/stack';\nexport const probe = withStack;\n",
+    rule: 'import/no-restricted-paths: scripts/ import no test code',
+  },
+  {
+    file: 'e2e/probe.test.ts',
+    text: "import { launchBrowser } from '../scripts/chromium';\nexport const probe = launchBrowser;\n",
+    rule: null,
+  },
   // route-page.tsx imports route-names.ts: a way back, by types alone or by a value, is a cycle.
   {
     file: 'src/common/routes/route-names.ts',
