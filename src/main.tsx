@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { runInTurn } from '@/common/utils/run-in-turn';
 import { settings } from '@/config/settings';
 import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch-screen';
 import { openBox } from '@/platform/open-box';
@@ -34,8 +33,5 @@ export function main(): void {
     mount();
     return;
   }
-  // The store's waits are off the main thread: meanwhile the app's first modules are evaluated
-  // (a module runs when first used), one task each, so that the store's steps run between them.
-  runInTurn([() => registerRootComponent, () => StartGate, () => MyApp]);
   void storeOpening.then(mount, mount);
 }

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
-import { runInTurn } from '@/common/utils/run-in-turn';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
@@ -11,8 +10,6 @@ import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
-import { CategoryPage } from './category/category-page';
-import { Dashboard } from './dashboard/dashboard';
 
 const SPLASH_DELAY_MS = 300;
 
@@ -27,13 +24,12 @@ export function SplashPage() {
   const openingRoute = useOpeningRoute();
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
   // rather than once the dashboard is drawn (the registry keeps this controller, so the category
-  // page finds it loading or loaded), and its code is evaluated meanwhile, a module a task.
+  // page finds it loading or loaded).
   useStartAfterFirstFrame(() => {
     ControllerRegistry.putIfAbsent(CategoryController);
     // Both icon fonts go into the page together, before any icon is drawn: the font loader puts
     // its style sheet in again for each font, and a font already loading would be fetched again.
     void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);
-    runInTurn([() => Dashboard, () => CategoryPage]);
   });
   useEffect(() => {
     const navigationPage = () => {

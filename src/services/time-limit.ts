@@ -8,11 +8,14 @@ import { AxiosError } from 'axios';
  */
 export class TimeLimit {
   private readonly controller = new AbortController();
-  private readonly startedAt = Date.now();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
 
-  constructor(readonly ms: number) {}
+  /** `startedAt`, when given, is an earlier moment the span counts from. */
+  constructor(
+    readonly ms: number,
+    private readonly startedAt: number = Date.now(),
+  ) {}
 
   /** For a request's `signal`: aborts it when the time runs out. */
   get signal(): AbortSignal {

@@ -5,6 +5,7 @@ import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
 import { BOX_NAME, registerBox } from '@/platform/local-store';
+import { startUp } from '@/start-up';
 import { captureLog } from '../support/capture-log';
 import { type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 import { SnapshotStore } from '../support/snapshot-store';
@@ -208,5 +209,32 @@ describe('a screen load has its outcome within 30 s of its start', () => {
     await again.retrieveGold('m3');
     expect(server.seen.filter(seenAt('GET', DATA)).at(-1)?.headers.quorlin_header_key).toBe('tok-B');
     expect(again.isError.value).toBe(false);
+  });
+
+  it("counts the first screen's load from the app's start: start-up's renewal is inside its 30 s (was 45 s)", async () => {
+    server.on('/refreshToken', { hang: true });
+    server.on('/generateToken', { hang: true });
+    server.on('/market', { hang: true });
+    const store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
+    const startedAt = Date.now();
+    const started = startUp({ apiHttp: server.baseUrl, openBox: async () => store });
+    await server.whenSeen(seenAt('POST', '/refreshToken'));
+    await jest.advanceTimersByTimeAsync(15_000);
+    await started;
+    // The category page, the app's first screen, starts its load once start-up is done.
+    const markets = new CategoryController();
+    const done = markets.retrieveMarket();
+    await server.whenSeen(seenAt('GET', '/market'));
+    await jest.advanceTimersByTimeAsync(startedAt + SCREEN_MS - 1 - Date.now());
+    expect(await hasSettled(done)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await hasSettled(done)).toBe(true);
+    expect([markets.isError.value, markets.marketList.length]).toEqual([true, 0]);
+    // A later load has its own 30 s.
+    const again = markets.retrieveMarket();
+    await jest.advanceTimersByTimeAsync(SCREEN_MS - 1);
+    expect(await hasSettled(again)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await hasSettled(again)).toBe(true);
   });
 });
