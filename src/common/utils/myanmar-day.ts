@@ -13,7 +13,7 @@ export function myanmarDay(epochMs: number): number {
  * The calendar day in Myanmar of an instant, "yyyy-MM-dd". The backend dates its quotes by it, so
  * it is the day the app means by "today", whatever the device's own zone.
  */
-export function myanmarDateText(epochMs: number): string {
+function myanmarDateText(epochMs: number): string {
   // Midnight UTC of the day with that count has that day's date in UTC.
   const midnight = new Date(myanmarDay(epochMs) * MS_PER_DAY);
   return calendarDayText(midnight.getUTCFullYear(), midnight.getUTCMonth() + 1, midnight.getUTCDate());

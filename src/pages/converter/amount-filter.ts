@@ -6,7 +6,7 @@ const MYANMAR_DIGIT = /[\u1040-\u1049]/g;
 const MYANMAR_ZERO = 0x1040;
 
 /** Myanmar digits as the ASCII digits of the same value ("၁၂၃.၅" → "123.5"); every other character stays. */
-export function asciiDigits(text: string): string {
+function asciiDigits(text: string): string {
   return text.replace(MYANMAR_DIGIT, (digit) => String(digit.charCodeAt(0) - MYANMAR_ZERO));
 }
 
