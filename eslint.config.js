@@ -108,7 +108,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    // The app draws Material icons from its own font of the glyphs it uses.
+    // The app renders Material icons from its own font of the glyphs it uses.
     files: ['src/**', 'test/**', 'e2e/**'],
     rules: {
       'no-restricted-imports': [

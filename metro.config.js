@@ -21,8 +21,8 @@ function settingsKey(env) {
 const config = getDefaultConfig(__dirname);
 const key = settingsKey(process.env);
 
-// The toolkit's import table is read by a Babel plugin, so Babel's own cache key (its config
-// files) does not see it; a stale entry would mix two copies of the toolkit in one bundle.
+// React Native Paper's import table is read by a Babel plugin, so Babel's own cache key (its config
+// files) does not see it; a stale entry would mix two copies of react-native-paper in one bundle.
 const paperImports = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'build', 'paper-import-paths.js')))
   .digest('hex')
@@ -33,8 +33,8 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR ?? path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
-// The toolkit keeps a fallback icon family of its own (MaterialCommunityIcons, a 186 KB glyph map)
-// for when no icon renderer is given, and draws a few icons with it directly (Appbar.BackAction,
+// React Native Paper keeps a fallback icon family of its own (MaterialCommunityIcons, a 186 KB glyph map)
+// for when no icon renderer is given, and renders a few icons with it directly (Appbar.BackAction,
 // Snackbar's close); the fallback is the app's own MaterialIcons, a font of just the glyphs used.
 const APP_ICONS = path.join(__dirname, 'src', 'common', 'widgets', 'material-icons.tsx');
 const resolveDefault = config.resolver.resolveRequest;

@@ -41,7 +41,7 @@ export async function converterKeystroke(browser: Browser, webUrl: string, rate:
   return cost;
 }
 
-/** Which echoing field: the platform's plain one, or the toolkit's outlined one. */
+/** Which echoing field: the platform's plain one, or react-native-paper's outlined one. */
 export type EchoKind = 'plain' | 'outlined';
 
 /** The same keystrokes in the baseline app's echoing field. */

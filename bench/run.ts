@@ -326,7 +326,7 @@ async function keystrokeFigure({ browser, webUrl, baselineUrl }: Bench): Promise
     unit: 'ms',
     target: '≤ 2×',
     runs: pairs,
-    // Against the toolkit's outlined field, which the converter's own amount field stands in for.
+    // Against react-native-paper's outlined field, which the converter's own amount field stands in for.
     note: `vs the toolkit's outlined field echoing: ${median(outlined).toFixed(2)}×`,
   };
 }

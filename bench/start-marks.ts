@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { throttled, VIEWPORT } from './bench-pages';
 
 // Kept as source text (see evaluateSource in e2e/support/ui.ts): it runs before any script of the
-// page, and looks once per animation frame, just before that frame is drawn.
+// page, and looks once per animation frame, just before that frame is rendered.
 const RECORDER = `(() => {
   const marks = (window.__startMarks = {});
   const shown = (element) => {

@@ -1,5 +1,5 @@
 // @ts-check
-// Where each named import of react-native-paper lives, for the toolkit's own import rewriter. Its
+// Where each named import of react-native-paper lives, for react-native-paper's own import rewriter. Its
 // table lacks the two themes, and an import it cannot place falls back to the package index,
 // which brings in every component again.
 const table = require('react-native-paper/lib/mappings.json');

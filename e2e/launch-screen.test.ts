@@ -79,7 +79,7 @@ test("once started, the app's splash shows the one launch image in the same plac
         0,
         `${scheme}: ${difference.differing} pixels differ between the page's launch screen and the app's splash`,
       );
-      // The splash draws the copy the page fetched; the web build fetches no other launch image.
+      // The splash renders the copy the page fetched; the web build fetches no other launch image.
       assert.deepEqual(
         imageRequests.filter((path) => /launch|splash/.test(path)),
         ['/launch-image.webp'],

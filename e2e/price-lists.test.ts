@@ -269,7 +269,7 @@ test('currency list: rows slide in by the browser itself, each time they come in
   assert.ok(Math.abs(Number(from[1]) - first.cardWidth / 5) < 0.01, `${from[1]} is not a fifth of ${first.cardWidth}`);
   assert.match(steps[1] ?? '', /opacity: 1;.*translateX\(0px\)/);
 
-  // The list's node carries the toolkit's own scrollTo: move its scroll position itself.
+  // The list's node carries react-native-paper's own scrollTo: move its scroll position itself.
   await page.getByTestId('price-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });

@@ -1,7 +1,7 @@
 // Writes the app's two icon fonts and their glyph maps:
 // - assets/fonts/material-icons-subset.ttf and src/constants/material-icon-glyphs.json: the
 //   MaterialIcons glyphs of every icon name the code uses (found by type, see icon-names-in-code.ts)
-//   and of those the toolkit draws by itself;
+//   and of those react-native-paper renders by itself;
 // - assets/fonts/material-icons-outlined.ttf and src/constants/outlined-icon-glyphs.json: the
 //   outlined icons of outlined-icons.ts.
 // Run after using a new icon:

@@ -1,6 +1,6 @@
 // Finds every Material icon name the app's source can ask for, by type rather than by pattern:
 // a name counts where the code puts it in a place typed as an icon name (`MaterialIconName`,
-// the `name` of our MaterialIcons, or the toolkit's `IconSource`, whose names reach our icon
+// the `name` of our MaterialIcons, or react-native-paper's `IconSource`, whose names reach our icon
 // renderer). A name that comes from a string typed only as `string` cannot be seen: give such
 // values the type `MaterialIconName`.
 import { join, relative, sep } from 'node:path';
@@ -44,7 +44,7 @@ function iconNameSet(program: ts.Program, checker: ts.TypeChecker, projectDir: s
   return new Set(names);
 }
 
-/** The toolkit's icon prop type: a name, an image or a render function. */
+/** React Native Paper's icon prop type: a name, an image or a render function. */
 function isToolkitIconSource(type: ts.Type): boolean {
   const alias = type.aliasSymbol;
   return (

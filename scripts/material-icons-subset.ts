@@ -29,7 +29,7 @@ export function unknownNames(uses: readonly IconUse[], full: GlyphMap): string[]
   return uses.filter(({ name }) => !Object.hasOwn(full, name)).map(({ name, at }) => `${name} (${at})`);
 }
 
-/** The names the subset must hold: those of the code and those the toolkit draws by itself. */
+/** The names the subset must hold: those of the code and those react-native-paper renders by itself. */
 export function namesToShip(uses: readonly IconUse[]): string[] {
   return [...new Set([...uses.map(({ name }) => name), ...PAPER_ICON_NAMES])].sort();
 }

@@ -1,4 +1,4 @@
-// The outlined Material icons the app draws (the MaterialIcons font has only the filled forms):
+// The outlined Material icons the app renders (the MaterialIcons font has only the filled forms):
 // a font of one glyph each, built from the icon set's own SVGs, with the glyph map the app reads.
 import { createReadStream } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -7,13 +7,13 @@ import { MyApp } from './my-app';
 import { StartGate } from './start-gate';
 import { startUp } from './start-up';
 
-/** The process entry: the app root is drawn only once start-up has its token. */
+/** The process entry: the app root is rendered only once start-up has its token. */
 export function main(): void {
   keepLaunchScreen();
   let storeOpening: Promise<unknown> = Promise.resolve();
   const start = () => startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
   const ready = start();
-  // The gate takes the outcome once it is drawn; a failure before then is not an unhandled one.
+  // The gate takes the outcome once it is rendered; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
 
   function Root() {
@@ -27,7 +27,7 @@ export function main(): void {
   // In a web page the store opens first: evaluating and mounting the app root takes the main
   // thread for a long while, and the store's lock, key and reads wait behind it. A native app must
   // register its root at once (the platform runs it as soon as the bundle has run); asking for
-  // `Platform` here would evaluate the whole toolkit early, hence the check for a document.
+  // `Platform` here would evaluate the whole of react-native-paper early, hence the check for a document.
   const mount = () => registerRootComponent(Root);
   if (typeof document === 'undefined') {
     mount();

@@ -16,8 +16,8 @@ function problemOf(error: unknown): StartUpProblem {
 }
 
 /**
- * Draws nothing until start-up is done, then the app, which takes the platform's launch screen
- * away once its splash is drawn. A failed start-up never leaves a blank screen: the launch screen
+ * Renders nothing until start-up is done, then the app, which takes the platform's launch screen
+ * away once its splash is rendered. A failed start-up never leaves a blank screen: the launch screen
  * goes and a full-screen notice says why, with "Try again" (which runs `restart`) where that can
  * help.
  */

@@ -1,6 +1,6 @@
 // The keystroke benchmark's baselines: one controlled text field that only shows what was typed,
-// either the platform's plain field (?echo=plain) or the toolkit's outlined field with a floating
-// label (?echo=outlined), which the converter's amounts were drawn with before a lighter field of
+// either the platform's plain field (?echo=plain) or react-native-paper's outlined field with a floating
+// label (?echo=outlined), which the converter's amounts were rendered with before a lighter field of
 // their own.
 import { useState } from 'react';
 import { StyleSheet, TextInput as PlainTextInput, View } from 'react-native';

@@ -1,4 +1,4 @@
-// The scroll benchmark's baseline: a plain FlatList of the currency rows, drawn with the same
+// The scroll benchmark's baseline: a plain FlatList of the currency rows, rendered with the same
 // content and look as the app's rows but with none of the app's list machinery (no press
 // handling, entry animation, view tracking, screen-reader labels or observers).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';

@@ -15,7 +15,7 @@ export interface AppTheme extends MD3Theme {
   /** Text styles by role, with the colours the theme sets for them. */
   text: Record<TextRole, TextStyle>;
   appBar: { background: string; foreground: string };
-  /** Colour of icons drawn without one of their own; undefined keeps the toolkit's. */
+  /** Colour of icons rendered without one of their own; undefined keeps react-native-paper's. */
   iconColor: string | undefined;
   indicatorColor: string;
   floatingActionButton: string;

@@ -50,7 +50,7 @@ export class PetrolAndDisealController extends PriceHistoryController {
     }
   }
 
-  /** The chosen location's prices again; when the opening found no location, the locations first. */
+  /** The chosen location's prices again; when the screen's load found no location, the locations first. */
   async refreshAtChosenLocation(marketId: string): Promise<RefreshOutcome> {
     if (this.locationList.value.length > 0) return this.refreshList(marketId, this.locationId.value);
     if (this.isBusy) return 'busy';

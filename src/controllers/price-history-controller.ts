@@ -39,8 +39,8 @@ export abstract class PriceHistoryController extends PriceListController {
   readonly locationId = new ObservableValue('');
   readonly summaryOfItems = new ObservableList<SummaryOfItem>();
 
-  // Each opening of a history screen, and each refresh, is a new request: answers still due for
-  // an earlier one are dropped. The pages of one opening go along with it.
+  // Each visit to a history screen, and each refresh, is a new request: answers still due for
+  // an earlier one are dropped. The pages of one visit go along with it.
   private readonly historyLoad = new LoadState(() => this.update(), this.flags);
 
   protected abstract historyService(deadline: TimeLimit): ItemPriceService;
@@ -84,8 +84,8 @@ export abstract class PriceHistoryController extends PriceListController {
   }
 
   /**
-   * An opening without an item: an empty history and nothing loading. Answers still due for an
-   * earlier opening are dropped, and with them the end of its loading.
+   * A visit without an item: an empty history and nothing loading. Answers still due for an
+   * earlier visit are dropped, and with them the end of its loading.
    */
   clearHistory(): void {
     this.startOpening();

@@ -17,17 +17,17 @@ const SPLASH_DELAY_MS = 300;
  * The launch image for a moment, then the dashboard on top of it (the splash stays beneath), and
  * on top of that the screen of the web address the app was opened at, if it named one. The
  * platform's launch screen, which shows the same image in the same place, covers it until its
- * image has been drawn, and at the latest until the dashboard is pushed.
+ * image has been rendered, and at the latest until the dashboard is pushed.
  */
 export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
-  // rather than once the dashboard is drawn (the registry keeps this controller, so the category
+  // rather than once the dashboard is rendered (the registry keeps this controller, so the category
   // page finds it loading or loaded).
   useStartAfterFirstFrame(() => {
     ControllerRegistry.putIfAbsent(CategoryController);
-    // Both icon fonts go into the page together, before any icon is drawn: the font loader puts
+    // Both icon fonts go into the page together, before any icon is rendered: the font loader puts
     // its style sheet in again for each font, and a font already loading would be fetched again.
     void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);
   });

@@ -15,7 +15,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return request(req);
 }
 
-/** Keeps the box key in IndexedDB, which stores a non-extractable CryptoKey as it is. */
+/** Keeps the store's AES key in IndexedDB, which stores a non-extractable CryptoKey as it is. */
 export function indexedDbKeyVault(name: string): KeyVault {
   return {
     async load() {
@@ -41,9 +41,9 @@ export function indexedDbKeyVault(name: string): KeyVault {
 }
 
 /**
- * Ciphertexts in localStorage, one entry per box key, under the box's name. localStorage is
- * reached only when the box reads or writes: a page whose site data is blocked throws there, so
- * the box's own checks (WebCrypto first) run before it.
+ * Ciphertexts in localStorage, one entry per key of the store, under the store's name. localStorage is
+ * reached only when the store reads or writes: a page whose site data is blocked throws there, so
+ * the store's own checks (WebCrypto first) run before it.
  */
 export function localStorageCipherStorage(name: string, given?: Storage): CipherStorage {
   const prefix = `${name}/`;

@@ -2,13 +2,13 @@ import { InsecureOriginError } from './insecure-origin-error';
 import { type LocalStore, logBoxReset } from './local-store';
 import { log } from './log';
 
-/** Where the box's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
+/** Where the store's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
   save(key: CryptoKey): Promise<void>;
 }
 
-/** Where the ciphertexts live, one entry per box key. */
+/** Where the ciphertexts live, one entry per key of the store. */
 export interface CipherStorage {
   readAll(): Record<string, string>;
   write(key: string, cipherText: string): void;
@@ -41,7 +41,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * A box whose values are AES-GCM encrypted under a key that never leaves the key vault.
+ * A store whose values are AES-GCM encrypted under a key that never leaves the key vault.
  * Every write uses a fresh IV, and the entry's name is bound in as associated data so a
  * ciphertext moved to another key does not decrypt.
  */
@@ -58,7 +58,7 @@ export class EncryptedWebBox implements LocalStore {
   ) {}
 
   /**
-   * Opens the box under a lock of its name, where the browser has one: tabs opened together on a
+   * Opens the store under a lock of its name, where the browser has one: tabs opened together on a
    * first run would otherwise each make a key, and all but the last one saved would lose their
    * tokens on the next start.
    */
@@ -69,7 +69,7 @@ export class EncryptedWebBox implements LocalStore {
     cryptoApi: Crypto = globalThis.crypto,
     locks: NamedLocks | undefined = browserLocks(),
   ): Promise<EncryptedWebBox> {
-    // Never a plaintext box: without WebCrypto the store does not open at all.
+    // Never a plaintext store: without WebCrypto the store does not open at all.
     if (!cryptoApi?.subtle) throw new InsecureOriginError();
     const openNow = () => EncryptedWebBox.openUnlocked(name, vault, storage, cryptoApi);
     return locks ? locks.request(`${name}/open`, openNow) : openNow();
@@ -112,7 +112,7 @@ export class EncryptedWebBox implements LocalStore {
     }
   }
 
-  /** Deletes the box, makes a new key and opens it empty; the tokens are simply fetched again. */
+  /** Deletes the store, makes a new key and opens it empty; the tokens are simply fetched again. */
   private static async reset(
     name: string,
     vault: KeyVault,

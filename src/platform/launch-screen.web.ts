@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// The page (public/index.html) draws the launch screen before any script runs: the launch image
+// The page (public/index.html) renders the launch screen before any script runs: the launch image
 // (a small web copy of it, made by scripts/build-launch-image.ts) fitted and centred on the splash
 // colour, covering the app until it is taken away.
 const LAUNCH_SCREEN_ID = 'launch-screen';

@@ -1,7 +1,7 @@
 import { log } from './log';
 
 /**
- * A persistent key-value box. Reads are synchronous (the box is fully open once `openBox`
+ * A persistent key-value store. Reads are synchronous (the store is fully open once `openBox`
  * resolves); writes update what later reads see at once and reach the disk in the background.
  */
 export interface LocalStore {
@@ -10,25 +10,25 @@ export interface LocalStore {
   delete(key: string): void;
 }
 
-/** The app's one box. */
+/** The app's one store. */
 export const BOX_NAME = 'merchandisePriceBox';
 
 const openBoxes = new Map<string, LocalStore>();
 
-/** Makes an open box reachable by its name from anywhere in the app. */
+/** Makes an open store reachable by its name from anywhere in the app. */
 export function registerBox(name: string, store: LocalStore): LocalStore {
   openBoxes.set(name, store);
   return store;
 }
 
-/** The open box of that name; fails loudly when start-up has not opened it. */
+/** The open store of that name; fails loudly when start-up has not opened it. */
 export function box(name: string = BOX_NAME): LocalStore {
   const store = openBoxes.get(name);
   if (!store) throw new Error(`Local store "${name}" is not open`);
   return store;
 }
 
-/** A box that lives as long as the process: outside Android and the browser. */
+/** A store that lives as long as the process: outside Android and the browser. */
 export class MemoryLocalStore implements LocalStore {
   protected readonly values = new Map<string, string>();
 
@@ -49,7 +49,7 @@ export class MemoryLocalStore implements LocalStore {
   }
 }
 
-/** One line for the start-up log when a box had to be recreated empty. */
+/** One line for the start-up log when a store had to be recreated empty. */
 export function logBoxReset(name: string, reason: string): void {
   log(`LocalStore: ${name} could not be opened (${reason}); starting with an empty box`);
 }

@@ -55,12 +55,12 @@ export async function openBox(name: string): Promise<LocalStore> {
     }
   }
 
-  // Delete the box, make a new key and start empty; the tokens are fetched again.
+  // Delete the store, make a new key and start empty; the tokens are fetched again.
   const freshKey = makeBoxKey(getRandomBytes);
   await SecureStore.setItemAsync(keyName, freshKey, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   // MMKV keeps one instance per id for the process, so an instance already open is re-keyed.
   const mmkv = opened ?? createMMKV({ id: name, path, encryptionKey: freshKey, encryptionType: 'AES-256' });
-  // A first run finds nothing; entries without their key are a box that lost it.
+  // A first run finds nothing; entries without their key are a store that lost it.
   if (!reason && mmkv.getAllKeys().length > 0) reason = 'key missing';
   mmkv.clearAll();
   if (opened) mmkv.encrypt(freshKey, 'AES-256');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import table from '../../build/paper-import-paths';
 
-// An import the rewriter cannot place goes to the toolkit's index and brings every component of
+// An import the rewriter cannot place goes to react-native-paper's index and brings every component of
 // it back into the bundle, silently: each value the app imports must have a module of its own.
 
 const ROOT = join(__dirname, '..', '..');

@@ -89,7 +89,7 @@ describe('the web box', () => {
     expect(vault.key).not.toBe(before);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^LocalStore: box could not be opened/);
-    // The new box works.
+    // The new store works.
     box.set('jwtSecureToken', 'fresh');
     await box.flush();
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtSecureToken')).toBe('fresh');

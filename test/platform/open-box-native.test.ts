@@ -1,7 +1,7 @@
 import { openBox } from '@/platform/open-box.native';
 import { captureLog } from '../support/capture-log';
 
-// A stand-in for MMKV's files: a box reads back only under the key it was written with.
+// A stand-in for MMKV's files: a store reads back only under the key it was written with.
 interface BoxFile {
   key: string;
   values: Map<string, string>;
@@ -99,7 +99,7 @@ describe('the Android box', () => {
     expect(log.lines.filter((l) => l.startsWith('LocalStore: merchandisePriceBox could not be opened'))).toHaveLength(
       1,
     );
-    // The new box keeps what it is given.
+    // The new store keeps what it is given.
     box.set('jwtSecureToken', 'fresh');
     expect((await openBox('merchandisePriceBox')).get('jwtSecureToken')).toBe('fresh');
   });

@@ -1,6 +1,6 @@
 import type { CipherStorage, KeyVault, NamedLocks } from '@/platform/encrypted-web-box';
 
-/** The browser's IndexedDB and localStorage, in memory, for the web box's cipher path. */
+/** The browser's IndexedDB and localStorage, in memory, for the web store's cipher path. */
 export class MemoryKeyVault implements KeyVault {
   key: CryptoKey | undefined;
   failLoad = false;

@@ -1,6 +1,6 @@
 import { MemoryLocalStore } from '@/platform/local-store';
 
-/** A memory box whose whole content a test can compare at once. */
+/** A memory store whose whole content a test can compare at once. */
 export class SnapshotStore extends MemoryLocalStore {
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.values);

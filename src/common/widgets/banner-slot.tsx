@@ -19,7 +19,7 @@ export interface BannerSlotProps {
 
 /**
  * The 320 × 50 area, centred, that a banner fills; it keeps its place while the ad is loading or
- * absent. A screen drawn again (a keystroke in the converter) leaves it be while its props hold.
+ * absent. A screen rendered again (a keystroke in the converter) leaves it be while its props hold.
  */
 export const BannerSlot = memo(function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProps) {
   const { BannerView } = usePlatform().banners;

@@ -19,7 +19,7 @@ export interface DropDownMenuProps<T> {
   onSelect: (entry: T) => void;
   anchorStyle?: StyleProp<ViewStyle>;
   /**
-   * Caps a long menu, which then scrolls. The toolkit's menu does not scroll by itself when it
+   * Caps a long menu, which then scrolls. React Native Paper's menu does not scroll by itself when it
    * fits neither below nor above its anchor: it runs off the screen.
    */
   maxMenuHeight?: number;
@@ -85,7 +85,7 @@ export function DropDownMenu<T>({
     </TouchableRipple>
   ));
 
-  // A menu exists only while open, a fresh one per opening: a reused one may not open a second
+  // A menu exists only while open, a fresh one each time it opens: a reused one may not open a second
   // time on the web, and a closed one, when it is first mounted, plays its closing and then moves
   // the focus to its anchor, out of whatever field the user is typing in.
   if (!open) return anchor;

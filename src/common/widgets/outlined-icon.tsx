@@ -6,7 +6,7 @@ export type OutlinedIconName = keyof typeof glyphMap;
 
 /**
  * The outlined Material icons, which the MaterialIcons font lacks: a font of just the glyphs
- * the app draws, made by `npm run icons`.
+ * the app renders, made by `npm run icons`.
  */
 export const OutlinedIcon = createIconSet(
   glyphMap,

@@ -5,7 +5,7 @@ import { Colors } from '@/constants/colors';
 import type { ScreenRefresh } from './use-screen-refresh';
 
 /**
- * The pull-to-refresh control for a scrolling list, in the brand colour. The web draws no pull
+ * The pull-to-refresh control for a scrolling list, in the brand colour. The web renders no pull
  * gesture, so it gets none: there a return to the page is what refreshes.
  */
 export function pullToRefresh({ refreshing, refresh }: ScreenRefresh): ReactElement<RefreshControlProps> | undefined {

@@ -39,7 +39,7 @@ const retryIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 /**
- * The whole screen when start-up fails, in place of the app: drawn before the app's providers
+ * The whole screen when start-up fails, in place of the app: rendered before the app's providers
  * exist, so it takes the theme colours directly. "Try again" (where it can help) starts up anew.
  */
 export function StartUpNotice({

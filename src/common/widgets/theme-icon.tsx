@@ -8,7 +8,7 @@ interface Props {
   name: MaterialIconName;
   size: number;
   color?: string;
-  /** Where the theme keeps the toolkit's icon colour: the widget's own default, if it has one. */
+  /** Where the theme keeps react-native-paper's icon colour: the widget's own default, if it has one. */
   fallback?: string;
 }
 

@@ -17,7 +17,7 @@ export function TitleBar({ title, font }: { title?: string; font?: TitleFont }) 
   const { background, foreground } = theme.appBar;
   return (
     <Appbar.Header style={{ backgroundColor: background }}>
-      {/* The Material back arrow from the app's one icon family (the toolkit's own draws another family). */}
+      {/* The Material back arrow from the app's one icon family (react-native-paper's own renders another family). */}
       <Appbar.Action
         icon="arrow-back"
         isLeading

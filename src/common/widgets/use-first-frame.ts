@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-/** Runs once when the view is first set up, before its first frame is drawn. */
+/** Runs once when the view is first set up, before its first frame is rendered. */
 export function useStartBeforeFirstFrame(start: () => void): void {
   const started = useRef(false);
   useLayoutEffect(() => {
@@ -12,7 +12,7 @@ export function useStartBeforeFirstFrame(start: () => void): void {
   }, []);
 }
 
-/** Runs once, right after the view's first frame has been drawn. */
+/** Runs once, right after the view's first frame has been rendered. */
 export function useStartAfterFirstFrame(start: () => void): void {
   const started = useRef(false);
   useEffect(() => {

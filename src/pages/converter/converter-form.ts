@@ -1,6 +1,6 @@
 import { type AmountField, convert, type PriceType, type PricedCurrency } from './conversion';
 
-/** What the converter screen holds between events; every opening starts from `INITIAL_FORM`. */
+/** What the converter screen holds between events; every visit starts from `INITIAL_FORM`. */
 export interface ConverterForm {
   readonly fromText: string;
   readonly toText: string;

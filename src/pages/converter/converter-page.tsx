@@ -29,7 +29,7 @@ const CARDS: { field: AmountField; label: string; currencyLabel: string; backgro
 const NO_CURRENCIES: readonly PricedCurrency[] = [];
 
 /**
- * The converter tab. Each opening starts from the initial amounts and loads the items again;
+ * The converter tab. Each visit starts from the initial amounts and loads the items again;
  * its two banners come into the layout only once loaded, and never before the cards.
  */
 export const ConverterPage = observer(function ConverterPage() {
@@ -37,14 +37,14 @@ export const ConverterPage = observer(function ConverterPage() {
   const top = useSlotOnceLoaded(settings.adUnits.A, 'keep');
   const bottom = useSlotOnceLoaded(settings.adUnits.B, 'keep');
   const { screenWidth, screenHeight, textScale } = useContextExtensions();
-  // A keystroke redraws the page; the cards' props stay the same objects, so only what the
-  // keystroke changed is drawn again.
+  // A keystroke re-renders the page; the cards' props stay the same objects, so only what the
+  // keystroke changed is rendered again.
   const sizes = useMemo(
     () => converterSizes({ screenWidth, screenHeight, textScale }),
     [screenWidth, screenHeight, textScale],
   );
   const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
-  // Whether this opening's load has answered: until then a failure shown is an earlier opening's.
+  // Whether this visit's load has answered: until then a failure shown is an earlier visit's.
   const [answered, setAnswered] = useState(false);
   const open = useRef(true);
 

@@ -4,8 +4,8 @@ import type { AdUnit } from '@/config/settings';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 
 /**
- * Where the top banner slot stands: inside the view that redraws with the controller, above the
- * list, or above that view, where the controller's changes never redraw it.
+ * Where the top banner slot stands: inside the view that re-renders with the controller, above the
+ * list, or above that view, where the controller's changes never re-render it.
  */
 type BannerPlace = 'inside-bound-view' | 'above-bound-view';
 

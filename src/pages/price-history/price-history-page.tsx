@@ -34,7 +34,7 @@ interface BoundProps<C extends PriceHistoryController> {
   bannerSlot: ReactNode;
 }
 
-/** The part of the screen that redraws with the controller: the list of days and the indicator. */
+/** The part of the screen that re-renders with the controller: the list of days and the indicator. */
 function HistoryBoundView<C extends PriceHistoryController>({ config, argument, bannerSlot }: BoundProps<C>) {
   const controller = useController(config.controller);
   const screen = useContextExtensions();

@@ -3,7 +3,7 @@ import type { PriceHistoryConfig } from './price-history-config';
 
 /**
  * The retail goods' histories, fuel and vegetables: a banner of the history unit that listens
- * for its load, is released at once when that fails, and stands above the view that redraws
+ * for its load, is released at once when that fails, and stands above the view that re-renders
  * with the controller.
  */
 export function retailHistory<C extends PriceHistoryController>(controller: new () => C): PriceHistoryConfig<C> {

@@ -5,7 +5,7 @@ import { myanmarToday } from '@/common/utils/myanmar-day';
 import { Colors } from '@/constants/colors';
 
 /**
- * Today in Myanmar at drawing time, "yyyy-MM-dd": the day the prices are read, not one the backend
+ * Today in Myanmar at render time, "yyyy-MM-dd": the day the prices are read, not one the backend
  * sent, and the day the backend dates them by, whatever the device's zone.
  */
 export function DateBox({ size }: { size: number }) {

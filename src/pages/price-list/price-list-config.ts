@@ -9,7 +9,7 @@ import type { Item } from '@/models/item';
 import type { ListSizes } from './list-sizes';
 
 /**
- * When a list screen starts its load, once per opening:
+ * When a list screen starts its load, once per visit:
  * - `before-first-frame-if-market`: before the first frame, which then already shows the spinner,
  *   and not at all for an empty market id;
  * - `after-first-frame-always`: right after the first frame, which shows what the controller held,

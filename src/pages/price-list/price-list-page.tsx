@@ -82,7 +82,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const theme = useTheme<AppTheme>();
 
   const { screenWidth, screenHeight, textScale } = screen;
-  // The rows' props are kept from drawing to drawing, so that a redraw of the screen leaves them be.
+  // The rows' props are kept from render to render, so that a re-render of the screen leaves them be.
   const sizes = useMemo(
     () => config.sizes({ screenWidth, screenHeight, textScale }),
     [config, screenWidth, screenHeight, textScale],

@@ -103,7 +103,7 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
   );
 }
 
-/** A table row; it redraws only when its own props change, and they stay the same while the list scrolls. */
+/** A table row; it re-renders only when its own props change, and they stay the same while the list scrolls. */
 export const PriceRow = memo(PriceRowView);
 
 const styles = StyleSheet.create({

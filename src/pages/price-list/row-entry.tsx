@@ -12,7 +12,7 @@ interface Props {
 
 /**
  * Listens for its own row coming into view or going out of it, and plays the row's entry each
- * time it comes in. Only this wrapper redraws: the card it holds is the same element as before,
+ * time it comes in. Only this wrapper re-renders: the card it holds is the same element as before,
  * so the card is left alone.
  */
 export function RowEntry({ rowsInView, rowKey, width, children }: Props) {

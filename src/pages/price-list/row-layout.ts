@@ -34,7 +34,7 @@ export interface RowWindow {
   maxToRenderPerBatch: number;
 }
 
-// FlatList's own batch, for rows whose height is known only once drawn.
+// FlatList's own batch, for rows whose height is known only once rendered.
 const DEFAULT_BATCH = 10;
 
 /**

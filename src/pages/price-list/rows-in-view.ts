@@ -1,6 +1,6 @@
 /**
  * The keys of the rows now in view. Each row listens for its own key alone, so a row coming into
- * view or going out of it redraws that row and no other.
+ * view or going out of it re-renders that row and no other.
  */
 export class RowsInView {
   private inView = new Set<string>();

@@ -9,8 +9,8 @@ export function loadSends(load: Pick<ListLoad<never>, 'mode'>, marketId: string)
 }
 
 /**
- * Starts the screen's load once per opening, as its load mode says. A list that opens without
- * its market (undefined) loads once it learns it, before that is drawn.
+ * Starts the screen's load once per visit, as its load mode says. A list that opens without
+ * its market (undefined) loads once it learns it, before that is rendered.
  */
 export function useListLoad<C>(load: ListLoad<C>, controller: C, marketId: string | undefined): void {
   const waited = useRef(marketId === undefined);
@@ -27,7 +27,7 @@ export function useListLoad<C>(load: ListLoad<C>, controller: C, marketId: strin
   });
   useLayoutEffect(() => {
     if (waited.current && marketId !== undefined && askedFor.current !== marketId) ask(marketId);
-    // `ask` is made anew each drawing; the market id alone decides.
+    // `ask` is made anew each render; the market id alone decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [marketId]);
 }

@@ -32,7 +32,7 @@ const KNOWN = {
 /**
  * A tile passes its market's id. A list opened by its web address has none: it takes the market
  * of the category page's list (loading beneath it) whose tile opens this list, once they have
- * loaded; with no such market it has none. Read while drawing, so the screen follows the markets.
+ * loaded; with no such market it has none. Read while rendering, so the screen follows the markets.
  */
 export function useListMarket(argument: MarketArgument | undefined): ListMarket {
   const route = useRoute().name as ListRouteName;

@@ -35,7 +35,7 @@ function renderTable(entries: PriceEntry[], unit = '1 USD') {
   return screen.queryAllByTestId('history-entry');
 }
 
-// The icons draw their glyphs as texts too; the cells' texts are the ones with words.
+// The icons render their glyphs as texts too; the cells' texts are the ones with words.
 const cellTextsOf = (row: Parameters<typeof within>[0]) =>
   within(row)
     .UNSAFE_getAllByType(Text)

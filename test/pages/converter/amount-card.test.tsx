@@ -30,7 +30,7 @@ function renderCard(amount: string, theme?: AppTheme) {
 
 type Drawn = ReturnType<typeof screen.getByText>;
 
-/** The size a text is drawn at: its own font size, times every scale its ancestors apply. */
+/** The size a text is rendered at: its own font size, times every scale its ancestors apply. */
 function drawnSize(text: Drawn): number {
   let size: number | undefined;
   let scale = 1;

@@ -170,7 +170,7 @@ describe('converter page', () => {
   it('draws neither currency drop-down again while amounts are typed', async () => {
     scriptedItems(ITEMS);
     await openConverter();
-    // Each drawing of a drop-down's face looks up its flag.
+    // Each render of a drop-down's face looks up its flag.
     const faces = jest.spyOn(CurrencyFlag, 'emojiOf');
     type('From', '4200');
     type('To Currency', '3');

@@ -10,7 +10,7 @@ import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 import { makeItem } from '../../support/items';
 
-// Each card draws its day's table once per drawing: counting the tables tells which cards were drawn again.
+// Each card renders its day's table once per render: counting the tables tells which cards were rendered again.
 jest.mock('@/common/widgets/custom-data-table', () => {
   const actual = jest.requireActual('@/common/widgets/custom-data-table');
   return { ...actual, CustomDataTable: jest.fn(actual.CustomDataTable) };

@@ -379,7 +379,7 @@ describe.each(PAGES)('$name history', (page) => {
     await nextFrames();
     first.unmount();
 
-    // The cards of the earlier opening leave; nothing is asked, and no indicator waits.
+    // The cards of the earlier visit leave; nothing is asked, and no indicator waits.
     renderRoute(page.route, undefined);
     await nextFrames();
     expect(service).toHaveBeenCalledTimes(1);

@@ -14,8 +14,8 @@ import { CurrencyService } from '@/services/currency-service';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 
-// A row's card draws its flag once per drawing, and its entry wraps it: counting both tells
-// which rows were drawn again.
+// A row's card renders its flag once per render, and its entry wraps it: counting both tells
+// which rows were rendered again.
 jest.mock('@/common/widgets/currency-flag-text', () => {
   const actual = jest.requireActual('@/common/widgets/currency-flag-text');
   return { ...actual, CurrencyFlagText: jest.fn(actual.CurrencyFlagText) };
@@ -45,7 +45,7 @@ const item = (id: string, name: string) =>
     time: nowLocal(),
   });
 
-/** The row a drawn entry holds, by its spoken label. */
+/** The row a rendered entry holds, by its spoken label. */
 const entryRow = (children: unknown) =>
   (
     (children as ReactElement<{ children: ReactElement<{ accessibilityLabel: string }> }>).props.children.props
