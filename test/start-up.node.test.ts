@@ -101,11 +101,14 @@ describe('start-up', () => {
       requests: ['GET /generateToken'],
       after: {},
       logged: ['Error generating token: timeout of 300ms exceeded'],
+      limitMs: 300,
     },
-  ])('$name', async ({ stored, script, requests, after, logged, unlogged }) => {
+  ])('$name', async ({ stored, script, requests, after, logged, unlogged, limitMs }) => {
     for (const [path, answer] of Object.entries(script)) server.on(path, answer);
     const store = new SnapshotStore(stored as Record<string, string>);
-    await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: 300 });
+    // A short limit only where it is what ends the renewal: on a busy machine an answer can take
+    // longer, and a cut-off request would reach the server during the next case.
+    await startUp({ apiHttp: server.baseUrl, openBox: async () => store, tokenTimeoutMs: limitMs ?? 10_000 });
     expect(AppConfig.shared.apiHttp).toBe(server.baseUrl);
     expect(server.paths()).toEqual(requests);
     expect(store.snapshot()).toEqual(after);

@@ -24,7 +24,10 @@ export class TimeLimit {
   }
 
   get hasRunOut(): boolean {
-    if (!this.controller.signal.aborted && Date.now() - this.startedAt >= this.ms) this.controller.abort();
+    // Once its timer is set, the timer alone tells, as for any time-out.
+    if (this.timer === undefined && !this.controller.signal.aborted && Date.now() - this.startedAt >= this.ms) {
+      this.controller.abort();
+    }
     return this.controller.signal.aborted;
   }
 
@@ -56,6 +59,7 @@ export class TimeLimit {
 
   private arm(): void {
     if (this.timer !== undefined || this.ended || this.hasRunOut) return;
+    // A span that began before it was first waited on (the app's start) has less left.
     const left = this.ms - (Date.now() - this.startedAt);
     this.timer = setTimeout(() => this.controller.abort(), left);
   }
