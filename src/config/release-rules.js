@@ -113,4 +113,4 @@ function checkRelease(env) {
     throw new Error(`A release build (APP_VARIANT=release) refuses its settings:\n- ${problems.join('\n- ')}`);
 }
 
-module.exports = { buildProblems, buildVariant, checkRelease, isLocalHost, releaseProblems };
+module.exports = { buildProblems, buildVariant, checkRelease, releaseProblems };

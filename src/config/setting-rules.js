@@ -96,9 +96,6 @@ function resolveAndroidAppId(raw) {
 }
 
 module.exports = {
-  DEFAULTS,
-  TEST_ANDROID_APP_ID,
-  isAbsoluteHttpUrl,
   privacyPolicyUrlOf,
   readSettings,
   resolveAndroidAppId,
