@@ -4,7 +4,7 @@ type Animate = (value: never, config: { useNativeDriver?: boolean }) => Animated
 let done = false;
 
 /**
- * The web has no native animation driver. The toolkit's animations ask for it all the same and
+ * The web has no native animation driver. React Native Paper's animations ask for it all the same and
  * would run on JavaScript anyway, after a console warning: ask for it only where it exists.
  */
 export function animateWhereTheDriverIs(): void {

@@ -10,7 +10,7 @@ interface Props {
   /** Drawn on the border, and the field's accessible name: "From", "To Currency". */
   label: string;
   value: string;
-  /** The text size of the amount, smaller for an amount too long for the field; the label is drawn at its own size, resting and floating. */
+  /** The text size of the amount, smaller for an amount too long for the field; the label is rendered at its own size, resting and floating. */
   textSize: number;
   labelSize: number;
   /** The card's colour, behind the floating label where it cuts the border. */
@@ -18,9 +18,9 @@ interface Props {
   onChangeText: (text: string) => void;
 }
 
-// The toolkit's outlined field, redrawn lighter: each keystroke draws both amount fields, and the
-// toolkit's field with its animated label costs about one and a half plain fields. The geometry is
-// the toolkit's, so the cards look as they did: a 56 px field whose outline starts 6 px down, the
+// React Native Paper's outlined field, rebuilt lighter: each keystroke renders both amount fields, and the
+// react-native-paper's field with its animated label costs about one and a half plain fields. The geometry is
+// react-native-paper's, so the cards look as they did: a 56 px field whose outline starts 6 px down, the
 // text 8 px down in a 48 px line, 16 px in from either side.
 const FIELD_HEIGHT = 56;
 const OUTLINE_TOP = 6;
@@ -29,13 +29,13 @@ const INPUT_HEIGHT = FIELD_HEIGHT - INPUT_TOP;
 const TEXT_INSET = 16;
 /** The floating label's gap in the border, either side of its text. */
 const LABEL_GAP = 8;
-/** The text's inset either side: the toolkit's, or half of it for an amount that is long even at the smallest size. */
+/** The text's inset either side: react-native-paper's, or half of it for an amount that is long even at the smallest size. */
 const INSETS = { normal: TEXT_INSET, narrow: TEXT_INSET / 2 };
-/** Where the label's line is centred, resting and floating (on the border), as the toolkit puts it. */
+/** Where the label's line is centred, resting and floating (on the border), as react-native-paper puts it. */
 const RESTING_LABEL_CENTRE = 31.5;
 const FLOATING_LABEL_CENTRE = 6;
 
-/** One line of text at a size, as the toolkit sets it on the web. */
+/** One line of text at a size, as react-native-paper sets it on the web. */
 const lineHeightOf = (size: number) => size * 1.2;
 
 /**
@@ -55,14 +55,14 @@ export const AmountField = memo(function AmountField({
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
   const floating = focused || value !== '';
-  // The field's width, so that a long amount is drawn smaller and stays whole.
+  // The field's width, so that a long amount is rendered smaller and stays whole.
   const [fieldWidth, setFieldWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setFieldWidth(event.nativeEvent.layout.width), []);
   const { fontSize, inset } = fittedAmount(value, textSize, fieldWidth, INSETS);
 
   const inputStyle = useMemo(() => {
     const { fontFamily, fontWeight, letterSpacing } = fonts.bodyLarge;
-    // Elsewhere the platform's own line height, as the toolkit leaves it: an Android field with a
+    // Elsewhere the platform's own line height, as react-native-paper leaves it: an Android field with a
     // line height of its own can place its text and cursor off centre.
     const lineHeight = Platform.OS === 'web' ? lineHeightOf(fontSize) : undefined;
     const text = { fontFamily, fontWeight, letterSpacing, fontSize, lineHeight, paddingHorizontal: inset };
@@ -73,7 +73,7 @@ export const AmountField = memo(function AmountField({
     const line = lineHeightOf(labelSize);
     const text = { fontFamily, fontWeight, letterSpacing, fontSize: labelSize, lineHeight: line };
     const resting = [styles.label, text, { top: RESTING_LABEL_CENTRE - line / 2 }];
-    // Raised by a transform, as the toolkit does: the browser then places the text to the device
+    // Raised by a transform, as react-native-paper does: the browser then places the text to the device
     // pixel, where a position would round it to the layout's pixel.
     const raise = {
       transform: [{ translateY: FLOATING_LABEL_CENTRE - RESTING_LABEL_CENTRE }],
@@ -114,7 +114,7 @@ export const AmountField = memo(function AmountField({
   );
 });
 
-/** The toolkit's selection colour for an outline of this colour. */
+/** React Native Paper's selection colour for an outline of this colour. */
 const SELECTION_COLOR = Platform.OS === 'android' ? 'rgba(0, 0, 0, 0.54)' : Colors.amountOutline;
 
 const styles = StyleSheet.create({

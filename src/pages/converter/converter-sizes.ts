@@ -45,7 +45,7 @@ export function converterSizes(screen: ContextExtensions): ConverterSizes {
 }
 
 /**
- * How a field draws an amount in its width: at its own size while it fits, smaller for a long
+ * How a field renders an amount in its width: at its own size while it fits, smaller for a long
  * amount but never under the converter's smallest text, and then closer to the outline (the narrow
  * inset) before it has to scroll.
  */
