@@ -1,10 +1,20 @@
 import { readEnvironment } from './config/read-environment';
 import { startBackend } from './server';
 
+// How often the backend looks whether the process that started it is still there.
+const PARENT_CHECK_MS = 500;
+// Ctrl+C under `npm run backend` arrives twice, from the terminal and passed on by npm: a signal
+// this soon after the first is the same request to stop, not a second one.
+const REPEAT_SIGNAL_MS = 1000;
+const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
+
 async function main(): Promise<void> {
   const backend = await startBackend(readEnvironment(process.env));
 
+  let stoppedAt: number | undefined;
   const stop = (): void => {
+    if (stoppedAt !== undefined) return;
+    stoppedAt = Date.now();
     backend.close().then(
       () => undefined,
       (error: unknown) => {
@@ -13,8 +23,19 @@ async function main(): Promise<void> {
       },
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  const onSignal = (signal: NodeJS.Signals): void => {
+    if (stoppedAt === undefined) return stop();
+    if (Date.now() - stoppedAt < REPEAT_SIGNAL_MS) return;
+    // A second signal: end now, as the signal itself would.
+    for (const name of STOP_SIGNALS) process.removeAllListeners(name);
+    process.kill(process.pid, signal);
+  };
+  for (const name of STOP_SIGNALS) process.on(name, onSignal);
+  // Should whoever started the backend go without a word (killed outright), the backend goes too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
   // Only now: whoever waits for this line may signal at once.
   console.log(`Market prices backend listening on ${backend.url}`);
 }

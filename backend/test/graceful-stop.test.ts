@@ -1,7 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { cleanUp, launchMain, makeTempDir } from './support/backend-process';
+import { cleanUp, launchMain, launchThroughNpm, makeTempDir, type RunningProcess } from './support/backend-process';
 import { generatePair } from './support/http';
 import { closeInProcess, startInProcess } from './support/in-process';
 
@@ -81,10 +81,25 @@ async function untilRefused(port: number): Promise<void> {
   }
 }
 
-test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])(
-  'on %s the backend stops listening, answers the 50 requests in flight, then exits cleanly',
-  async (signal) => {
-    const main = await launchMain({
+// However the backend was started and whoever is told to stop, the backend's own graceful stop runs.
+const WAYS_TO_STOP: {
+  name: string;
+  launch: typeof launchMain;
+  stop: (running: RunningProcess) => Promise<unknown>;
+  exitCode?: number;
+}[] = [
+  { name: 'node: SIGTERM', launch: launchMain, stop: (main) => main.stop('SIGTERM'), exitCode: 0 },
+  { name: 'node: SIGINT', launch: launchMain, stop: (main) => main.stop('SIGINT'), exitCode: 0 },
+  { name: 'npm run backend: SIGTERM to npm', launch: launchThroughNpm, stop: (npm) => npm.stop('SIGTERM') },
+  { name: 'npm run backend: SIGINT to npm', launch: launchThroughNpm, stop: (npm) => npm.stop('SIGINT') },
+  // A terminal's Ctrl+C reaches npm and the backend both, and npm passes it on once more.
+  { name: 'npm run backend: Ctrl+C', launch: launchThroughNpm, stop: (npm) => npm.stopGroup('SIGINT') },
+];
+
+test.each(WAYS_TO_STOP)(
+  '$name: the backend stops listening, answers the 50 requests in flight, then exits cleanly',
+  async ({ launch, stop, exitCode }) => {
+    const main = await launch({
       DATABASE_PATH: path.join(makeTempDir(), 'market.sqlite'),
       JWT_SECRET: 'stop-suite-secret-0123456789abcdef',
       TOKEN_RATE_LIMIT_MAX: '1000',
@@ -98,7 +113,7 @@ test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])(
       const held = pairs.map((pair) => holdRenewal(port, pair.refreshToken, agent));
       await Promise.all(held.map((request) => request.heard));
 
-      const exited = main.stop(signal);
+      const exited = stop(main);
       await untilRefused(port);
       const answers = await Promise.all(held.map((request) => request.finish()));
 
@@ -107,13 +122,23 @@ test.each<NodeJS.Signals>(['SIGTERM', 'SIGINT'])(
         expect(Object.keys(JSON.parse(answer.body) as object).sort()).toEqual(['refreshToken', 'token']);
       // Told not to reuse its connection, a client does not lose a request to the closing server.
       expect(answers.map((answer) => answer.connection)).toEqual(pairs.map(() => 'close'));
-      expect(await exited).toBe(0);
+      const code = await exited;
+      if (exitCode !== undefined) expect(code).toBe(exitCode);
     } finally {
       agent.destroy();
     }
+    // Every process that held the backend's output has ended: none is left holding the port.
+    await main.closed;
     expect(main.output().trim().split('\n')).toEqual([`Market prices backend listening on ${main.url}`]);
   },
 );
+
+// It once spun in the folder's creation for a minute, past this suite's time-out.
+test('a database folder that cannot exist stops the start at once, with one line', async () => {
+  await expect(launchMain({ DATABASE_PATH: '/proc/no-such-folder/market.sqlite' })).rejects.toThrow(
+    /^backend exited with 1 before it was ready:\nBackend failed to start: ENOENT: [^\n]*'\/proc\/no-such-folder'\n$/,
+  );
+});
 
 test('closing gives up on a request that outlasts the grace period, and still closes', async () => {
   const backend = await startInProcess({

@@ -10,8 +10,23 @@ export type Db = Database.Database;
 const START_BUSY_TIMEOUT_MS = 5000;
 const SERVING_BUSY_TIMEOUT_MS = 100;
 
+/**
+ * Creates the folder and any missing parents, one level at a time: Node's recursive mkdir spins
+ * without end on a folder that can never exist (under /proc, say), instead of failing.
+ */
+function makeFolder(folder: string): void {
+  if (fs.existsSync(folder)) return;
+  const parent = path.dirname(folder);
+  if (parent !== folder) makeFolder(parent);
+  try {
+    fs.mkdirSync(folder);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
 export function openDatabase(databasePath: string): Db {
-  if (databasePath !== ':memory:') fs.mkdirSync(path.dirname(databasePath), { recursive: true });
+  if (databasePath !== ':memory:') makeFolder(path.dirname(path.resolve(databasePath)));
   const db = new Database(databasePath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

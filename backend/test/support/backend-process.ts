@@ -23,6 +23,10 @@ export interface RunningProcess {
   output(): string;
   /** SIGTERM (or the signal given), then the exit code once the process has ended. */
   stop(signal?: NodeJS.Signals): Promise<number | null>;
+  /** The signal to the process's whole group, whatever is left of it (as Ctrl+C in a terminal sends it); resolves as stop() does. */
+  stopGroup(signal: NodeJS.Signals): Promise<number | null>;
+  /** Resolves once the process has ended and nothing holds its output open any more: whatever it started has ended too. */
+  closed: Promise<void>;
 }
 
 const tempDirs: string[] = [];
@@ -36,33 +40,50 @@ export function makeTempDir(): string {
 
 /** For afterAll: stops what a failed test left running, then removes the temp folders. */
 export async function cleanUp(): Promise<void> {
-  await Promise.all([...running].map((child) => child.stop()));
+  // The group too: a process that outlived its parent is still in it.
+  await Promise.all([...running].map((child) => child.stopGroup('SIGKILL')));
   for (const dir of tempDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
-/** Spawns a process and resolves once a stdout line satisfies `ready`. */
+/**
+ * Spawns a process (Node with tsx, unless a command is given) in a process group of its own, and
+ * resolves once a stdout line satisfies `ready`.
+ */
 export function spawnUntilReady(
   args: string[],
   env: NodeJS.ProcessEnv,
   ready: (line: string) => string | undefined,
+  command: string = process.execPath,
 ): Promise<RunningProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  const child: ChildProcess = spawn(command, command === process.execPath ? ['--import', 'tsx', ...args] : args, {
     cwd: REPO_ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  const isRunning = () => child.exitCode === null && child.signalCode === null;
   const handle: RunningProcess = {
     url: '',
     output: () => output,
     stop: (signal = 'SIGTERM') => {
-      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+      if (isRunning()) child.kill(signal);
       return exited;
     },
+    stopGroup: (signal) => {
+      try {
+        process.kill(-child.pid!, signal);
+      } catch {
+        // the whole group has ended
+      }
+      return exited;
+    },
+    closed,
   };
   running.add(handle);
-  void exited.then(() => running.delete(handle));
+  void closed.then(() => running.delete(handle));
 
   return new Promise((resolve, reject) => {
     let buffered = '';
@@ -102,12 +123,16 @@ export function launchBackend(options: LaunchOptions): Promise<RunningProcess> {
   });
 }
 
-/** Starts `backend/src/main.ts`, as `npm run backend` does, on a free port of 127.0.0.1 with these settings. */
+const listeningUrl = (line: string) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1];
+
+/** Starts `backend/src/main.ts` with Node and tsx, on a free port of 127.0.0.1 with these settings. */
 export function launchMain(settings: Record<string, string>): Promise<RunningProcess> {
   const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
-  return spawnUntilReady(
-    ['backend/src/main.ts'],
-    env,
-    (line) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1],
-  );
+  return spawnUntilReady(['backend/src/main.ts'], env, listeningUrl);
+}
+
+/** Starts the backend through `npm run backend`, as a developer does; the process is npm's. */
+export function launchThroughNpm(settings: Record<string, string>): Promise<RunningProcess> {
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
+  return spawnUntilReady(['run', 'backend', '--silent'], env, listeningUrl, 'npm');
 }
