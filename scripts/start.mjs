@@ -99,6 +99,8 @@ function networkOpen() {
   });
 }
 
+// Extra arguments go to `expo start`: `npm start -- --localhost` keeps the dev server on loopback.
+const devServerArgs = process.argv.slice(2);
 const env = { ...process.env };
 const interactive = Boolean(process.stdin.isTTY);
 const settings = settingProblems(env);
@@ -109,8 +111,8 @@ const localBaseUrl = (port) => `http://localhost:${port}/api/v1`;
 if (derivedBaseUrl && settings.backend.port !== 0) env.EXPO_PUBLIC_API_BASE_URL = localBaseUrl(settings.backend.port);
 const offline = env.EXPO_OFFLINE ? Promise.resolve(true) : networkOpen().then((open) => !open);
 if (problems.length === 0) {
-  // The dev server listens on every address of the machine, the backend on its HOST.
-  const web = await portProblem(settings.webPort, undefined);
+  // The dev server listens on every address of the machine (loopback with --localhost), the backend on its HOST.
+  const web = await portProblem(settings.webPort, devServerArgs.includes('--localhost') ? '127.0.0.1' : undefined);
   if (web)
     problems.push(
       `web port ${settings.webPort} ${web === 'taken' ? 'is taken' : web}: stop what holds it or set WEB_PORT`,
@@ -276,7 +278,7 @@ function startDevServer() {
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const devServer = start(
     'dev server',
-    [...devServerFlags, expo, 'start', '--dev-client', '--port', String(settings.webPort)],
+    [...devServerFlags, expo, 'start', '--dev-client', '--port', String(settings.webPort), ...devServerArgs],
     {
       ownGroup: !interactive,
       stdio: interactive ? 'inherit' : ['ignore', 'pipe', 'inherit'],

@@ -55,14 +55,16 @@ async function npmStart(settings: Record<string, string> = {}, { terminal = fals
   for (const name of ['JWT_SECRET', 'APP_VARIANT', 'BACKEND', 'EXPO_PUBLIC_API_BASE_URL', 'CI', 'NODE_ENV'])
     if (!(name in settings)) delete env[name];
   if (terminal) delete env.EXPO_UNSTABLE_HEADLESS;
-  // `script` runs the command on a pseudo-terminal of its own and ends with its status.
+  // The dev server on loopback only, as every test's servers are. `script` runs the command on a
+  // pseudo-terminal of its own and ends with its status.
+  const command = 'npm start --silent -- --localhost';
   const npm = terminal
-    ? spawn('script', ['--quiet', '--return', '--flush', '--command', 'npm start --silent', '/dev/null'], {
+    ? spawn('script', ['--quiet', '--return', '--flush', '--command', command, '/dev/null'], {
         cwd: ROOT,
         env,
         stdio: ['pipe', 'pipe', 'pipe'],
       })
-    : spawn('npm', ['start', '--silent'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    : spawn('npm', ['start', '--silent', '--', '--localhost'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';
   npm.stdout?.on('data', (chunk: Buffer) => (text += chunk.toString()));
   npm.stderr?.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -144,7 +146,31 @@ async function until(what: string, check: () => Promise<boolean> | boolean, run?
   }
 }
 
-function listenOn(port: number, host?: string): Promise<Server> {
+/** The addresses that listen on that TCP port, read from the kernel's socket tables. */
+function listeningAddresses(port: number): string[] {
+  const LISTEN = '0A';
+  const found: string[] = [];
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    for (const line of readFileSync(table, 'utf8').trim().split('\n').slice(1)) {
+      const [local, , state] = line.trim().split(/\s+/).slice(1);
+      const [hexAddress, hexPort] = local!.split(':');
+      if (state !== LISTEN || parseInt(hexPort!, 16) !== port) continue;
+      // Each 32-bit word is in the machine's byte order (little-endian here).
+      const words = hexAddress!.match(/.{8}/g)!.map((word) => word.match(/../g)!.reverse().join(''));
+      found.push(
+        words.length === 1
+          ? words[0]!
+              .match(/../g)!
+              .map((byte) => parseInt(byte, 16))
+              .join('.')
+          : words.join('').replace(/(.{4})(?!$)/g, '$1:'),
+      );
+    }
+  }
+  return found;
+}
+
+function listenOn(port: number, host = '127.0.0.1'): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -181,10 +207,19 @@ async function running(settings?: Record<string, string>, options?: { terminal?:
     backend: find('backend/src/main.ts'),
     devServer: find('expo/bin/cli'),
   };
-  expect(pids.script).toBeDefined();
-  expect(pids.devServer).toBeDefined();
-  // What the preload makes the dev server leave behind: it must go with the rest.
-  expect(processes.map((p) => p.command)).toContain('sleep 600 ');
+  try {
+    expect(pids.script).toBeDefined();
+    expect(pids.devServer).toBeDefined();
+    // What the preload makes the dev server leave behind: it must go with the rest.
+    expect(processes.map((p) => p.command)).toContain('sleep 600 ');
+    expect(listeningAddresses(run.webPort)).toEqual(['127.0.0.1']);
+    if (backendStarted) expect(listeningAddresses(run.backendPort)).toEqual(['127.0.0.1']);
+  } catch (error) {
+    // A failed check leaves nothing running behind it.
+    process.kill(pids.script ?? run.npm.pid!, 'SIGTERM');
+    await run.exited;
+    throw error;
+  }
   return { run, processes, pids };
 }
 
@@ -362,7 +397,7 @@ describe('npm start refuses to start', () => {
     ['the web port', 'webPort', /^npm start: web port \d+ is taken/],
     ['the backend port', 'backendPort', /^npm start: backend port \d+ on 127\.0\.0\.1 is taken/],
   ] as const)('when %s is taken, and says so', async (_name, taken, message) => {
-    const holder = await listenOn(await freePort(), '127.0.0.1');
+    const holder = await listenOn(await freePort());
     const address = holder.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     try {

@@ -123,7 +123,8 @@ export function launchBackend(options: LaunchOptions): Promise<RunningProcess> {
   });
 }
 
-const listeningUrl = (line: string) => /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1];
+const listeningUrl = (line: string) =>
+  /^Market prices backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(line)?.[1];
 
 /** Starts `backend/src/main.ts` with Node and tsx, on a free port of 127.0.0.1 with these settings. */
 export function launchMain(settings: Record<string, string>): Promise<RunningProcess> {
