@@ -79,12 +79,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-// Every IndexedDB open of the page fails as a broken database does: its set-up is aborted before
-// the page's own handler runs, and the request ends in an error.
+// Every IndexedDB open of the page fails as a broken database does: each asks for a set-up (a
+// database already there too, by a higher version), which is aborted before the page's own handler
+// runs, so the request ends in an error and the database stays as it was.
 function failIndexedDbOpen() {
   const open = IDBFactory.prototype.open;
-  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
-    const request = open.apply(this, args);
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    const request = open.call(this, name, (version ?? 1) + 1000);
     request.addEventListener('upgradeneeded', (event) => {
       event.stopImmediatePropagation();
       request.transaction?.abort();
@@ -115,6 +116,37 @@ test('when IndexedDB fails the app shows the storage notice, stores nothing and 
     assert.equal((await tokenAnswer).status(), 200);
     await again.getByTestId('app-root').waitFor();
     assert.equal(await again.getByRole('heading', { name: STORAGE_TITLE }).count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('with a pair stored, a failing IndexedDB leaves it as it was, and the reload once it works renews that pair', async () => {
+  const { page, context } = await stack.newPage();
+  const storedPair = () => Object.entries(localStorage).sort();
+  const tokenCalls: string[] = [];
+  try {
+    await page.goto(stack.webUrl);
+    await page.getByTestId('app-root').waitFor();
+    await page.waitForFunction(() => localStorage.length === 2);
+    const pair = await page.evaluate(storedPair);
+    await page.close();
+
+    context.on('request', (request) => {
+      if (/Token$/.test(new URL(request.url()).pathname)) tokenCalls.push(new URL(request.url()).pathname);
+    });
+    const failing = await context.newPage();
+    await failing.addInitScript(failIndexedDbOpen);
+    await failing.goto(stack.webUrl);
+    await assertStorageNotice(failing);
+    assert.deepEqual(await failing.evaluate(storedPair), pair);
+    assert.deepEqual(tokenCalls, []);
+    await failing.close();
+
+    const again = await context.newPage();
+    await again.goto(stack.webUrl);
+    await again.getByTestId('app-root').waitFor();
+    assert.deepEqual(tokenCalls, ['/api/v1/refreshToken']);
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import type { CipherStorage, KeyVault } from './encrypted-web-box';
+import { type CipherStorage, type KeyVault, UnusableKeyError } from './encrypted-web-box';
 
 const KEY_RECORD = 'boxKey';
 
@@ -23,7 +23,7 @@ export function indexedDbKeyVault(name: string): KeyVault {
       try {
         const value = await request(db.transaction('keys', 'readonly').objectStore('keys').get(KEY_RECORD));
         if (value === undefined) return undefined;
-        if (!(value instanceof CryptoKey)) throw new Error('stored key is not a CryptoKey');
+        if (!(value instanceof CryptoKey)) throw new UnusableKeyError('stored key is not a CryptoKey');
         return value;
       } finally {
         db.close();

@@ -21,41 +21,40 @@ class MmkvBox implements LocalStore {
   delete(key: string): void {
     this.mmkv.remove(key);
   }
+  // One process has the box, and every read goes to it.
+  exclusively<T>(task: () => Promise<T>): Promise<T> {
+    return task();
+  }
 }
 
 function documentsPath(): string {
   return decodeURI(Paths.document.uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
 
+/**
+ * Opens the box with its key from secure storage. Only a key that was read and does not decrypt
+ * the box (malformed, or another key) starts it over empty; a key or box that cannot be read now
+ * fails the start with everything left as it was, for the next start to read.
+ */
 export async function openBox(name: string): Promise<LocalStore> {
   const keyName = `${name}.key`;
   const path = `${documentsPath()}/mmkv`;
-  let key: string | null = null;
-  let reason: string | undefined;
-  try {
-    key = await SecureStore.getItemAsync(keyName);
-    if (key !== null && !isBoxKey(key)) reason = 'key unreadable';
-  } catch (error) {
-    reason = `key unreadable: ${(error as Error).message}`;
-  }
+  const key = await SecureStore.getItemAsync(keyName);
+  let reason = key !== null && !isBoxKey(key) ? 'key unreadable' : undefined;
 
   let opened: MMKV | undefined;
-  if (isBoxKey(key) && !reason) {
-    try {
-      const mmkv = createMMKV({ id: name, path, encryptionKey: key, encryptionType: 'AES-256' });
-      opened = mmkv;
-      const keys = mmkv.getAllKeys();
-      if (keys.length === 0 || mmkv.getString(CHECK_ENTRY) === CHECK_VALUE) {
-        mmkv.set(CHECK_ENTRY, CHECK_VALUE);
-        return new MmkvBox(mmkv);
-      }
-      reason = 'values cannot be read with the stored key';
-    } catch (error) {
-      reason = `box unreadable: ${(error as Error).message}`;
+  if (isBoxKey(key)) {
+    const mmkv = createMMKV({ id: name, path, encryptionKey: key, encryptionType: 'AES-256' });
+    opened = mmkv;
+    const keys = mmkv.getAllKeys();
+    if (keys.length === 0 || mmkv.getString(CHECK_ENTRY) === CHECK_VALUE) {
+      mmkv.set(CHECK_ENTRY, CHECK_VALUE);
+      return new MmkvBox(mmkv);
     }
+    reason = 'values cannot be read with the stored key';
   }
 
-  // Delete the store, make a new key and start empty; the tokens are fetched again.
+  // The new key is saved before the store is emptied: should saving fail, nothing is lost.
   const freshKey = makeBoxKey(getRandomBytes);
   await SecureStore.setItemAsync(keyName, freshKey, { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   // MMKV keeps one instance per id for the process, so an instance already open is re-keyed.

@@ -55,7 +55,7 @@ describe('the web box', () => {
 
   it.each([
     ['the key is missing', async (vault: MemoryKeyVault) => void (vault.key = undefined)],
-    ['the key cannot be read', async (vault: MemoryKeyVault) => void (vault.failLoad = true)],
+    ['the vault holds no key but something else', async (vault: MemoryKeyVault) => void (vault.holdsNoKey = true)],
     [
       'another key is stored',
       async (vault: MemoryKeyVault) =>
@@ -93,6 +93,30 @@ describe('the web box', () => {
     box.set('jwtSecureToken', 'fresh');
     await box.flush();
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtSecureToken')).toBe('fresh');
+  });
+
+  // A fault of the storage itself, which may be gone on the next start: the tokens must outlive it.
+  it.each([
+    ['the key cannot be read', (vault: MemoryKeyVault) => void (vault.failLoad = true)],
+    [
+      'the values need a new key and it cannot be saved',
+      (vault: MemoryKeyVault) => {
+        vault.key = undefined;
+        vault.failSave = true;
+      },
+    ],
+  ])('fails, changing nothing stored and logging nothing, when %s', async (_name, fault) => {
+    const { vault, storage } = await written();
+    const [keyBefore, entriesBefore] = [vault.key, new Map(storage.entries)];
+    fault(vault);
+    await expect(EncryptedWebBox.open('box', vault, storage)).rejects.toThrow('IndexedDB is gone');
+    expect(storage.entries).toEqual(entriesBefore);
+    expect(log.lines).toEqual([]);
+
+    // Once the storage works again, the next start reads the same tokens.
+    Object.assign(vault, { failLoad: false, failSave: false, key: keyBefore });
+    const box = await EncryptedWebBox.open('box', vault, storage);
+    expect([box.get('jwtSecureToken'), box.get('jwtRefreshToken')]).toEqual([TOKEN, 'refresh-1']);
   });
 
   it.each([

@@ -8,11 +8,13 @@ interface BoxFile {
 }
 const mockFiles = new Map<string, BoxFile>();
 const mockSecrets = new Map<string, string>();
-const mockSecureStore = { failReads: false };
+const mockSecureStore = { failReads: false, failWrites: false };
+const mockMmkv = { failOpen: false };
 const mockOpened: object[] = [];
 
 jest.mock('react-native-mmkv', () => ({
   createMMKV: (config: { id: string; path: string; encryptionKey: string; encryptionType: string }) => {
+    if (mockMmkv.failOpen) throw new Error('box file unreadable');
     mockOpened.push(config);
     const file = mockFiles.get(config.id) ?? { key: config.encryptionKey, values: new Map<string, string>() };
     mockFiles.set(config.id, file);
@@ -41,7 +43,10 @@ jest.mock('expo-secure-store', () => ({
     if (mockSecureStore.failReads) throw new Error('keystore unavailable');
     return mockSecrets.get(k) ?? null;
   },
-  setItemAsync: async (k: string, v: string) => void mockSecrets.set(k, v),
+  setItemAsync: async (k: string, v: string) => {
+    if (mockSecureStore.failWrites) throw new Error('keystore unavailable');
+    mockSecrets.set(k, v);
+  },
 }));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => crypto.getRandomValues(new Uint8Array(n)) }));
 jest.mock('expo-file-system', () => ({
@@ -53,7 +58,8 @@ beforeEach(() => {
   mockFiles.clear();
   mockSecrets.clear();
   mockOpened.length = 0;
-  mockSecureStore.failReads = false;
+  Object.assign(mockSecureStore, { failReads: false, failWrites: false });
+  mockMmkv.failOpen = false;
   log = captureLog();
 });
 afterEach(() => log.restore());
@@ -83,8 +89,35 @@ describe('the Android box', () => {
     expect(log.lines).toEqual([]);
   });
 
+  // Faults of the storage itself may be gone on the next start: the tokens must outlive them.
   it.each([
     ['the key cannot be read', () => void (mockSecureStore.failReads = true)],
+    ['the box cannot be opened', () => void (mockMmkv.failOpen = true)],
+    [
+      'the box needs a new key and it cannot be saved',
+      () => {
+        mockSecrets.set(KEY_NAME, 'A'.repeat(32));
+        mockSecureStore.failWrites = true;
+      },
+    ],
+  ])('fails, changing nothing stored and logging nothing, when %s', async (_name, fault) => {
+    const oldKey = await firstRunWithToken();
+    const boxBefore = new Map(mockFiles.get('merchandisePriceBox')!.values);
+    fault();
+    const secretsBefore = new Map(mockSecrets);
+    await expect(openBox('merchandisePriceBox')).rejects.toThrow();
+    expect(mockFiles.get('merchandisePriceBox')!.values).toEqual(boxBefore);
+    expect(mockSecrets).toEqual(secretsBefore);
+    expect(log.lines).toEqual([]);
+
+    // Once the storage works again, the next start reads the same tokens.
+    Object.assign(mockSecureStore, { failReads: false, failWrites: false });
+    mockMmkv.failOpen = false;
+    mockSecrets.set(KEY_NAME, oldKey);
+    expect((await openBox('merchandisePriceBox')).get('jwtRefreshToken')).toBe('refresh-1');
+  });
+
+  it.each([
     ['the stored key is malformed', () => void mockSecrets.set(KEY_NAME, 'short')],
     ['the key is missing but the box is not empty', () => void mockSecrets.delete(KEY_NAME)],
     ['another key is stored', () => void mockSecrets.set(KEY_NAME, 'A'.repeat(32))],

@@ -20,8 +20,7 @@ function withGlobals(values: Record<string, () => unknown>): () => void {
   };
 }
 
-const workingLocalStorage = () => {
-  const values = new Map<string, string>();
+const workingLocalStorage = (values = new Map<string, string>()) => {
   return {
     get length() {
       return values.size;
@@ -32,6 +31,18 @@ const workingLocalStorage = () => {
     removeItem: (k: string) => void values.delete(k),
   };
 };
+
+// The encrypted pair of an earlier run, as the box keeps it in localStorage.
+const STORED_PAIR: [string, string][] = [
+  ['merchandisePriceBox/jwtSecureToken', 'AAAAAAAAAAAAAAAAsealed-access'],
+  ['merchandisePriceBox/jwtRefreshToken', 'AAAAAAAAAAAAAAAAsealed-refresh'],
+];
+const stored = new Map<string, string>();
+const localStorage = workingLocalStorage(stored);
+beforeEach(() => {
+  stored.clear();
+  for (const [k, v] of STORED_PAIR) stored.set(k, v);
+});
 
 // A browser set to block site data: both stores refuse the page.
 const SITE_DATA_BLOCKED: Record<string, () => unknown> = {
@@ -59,7 +70,7 @@ describe('opening the box in a browser that refuses storage', () => {
     {
       name: 'IndexedDB failing, localStorage working',
       globals: {
-        localStorage: workingLocalStorage,
+        localStorage: () => localStorage,
         indexedDB: () => ({
           open: () => {
             throw Object.assign(new Error('Internal error opening backing store'), { name: 'UnknownError' });
@@ -74,12 +85,13 @@ describe('opening the box in a browser that refuses storage', () => {
       globals: { ...SITE_DATA_BLOCKED, crypto: () => ({}) },
       refusal: InsecureOriginError,
     },
-  ])('$name: refuses with $refusal.name', async ({ globals, refusal }) => {
+  ])('$name: refuses with $refusal.name, and what localStorage holds stays', async ({ globals, refusal }) => {
     const restore = withGlobals(globals);
     try {
       await expect(openBox('merchandisePriceBox')).rejects.toBeInstanceOf(refusal);
     } finally {
       restore();
     }
+    expect([...stored.entries()]).toEqual(STORED_PAIR);
   });
 });

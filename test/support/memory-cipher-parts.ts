@@ -1,17 +1,24 @@
-import type { CipherStorage, KeyVault, NamedLocks } from '@/platform/encrypted-web-box';
+import { type CipherStorage, type KeyVault, type NamedLocks, UnusableKeyError } from '@/platform/encrypted-web-box';
 
 /** The browser's IndexedDB and localStorage, in memory, for the web store's cipher path. */
 export class MemoryKeyVault implements KeyVault {
   key: CryptoKey | undefined;
+  /** Reading fails as a failing IndexedDB does. */
   failLoad = false;
+  /** Holds a record that is no key. */
+  holdsNoKey = false;
+  failSave = false;
   saves = 0;
   async load() {
     if (this.failLoad) throw new Error('IndexedDB is gone');
+    if (this.holdsNoKey) throw new UnusableKeyError('stored key is not a CryptoKey');
     return this.key;
   }
   async save(key: CryptoKey) {
+    if (this.failSave) throw new Error('IndexedDB is gone');
     this.saves += 1;
     this.key = key;
+    this.holdsNoKey = false;
   }
 }
 
