@@ -15,6 +15,7 @@ import {
 } from './config/defaults';
 import { openDatabase, shortenBusyTimeoutForServing } from './database/open-database';
 import { installErrorReplies } from './http/error-replies';
+import { refuseInvalidPreflight } from './http/invalid-preflight';
 import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { priceRoutes } from './routes/price-routes';
@@ -103,6 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     // A list of 2,000 items is over 600 KB of JSON; compressed it is a small fraction of that.
     await app.register(compress);
     // A web build is served from another origin and sends the custom token header.
+    app.addHook('onRequest', refuseInvalidPreflight);
     await app.register(cors, {
       origin: '*',
       methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],

@@ -325,6 +325,17 @@ describe('summaryOfAItemPrice', () => {
         () => [usd.id, '', `${day.date} 00:00:00`, '9999-12-31 23:59:58'],
         () => days.slice(0, days.indexOf(day) + 1).map((summary) => summary.priceHistory.map((quote) => quote.time)),
       ],
+      // Years below 100 are those years, not 19xx.
+      [
+        'a start in the year 1 reaches back to the first quote',
+        () => [usd.id, '', '0001-01-01 00:00:00', `${day.date} 24:00:00`],
+        () => days.slice(days.indexOf(day)).map((summary) => summary.priceHistory.map((quote) => quote.time)),
+      ],
+      [
+        'days in the years 48 to 99, long before any quote',
+        () => [usd.id, '', '0048-02-29 00:00:00', '0099-12-31 24:00:00'],
+        () => [],
+      ],
       [
         'days after the last quote',
         () => [usd.id, '', `${shiftDay(TODAY, 1)} 00:00:00`, `${shiftDay(TODAY, 9)} 24:00:00`],
@@ -407,6 +418,22 @@ describe('web', () => {
     const data = await call(`${api}/market`, { token, headers: { origin: 'http://localhost:8081' } });
     expect(data.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  test.each([
+    ['no CORS headers at all', {}],
+    ['an origin without a method', { origin: 'http://localhost:8081' }],
+    ['a method without an origin', { 'access-control-request-method': 'GET' }],
+  ])(
+    'an OPTIONS request that is no preflight, with %s, answers 400 in the JSON error shape',
+    async (_name, headers) => {
+      for (const route of [`${api}/market`, `${backend.url}/privacy-policy`]) {
+        const answer = await call(route, { method: 'OPTIONS', headers });
+        expect(answer.status).toBe(400);
+        expect(answer.contentType).toMatch(/^application\/json/);
+        expect(answer.body).toEqual({ statusCode: 400, error: 'Bad Request', message: expect.any(String) });
+      }
+    },
+  );
 
   test('the privacy policy is an HTML page about tokens and ads', async () => {
     const answer = await call(`${backend.url}/privacy-policy`);

@@ -25,6 +25,17 @@ function fieldsOf(date: Date): LocalDateTime {
   };
 }
 
+/**
+ * The instant of these UTC fields (month from 1; fields past their range roll over). Date.UTC
+ * would read the years 0 to 99 as 1900 to 1999.
+ */
+export function utcInstant(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  return date;
+}
+
 export function toMyanmarLocal(instant: Date): LocalDateTime {
   return fieldsOf(new Date(instant.getTime() + MYANMAR_OFFSET_MS));
 }
@@ -32,9 +43,7 @@ export function toMyanmarLocal(instant: Date): LocalDateTime {
 /** Calendar arithmetic on local fields; overflow (day 32, second 60) rolls over. */
 export function addToLocal(local: LocalDateTime, delta: { days?: number; seconds?: number }): LocalDateTime {
   const { year, month, day, hour, minute, second } = local;
-  return fieldsOf(
-    new Date(Date.UTC(year, month - 1, day + (delta.days ?? 0), hour, minute, second + (delta.seconds ?? 0))),
-  );
+  return fieldsOf(utcInstant(year, month, day + (delta.days ?? 0), hour, minute, second + (delta.seconds ?? 0)));
 }
 
 /** "2026-12-21T09:05:30": the stored and wire form; it sorts chronologically as text. */
@@ -49,5 +58,5 @@ export function formatLocalDate(local: Pick<LocalDateTime, 'year' | 'month' | 'd
 
 /** Whole days since 1970-01-01 of the local calendar day: a stable number for every date. */
 export function localDayNumber(local: Pick<LocalDateTime, 'year' | 'month' | 'day'>): number {
-  return Math.round(Date.UTC(local.year, local.month - 1, local.day) / 86_400_000);
+  return Math.round(utcInstant(local.year, local.month, local.day).getTime() / 86_400_000);
 }

@@ -1,4 +1,4 @@
-import { addToLocal, formatLocalDateTime, type LocalDateTime } from './myanmar-time';
+import { addToLocal, formatLocalDateTime, type LocalDateTime, utcInstant } from './myanmar-time';
 
 // The app sends "yyyy-MM-dd HH:mm:ss" (form-encoded, so the space may arrive from a "+");
 // a "T" separator is accepted as well since it is the same instant written the ISO way.
@@ -22,7 +22,7 @@ function readLocal(text: string): LocalDateTime | undefined {
     number,
     number,
   ];
-  const probe = new Date(Date.UTC(year, month - 1, day));
+  const probe = utcInstant(year, month, day);
   const realDay = probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
   const isEndOfDay = hour === 24 && minute === 0 && second === 0;
   if (!realDay || minute > 59 || second > 59 || (hour > 23 && !isEndOfDay)) return undefined;
