@@ -2,10 +2,22 @@ import { InsecureOriginError } from './insecure-origin-error';
 import { type LocalStore, logBoxReset } from './local-store';
 import { log } from './log';
 
-/** Where the store's AES key lives: IndexedDB in the browser (the key object is non-extractable). */
+/**
+ * Where the store's AES key lives: IndexedDB in the browser (the key object is non-extractable).
+ * `load` fails when the vault cannot be read, and with `UnusableKeyError` when it holds something
+ * that is no key.
+ */
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
   save(key: CryptoKey): Promise<void>;
+}
+
+/** The vault was read, and what it holds can never decrypt the store. */
+export class UnusableKeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnusableKeyError';
+  }
 }
 
 /** Where the ciphertexts live, one entry per key of the store. */
@@ -40,6 +52,20 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+async function decryptAll(subtle: SubtleCrypto, key: CryptoKey, stored: Record<string, string>) {
+  const values = new Map<string, string>();
+  for (const [entry, cipherText] of Object.entries(stored)) {
+    const bytes = fromBase64(cipherText);
+    const plain = await subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(entry) },
+      key,
+      bytes.slice(IV_BYTES),
+    );
+    values.set(entry, decoder.decode(plain));
+  }
+  return values;
+}
+
 /**
  * A store whose values are AES-GCM encrypted under a key that never leaves the key vault.
  * Every write uses a fresh IV, and the entry's name is bound in as associated data so a
@@ -50,11 +76,12 @@ export class EncryptedWebBox implements LocalStore {
 
   private constructor(
     private readonly name: string,
-    private readonly values: Map<string, string>,
+    private values: Map<string, string>,
     private readonly key: CryptoKey,
     private readonly storage: CipherStorage,
     private readonly subtle: SubtleCrypto,
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
+    private readonly locks: NamedLocks | undefined,
   ) {}
 
   /**
@@ -71,7 +98,7 @@ export class EncryptedWebBox implements LocalStore {
   ): Promise<EncryptedWebBox> {
     // Never a plaintext store: without WebCrypto the store does not open at all.
     if (!cryptoApi?.subtle) throw new InsecureOriginError();
-    const openNow = () => EncryptedWebBox.openUnlocked(name, vault, storage, cryptoApi);
+    const openNow = () => EncryptedWebBox.openUnlocked(name, vault, storage, cryptoApi, locks);
     return locks ? locks.request(`${name}/open`, openNow) : openNow();
   }
 
@@ -80,6 +107,7 @@ export class EncryptedWebBox implements LocalStore {
     vault: KeyVault,
     storage: CipherStorage,
     cryptoApi: Crypto,
+    locks: NamedLocks | undefined,
   ): Promise<EncryptedWebBox> {
     const subtle = cryptoApi.subtle;
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
@@ -88,43 +116,69 @@ export class EncryptedWebBox implements LocalStore {
     try {
       key = await vault.load();
     } catch (error) {
-      key = undefined;
-      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, `key unreadable: ${(error as Error).message}`);
+      // A vault that cannot be read now may be readable on the next start: the store stays as it is.
+      if (!(error instanceof UnusableKeyError)) throw error;
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, locks, `key unreadable: ${error.message}`);
     }
     if (!key) {
       const reason = Object.keys(stored).length > 0 ? 'key missing' : undefined;
-      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, reason);
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, locks, reason);
     }
     try {
-      const values = new Map<string, string>();
-      for (const [entry, cipherText] of Object.entries(stored)) {
-        const bytes = fromBase64(cipherText);
-        const plain = await subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: encoder.encode(entry) },
-          key,
-          bytes.slice(IV_BYTES),
-        );
-        values.set(entry, decoder.decode(plain));
-      }
-      return new EncryptedWebBox(name, values, key, storage, subtle, random);
+      const values = await decryptAll(subtle, key, stored);
+      return new EncryptedWebBox(name, values, key, storage, subtle, random, locks);
     } catch {
-      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, 'values cannot be decrypted');
+      return EncryptedWebBox.reset(name, vault, storage, cryptoApi, locks, 'values cannot be decrypted');
     }
   }
 
-  /** Deletes the store, makes a new key and opens it empty; the tokens are simply fetched again. */
+  /**
+   * Only for values that no stored key can decrypt: makes a new key, then deletes the store and
+   * opens it empty; the tokens are simply fetched again. A key that cannot be saved fails the
+   * open with the store untouched.
+   */
   private static async reset(
     name: string,
     vault: KeyVault,
     storage: CipherStorage,
     cryptoApi: Crypto,
+    locks: NamedLocks | undefined,
     reason: string | undefined,
   ): Promise<EncryptedWebBox> {
-    storage.clear();
     const key = await cryptoApi.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await vault.save(key);
+    storage.clear();
     if (reason) logBoxReset(name, reason);
-    return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, (b) => cryptoApi.getRandomValues(b));
+    const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
+    return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, random, locks);
+  }
+
+  /**
+   * Under a lock of the store's name across the origin's pages, where the browser has one: another
+   * tab's writes are read first, and this task's have reached the storage before the lock is let go.
+   */
+  exclusively<T>(task: () => Promise<T>): Promise<T> {
+    const run = async () => {
+      await this.readAgain();
+      try {
+        return await task();
+      } finally {
+        await this.flush();
+      }
+    };
+    return this.locks ? this.locks.request(`${this.name}/exclusive`, run) : run();
+  }
+
+  // What another tab stored meanwhile; should it not read (another tab made a new key, say),
+  // this page goes on with what it holds.
+  private async readAgain(): Promise<void> {
+    await this.flush();
+    try {
+      this.values = await decryptAll(this.subtle, this.key, this.storage.readAll());
+    } catch (error) {
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      log(`LocalStore: ${this.name} could not be read again (${reason}); it goes on with this page's values`);
+    }
   }
 
   get(key: string): string | undefined {

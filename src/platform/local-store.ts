@@ -8,6 +8,12 @@ export interface LocalStore {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
   delete(key: string): void;
+  /**
+   * Runs the task alone among every page of the app that shares this box (other browser tabs),
+   * with the box read again from its storage first and the task's writes stored before the next
+   * one starts.
+   */
+  exclusively<T>(task: () => Promise<T>): Promise<T>;
 }
 
 /** The app's one store. */
@@ -46,6 +52,11 @@ export class MemoryLocalStore implements LocalStore {
 
   delete(key: string): void {
     this.values.delete(key);
+  }
+
+  // Nothing else shares a box in memory.
+  exclusively<T>(task: () => Promise<T>): Promise<T> {
+    return task();
   }
 }
 

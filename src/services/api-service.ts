@@ -8,7 +8,7 @@ import { ACCESS_TOKEN_KEY } from './app-service';
 import { createHttpClient } from './http-client';
 import type { TimeLimit } from './time-limit';
 import { DATA_REQUEST_TIMEOUT_MS } from './time-outs';
-import { renewTokenPair } from './token-renewal';
+import { tokenReplacing } from './token-renewal';
 
 const TOKEN_HEADER = 'quorlin_header_key';
 
@@ -99,14 +99,14 @@ export class ApiService {
   /**
    * The token to repeat a refused request with ("" for none). A refusal of a token older than
    * the stored one needs no renewal; otherwise the request waits for the renewal under way, or
-   * starts the one renewal. Runs synchronously up to the promise, so the flag is tested and set
-   * in one step.
+   * starts the one renewal (which takes a token another tab stored meanwhile, if any). Runs
+   * synchronously up to the promise, so the flag is tested and set in one step.
    */
   private static tokenAfterRefusal(sentWith: unknown): Promise<string> {
     if (ApiService.renewal) return ApiService.renewal;
     const stored = box().get(ACCESS_TOKEN_KEY);
     if (stored !== undefined && stored !== '' && stored !== sentWith) return Promise.resolve(stored);
-    ApiService.renewal = renewTokenPair().finally(() => {
+    ApiService.renewal = tokenReplacing(sentWith).finally(() => {
       ApiService.renewal = undefined;
     });
     return ApiService.renewal;

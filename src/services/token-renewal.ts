@@ -1,4 +1,5 @@
-import { AppService } from './app-service';
+import { box } from '@/platform/local-store';
+import { ACCESS_TOKEN_KEY, AppService } from './app-service';
 import { createHttpClient } from './http-client';
 import { TimeLimit } from './time-limit';
 import { TOKEN_RENEWAL_TIMEOUT_MS } from './time-outs';
@@ -8,11 +9,33 @@ import { TOKEN_RENEWAL_TIMEOUT_MS } from './time-outs';
  * token, else a new pair. Both calls share one time limit, so a backend that never answers
  * holds the renewal for that long at most, not once per call. Yields the access token, or "".
  */
-export async function renewTokenPair(timeLimitMs: number = TOKEN_RENEWAL_TIMEOUT_MS): Promise<string> {
+export function renewTokenPair(timeLimitMs: number = TOKEN_RENEWAL_TIMEOUT_MS): Promise<string> {
+  return renewAlone(timeLimitMs, () => undefined);
+}
+
+/**
+ * The token to repeat a request with that was refused with `refused` (none when it went without):
+ * one that another tab stored meanwhile is taken as it is; otherwise a renewal's.
+ */
+export function tokenReplacing(refused: unknown, timeLimitMs: number = TOKEN_RENEWAL_TIMEOUT_MS): Promise<string> {
+  return renewAlone(timeLimitMs, () => {
+    const stored = box().get(ACCESS_TOKEN_KEY);
+    return stored !== undefined && stored !== '' && stored !== refused ? stored : undefined;
+  });
+}
+
+// Tabs share the stored pair, and a refresh token works once: two tabs renewing with the same one
+// would cost the second a refused refresh and a new pair. So one renewal at a time across tabs,
+// each starting from what is stored now. The time limit covers the wait for the lock too.
+async function renewAlone(timeLimitMs: number, storedToken: () => string | undefined): Promise<string> {
   const limit = new TimeLimit(timeLimitMs);
   try {
-    const appService = new AppService(createHttpClient(), limit);
-    return (await appService.refreshToken()) ?? (await appService.generateToken());
+    return await box().exclusively(async () => {
+      const stored = storedToken();
+      if (stored !== undefined) return stored;
+      const appService = new AppService(createHttpClient(), limit);
+      return (await appService.refreshToken()) ?? (await appService.generateToken());
+    });
   } finally {
     limit.end();
   }

@@ -163,6 +163,31 @@ describe('the web box', () => {
     if (resets === 0) expect([next.get('jwtSecureToken'), next.get('jwtRefreshToken')]).toEqual([TOKEN, 'refresh-2']);
   });
 
+  it('runs exclusive tasks of two tabs one at a time, each reading what the other stored before it', async () => {
+    const { vault, storage } = await written();
+    const locks = new MemoryLocks();
+    const [first, second] = await Promise.all(
+      [1, 2].map(() => EncryptedWebBox.open('box', vault, storage, crypto, locks)),
+    );
+    const order: string[] = [];
+    const renew = (tab: EncryptedWebBox, name: string) =>
+      tab.exclusively(async () => {
+        order.push(`${name} starts with ${tab.get('jwtRefreshToken')}`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        const next = `refresh-${Number(tab.get('jwtRefreshToken')!.split('-')[1]) + 1}`;
+        tab.set('jwtRefreshToken', next);
+        order.push(`${name} stores ${next}`);
+      });
+    await Promise.all([renew(first!, 'first'), renew(second!, 'second')]);
+    expect(order).toEqual([
+      'first starts with refresh-1',
+      'first stores refresh-2',
+      'second starts with refresh-2',
+      'second stores refresh-3',
+    ]);
+    expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtRefreshToken')).toBe('refresh-3');
+  });
+
   it('logs a write that fails for a full storage, keeps the value for this run and goes on writing', async () => {
     const vault = new MemoryKeyVault();
     const storage = new MemoryCipherStorage();
