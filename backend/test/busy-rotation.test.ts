@@ -81,11 +81,11 @@ test('a renewal refused while the database is locked, wherever the lock falls, s
     } else {
       seen.renewed += 1;
       // A renewal that went through spent the old token and stored the new one.
-      expect({ turns, old: await tokens.rotate(original.refreshToken) }).toEqual({ turns, old: undefined });
       expect({ turns, next: await tokens.rotate(outcome.renewed.refreshToken) }).toEqual({
         turns,
         next: expect.any(Object),
       });
+      expect({ turns, old: await tokens.rotate(original.refreshToken) }).toEqual({ turns, old: undefined });
     }
     if (settledBeforeLock) break;
   }

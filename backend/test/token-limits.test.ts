@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { cleanUp, makeTempDir } from './support/backend-process';
@@ -141,6 +142,26 @@ describe('refresh-token rows', () => {
     });
     expect(countRefreshRows(databasePath)).toBe(1);
     expect((await renewPair(backend.api, kept?.refreshToken ?? '')).status).toBe(200);
+    await backend.close();
+  });
+
+  test('a file from before token families keeps its refresh tokens, each a family of its own', async () => {
+    const databasePath = path.join(makeTempDir(), 'market.sqlite');
+    const before = new Database(databasePath);
+    before.exec('CREATE TABLE refresh_tokens (token_hash TEXT PRIMARY KEY, expires_at INTEGER NOT NULL)');
+    before.pragma('user_version = 1');
+    const hash = (token: string) => createHash('sha256').update(token).digest('hex');
+    const insert = before.prepare('INSERT INTO refresh_tokens VALUES (?, ?)');
+    for (const token of ['issued-before-1', 'issued-before-2']) insert.run(hash(token), later(30).getTime());
+    before.close();
+
+    const backend = await startInProcess({ databasePath, now: () => T0 });
+    const renewed = await renewPair(backend.api, 'issued-before-1');
+    expect(renewed.status).toBe(200);
+    // The replay revokes that token's family alone.
+    expect((await renewPair(backend.api, 'issued-before-1')).status).toBe(401);
+    expect((await renewPair(backend.api, (renewed.body as { refreshToken: string }).refreshToken)).status).toBe(401);
+    expect((await renewPair(backend.api, 'issued-before-2')).status).toBe(200);
     await backend.close();
   });
 

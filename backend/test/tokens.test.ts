@@ -47,24 +47,32 @@ test('generateToken issues an HS256 access token with the configured lifetime an
   expect(second.refreshToken).not.toBe(first.refreshToken);
 });
 
-test('refreshToken rotates the pair and refuses a refresh token the second time', async () => {
+test('refreshToken rotates the pair; a rotated refresh token presented again revokes its whole family', async () => {
   const original = await generatePair(api);
+  const bystander = await generatePair(api);
   const rotated = await refresh(JSON.stringify({ refreshToken: original.refreshToken }));
   expect(rotated.status).toBe(200);
   const pair = rotated.body as { token: string; refreshToken: string };
   issued.push(original.token, original.refreshToken, pair.token, pair.refreshToken);
   expect(pair.refreshToken).not.toBe(original.refreshToken);
   expect(pair.token).not.toBe(original.token);
+  // The new pair is fully usable, and rotates in its turn.
+  expect((await call(`${api}/market`, { token: pair.token })).status).toBe(200);
+  const next = (await refresh(JSON.stringify({ refreshToken: pair.refreshToken }))).body as typeof pair;
+  expect((await call(`${api}/market`, { token: next.token })).status).toBe(200);
 
+  // The first refresh token again: a replay. Everything issued from it is refused from now on.
   const reused = await refresh(JSON.stringify({ refreshToken: original.refreshToken }));
   expect(reused.status).toBe(401);
   expect(reused.body).toMatchObject({ statusCode: 401, message: expect.any(String) });
+  for (const token of [pair.refreshToken, next.refreshToken])
+    expect((await refresh(JSON.stringify({ refreshToken: token }))).status).toBe(401);
+  for (const token of [original.token, pair.token, next.token])
+    expect((await call(`${api}/market`, { token })).status).toBe(401);
 
-  // The new pair is fully usable: its access token opens data calls, its refresh token rotates once.
-  const markets = await call(`${api}/market`, { token: pair.token });
-  expect(markets.status).toBe(200);
-  expect((await refresh(JSON.stringify({ refreshToken: pair.refreshToken }))).status).toBe(200);
-  expect((await refresh(JSON.stringify({ refreshToken: pair.refreshToken }))).status).toBe(401);
+  // Another family is untouched.
+  expect((await call(`${api}/market`, { token: bystander.token })).status).toBe(200);
+  expect((await refresh(JSON.stringify({ refreshToken: bystander.refreshToken }))).status).toBe(200);
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { SCHEMA_SQL, SCHEMA_VERSION } from './schema';
+import { MIGRATIONS_SQL, SCHEMA_SQL, SCHEMA_VERSION } from './schema';
 
 export type Db = Database.Database;
 
@@ -33,8 +33,12 @@ export function openDatabase(databasePath: string): Db {
   // Before listening nothing else waits: a second process on the same file (a restart
   // overlapping a slow shutdown, or its seeding) may take its time.
   db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
-  db.exec(SCHEMA_SQL);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    for (let from = version; from > 0 && from < SCHEMA_VERSION; from += 1) db.exec(MIGRATIONS_SQL[from] ?? '');
+    db.exec(SCHEMA_SQL);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  }).immediate();
   return db;
 }
 

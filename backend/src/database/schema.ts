@@ -1,6 +1,6 @@
 // Date-times are stored as Myanmar local text ("2026-12-21T09:05:30"): that is what the
 // app shows and what it queries by, and with a fixed offset it still sorts as time does.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS settings (
@@ -52,9 +52,29 @@ CREATE TABLE IF NOT EXISTS quotes (
 );
 CREATE INDEX IF NOT EXISTS quotes_by_item_time ON quotes (item_id, quoted_at);
 
--- Only hashes: a leaked database file must not yield usable refresh tokens.
+-- Only hashes: a leaked database file must not yield usable refresh tokens. A spent token stays
+-- until it expires, so that presenting it again is known for a replay.
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL,
+  family_id  TEXT NOT NULL,
+  spent      INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_family ON refresh_tokens (family_id);
+
+-- Families whose access tokens are refused until the last of them would have expired anyway.
+CREATE TABLE IF NOT EXISTS revoked_families (
+  family_id  TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
 );
 `;
+
+/** Brings a file of an earlier schema version up to this one, before SCHEMA_SQL runs. */
+export const MIGRATIONS_SQL: Record<number, string> = {
+  // Each token issued before families existed is a family of its own.
+  1: `
+ALTER TABLE refresh_tokens ADD COLUMN family_id TEXT NOT NULL DEFAULT '';
+ALTER TABLE refresh_tokens ADD COLUMN spent INTEGER NOT NULL DEFAULT 0;
+UPDATE refresh_tokens SET family_id = token_hash;
+`,
+};
