@@ -2,6 +2,7 @@
 // What only a release build is held to, checked by app.config.ts before anything is built: a
 // development build may talk plain http to this computer or one on the network and show the ad
 // network's test ads; a release, installed on phones, may not.
+const ipaddr = require('ipaddr.js');
 const { readSettings, resolveAndroidAppId, resolveSettings } = require('./setting-rules');
 
 // Every published test id of the ad network (banner units, app ids) belongs to this publisher.
@@ -25,27 +26,28 @@ function buildVariant(env) {
 }
 
 /**
- * A host that is this device (localhost, loopback, the unspecified address) or, from the Android
- * emulator, the computer it runs on (10.0.2.2). Takes a URL's hostname, whose numeric forms the
- * URL parser has already normalised (2130706433 is 127.0.0.1, [::ffff:127.0.0.1] is [::ffff:7f00:1]).
+ * Whether a phone can reach that host on the internet: a name other than localhost (and names
+ * under it), or an address that is public unicast. Loopback, private (the emulators' addresses of
+ * their computer, 10.0.2.2 and 10.0.3.2, among them), link-local, unspecified, carrier-grade NAT,
+ * multicast and reserved addresses are not, nor IPv4-mapped or translated forms of them. Takes a
+ * URL's hostname, whose numeric forms the URL parser has already normalised (2130706433 is
+ * 127.0.0.1, [::ffff:127.0.0.1] is [::ffff:7f00:1]).
  * @param {string} hostname
  */
-function isLocalHost(hostname) {
+function isPublicHost(hostname) {
   const host = hostname
     .replace(/^\[(.*)\]$/, '$1')
     .replace(/\.$/, '')
     .toLowerCase();
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host === '10.0.2.2' ||
-    host === '0.0.0.0' ||
-    /^127(\.\d{1,3}){3}$/.test(host) ||
-    host === '::1' ||
-    host === '::' ||
-    /^::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}$/.test(host)
-  );
+  if (!ipaddr.isValid(host)) return host !== 'localhost' && !host.endsWith('.localhost');
+  // An IPv4-mapped IPv6 address is classified as the IPv4 address it carries.
+  return ipaddr.process(host).range() === 'unicast';
 }
+
+// The backend's API lives under this one path; endpoint paths are added to it.
+const API_PATH = '/api/v1';
+// The ad network's banner units: its publisher id, then the unit's number.
+const AD_UNIT_FORM = /^ca-app-pub-\d+\/\d+$/;
 
 // A phone opens both: the backend for every request, the privacy policy in its browser.
 /** @type {readonly import('./setting-rules').SettingName[]} */
@@ -61,15 +63,20 @@ function releaseProblems(env) {
   const problems = [];
   for (const name of RELEASE_URLS) {
     const url = new URL(settings[name]);
-    if (url.protocol !== 'https:' || isLocalHost(url.hostname)) {
+    if (url.protocol !== 'https:' || !isPublicHost(url.hostname)) {
       problems.push(
-        `${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${settings[name]}"`,
+        `${name} must be https to a host a phone can reach (not localhost, nor a loopback, private, link-local or other non-public address), got "${settings[name]}"`,
       );
     }
   }
+  const apiPath = new URL(settings.EXPO_PUBLIC_API_BASE_URL).pathname;
+  if (apiPath !== API_PATH)
+    problems.push(`EXPO_PUBLIC_API_BASE_URL must have the path "${API_PATH}", got "${apiPath}"`);
   for (const name of AD_UNITS) {
     if (settings[name].startsWith(`${TEST_PUBLISHER}/`))
       problems.push(`${name} is the ad network's test unit "${settings[name]}": set the app's own`);
+    else if (!AD_UNIT_FORM.test(settings[name]))
+      problems.push(`${name} must be an ad unit "ca-app-pub-<publisher>/<unit>", got "${settings[name]}"`);
   }
   const appId = resolveAndroidAppId(env);
   if (appId.startsWith(`${TEST_PUBLISHER}~`))

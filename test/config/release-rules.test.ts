@@ -16,10 +16,21 @@ describe('a release build', () => {
   // Each URL is tried as the backend and as the privacy policy: a phone has to reach both.
   const urls: [string, string, boolean][] = [
     ['https to any host', 'https://prices.example.com/api/v1', true],
-    ['https to an address on the network', 'https://192.168.1.20/api/v1', true],
+    ['https to a public address', 'https://151.101.65.69/api/v1', true],
+    ['https to a public IPv6 address', 'https://[2a00:1450:4001:82b::200e]/api/v1', true],
+    ['https to an address on the network', 'https://192.168.1.20/api/v1', false],
     ['https to a name that begins like loopback', 'https://127.0.0.1.example.com/api/v1', true],
     ['https to a name that begins like localhost', 'https://localhost.example.com/api/v1', true],
-    ["https to an address next to the emulator's host", 'https://10.0.2.20/api/v1', true],
+    ["https to an address next to the emulator's host", 'https://10.0.2.20/api/v1', false],
+    ["https to the emulator's host as an IPv4-mapped address", 'https://[::ffff:10.0.2.2]/api/v1', false],
+    ["https to another emulator's host", 'https://10.0.3.2/api/v1', false],
+    ['https to the unspecified address as an IPv4-mapped address', 'https://[::ffff:0.0.0.0]/api/v1', false],
+    ['https to an address of "this network"', 'https://0.0.0.1/api/v1', false],
+    ['https to a link-local address', 'https://169.254.10.1/api/v1', false],
+    ['https to an IPv6 link-local address', 'https://[fe80::1]/api/v1', false],
+    ['https to an IPv6 unique local address', 'https://[fd12:3456::1]/api/v1', false],
+    ['https to a carrier-grade NAT address', 'https://100.64.0.1/api/v1', false],
+    ['https to a private address in NAT64 form', 'https://[64:ff9b::a00:1]/api/v1', false],
     ['https to localhost', 'https://localhost/api/v1', false],
     ['https to localhost, written with a trailing dot in capitals', 'https://LOCALHOST./api/v1', false],
     ['https to a name under localhost', 'https://api.localhost/api/v1', false],
@@ -51,9 +62,30 @@ describe('a release build', () => {
     expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, [name]: url })).toEqual(
       accepted
         ? []
-        : [`${name} must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "${url}"`],
+        : [
+            `${name} must be https to a host a phone can reach (not localhost, nor a loopback, private, link-local or other non-public address), got "${url}"`,
+          ],
     );
   });
+
+  it.each([
+    ["a path other than the API's", 'https://prices.example.com/api/v2', '/api/v2'],
+    ['no path', 'https://prices.example.com', '/'],
+    ["a path below the API's", 'https://prices.example.com/api/v1/market', '/api/v1/market'],
+  ])('refuses a base URL with %s', (_name, url, path) => {
+    expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, EXPO_PUBLIC_API_BASE_URL: url })).toEqual([
+      `EXPO_PUBLIC_API_BASE_URL must have the path "/api/v1", got "${path}"`,
+    ]);
+  });
+
+  it.each(['notanid', 'ca-app-pub-1234567890123456~1', 'ca-app-pub-1234567890123456/', 'ca-app-pub-x/1'])(
+    "refuses an ad unit that is not of the ad network's form: %s",
+    (unit) => {
+      expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, EXPO_PUBLIC_AD_UNIT_B: unit })).toEqual([
+        `EXPO_PUBLIC_AD_UNIT_B must be an ad unit "ca-app-pub-<publisher>/<unit>", got "${unit}"`,
+      ]);
+    },
+  );
 
   it('names every test id it finds', () => {
     const problems = releaseProblems({ ...OWN_URLS, EXPO_PUBLIC_AD_UNIT_B: OWN_IDS.EXPO_PUBLIC_AD_UNIT_B });
@@ -66,8 +98,8 @@ describe('a release build', () => {
 
   it('refuses the development defaults, one line for each setting', () => {
     expect(buildProblems({ APP_VARIANT: 'release' })).toEqual([
-      'release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/api/v1"',
-      'release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, loopback or 10.0.2.2), got "http://localhost:7000/privacy-policy"',
+      'release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach (not localhost, nor a loopback, private, link-local or other non-public address), got "http://localhost:7000/api/v1"',
+      'release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach (not localhost, nor a loopback, private, link-local or other non-public address), got "http://localhost:7000/privacy-policy"',
       'release build: EXPO_PUBLIC_AD_UNIT_A is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
       'release build: EXPO_PUBLIC_AD_UNIT_B is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
       'release build: EXPO_PUBLIC_AD_UNIT_C is the ad network\'s test unit "ca-app-pub-3940256099942544/6300978111": set the app\'s own',
