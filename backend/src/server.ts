@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import Fastify, { LogController } from 'fastify';
 import { startRefreshTokenPurge } from './auth/refresh-token-purge';
 import { requireStrongSecret, resolveSigningSecret } from './auth/signing-secret';
@@ -100,6 +101,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     app.addHook('onSend', async (_request, reply, payload) => {
       if (stopping) reply.header('connection', 'close');
       return payload;
+    });
+    // The plugin's security headers on every answer (nosniff among them). The API is read from
+    // other origins, which CORS allows, and the app's reachability probe reads it without CORS:
+    // its resources are for any origin. JSON needs no content policy; the one HTML page sets its own.
+    await app.register(helmet, {
+      crossOriginResourcePolicy: { policy: 'cross-origin' },
+      contentSecurityPolicy: false,
     });
     // A list of 2,000 items is over 600 KB of JSON; compressed it is a small fraction of that.
     await app.register(compress);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { cleanUp, launchBackend, makeTempDir, type RunningProcess } from './support/backend-process';
-import { call, decodeJwtPart, generatePair, getArray, signJwt } from './support/http';
+import { type Answer, call, decodeJwtPart, generatePair, getArray, signJwt } from './support/http';
 import type { Quote as Item } from './support/history-reads';
 import { ITEM, LOCATION, MARKET, shapeProblems, SUMMARY } from './support/wire-shapes';
 
@@ -434,6 +434,60 @@ describe('web', () => {
       }
     },
   );
+
+  // Every answer, whatever its route or status, says not to sniff its type; token answers are
+  // for their one client and no cache may keep them.
+  test.each<[string, () => Promise<Answer>, boolean]>([
+    ['a new pair', () => call(`${api}/generateToken`), true],
+    ['a HEAD of the new pair', () => call(`${api}/generateToken`, { method: 'HEAD' }), true],
+    [
+      'a renewal refused',
+      () =>
+        call(`${api}/refreshToken`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"refreshToken":"unknown"}',
+        }),
+      true,
+    ],
+    ['a data answer', () => call(`${api}/market`, { token }), false],
+    ['a data call refused', () => call(`${api}/market`), false],
+    ['an unknown route', () => call(`${api}/no-such-route`), false],
+    ['the reachability probe', () => call(`${api}`, { method: 'HEAD' }), false],
+    ['the privacy policy', () => call(`${backend.url}/privacy-policy`), false],
+    ['an OPTIONS request that is no preflight', () => call(`${api}/market`, { method: 'OPTIONS' }), false],
+  ])('%s carries nosniff; no-store: %s', async (_name, request, noStore) => {
+    const answer = await request();
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    if (noStore) expect(answer.headers.get('cache-control')).toBe('no-store');
+    // Read from any origin: the app's reachability probe reads it without CORS.
+    expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  test('the privacy policy allows its own style sheet and nothing else, and no page may frame it', async () => {
+    const answer = await call(`${backend.url}/privacy-policy`);
+    const policy = Object.fromEntries(
+      (answer.headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    expect(Object.keys(policy).sort()).toEqual([
+      'base-uri',
+      'default-src',
+      'form-action',
+      'frame-ancestors',
+      'style-src',
+    ]);
+    expect(policy).toMatchObject({
+      'default-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'none'"],
+      'style-src': [expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)],
+    });
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  });
 
   test('the privacy policy is an HTML page about tokens and ads', async () => {
     const answer = await call(`${backend.url}/privacy-policy`);

@@ -41,6 +41,13 @@ export async function tokenRoutes(app: FastifyInstance, options: TokenRouteOptio
     timeWindow: options.rateLimit.windowSeconds * 1000,
   });
 
+  // A token answer is for its one client: no cache on the way may keep it. Errors too, so that no
+  // cache holds a refusal in place of the next answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   // Clients that forget the JSON content type still send JSON; read it rather than answer 415.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
     done(null, new UntypedBody(String(body))),
