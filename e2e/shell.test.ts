@@ -76,6 +76,20 @@ test('the privacy policy opens in a new tab', async () => {
   await tab.waitForLoadState();
   assert.match(tab.url(), /\/privacy-policy$/);
   assert.match(await tab.title(), /Privacy/i);
+  // Its own style sheet applies under its content policy (the brand colour on its header)...
+  assert.equal(await tab.locator('header').evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(31, 222, 191)');
+  // ...and no page may frame it.
+  const refused = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes("frame-ancestors 'none'"),
+  });
+  await page.evaluate((url) => {
+    const frame = document.createElement('iframe');
+    frame.src = url;
+    document.body.append(frame);
+  }, tab.url());
+  await refused;
+  // The browser's own error page stands in the frame, not the policy.
+  assert.equal(await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).count(), 0);
   await context.close();
 });
 
