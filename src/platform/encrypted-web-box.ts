@@ -73,6 +73,8 @@ async function decryptAll(subtle: SubtleCrypto, key: CryptoKey, stored: Record<s
  */
 export class EncryptedWebBox implements LocalStore {
   private pending: Promise<void> = Promise.resolve();
+  /** Entries whose last write did not reach the storage: this page's value is the only one. */
+  private readonly unsaved = new Set<string>();
 
   private constructor(
     private readonly name: string,
@@ -174,7 +176,13 @@ export class EncryptedWebBox implements LocalStore {
   private async readAgain(): Promise<void> {
     await this.flush();
     try {
-      this.values = await decryptAll(this.subtle, this.key, this.storage.readAll());
+      const values = await decryptAll(this.subtle, this.key, this.storage.readAll());
+      for (const key of this.unsaved) {
+        const own = this.values.get(key);
+        if (own === undefined) values.delete(key);
+        else values.set(key, own);
+      }
+      this.values = values;
     } catch (error) {
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
       log(`LocalStore: ${this.name} could not be read again (${reason}); it goes on with this page's values`);
@@ -187,7 +195,7 @@ export class EncryptedWebBox implements LocalStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.enqueue(`write ${key}`, async () => {
+    this.enqueue(key, `write ${key}`, async () => {
       const iv = this.random(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(
         await this.subtle.encrypt(
@@ -205,7 +213,7 @@ export class EncryptedWebBox implements LocalStore {
 
   delete(key: string): void {
     this.values.delete(key);
-    this.enqueue(`remove ${key}`, async () => this.storage.remove(key));
+    this.enqueue(key, `remove ${key}`, async () => this.storage.remove(key));
   }
 
   /** Resolves when every write so far has reached the storage. */
@@ -215,10 +223,14 @@ export class EncryptedWebBox implements LocalStore {
 
   // Writes are applied in call order so the last write of a key is the one persisted. A write
   // that fails (storage full) leaves the value for this run only, and says so.
-  private enqueue(what: string, step: () => Promise<void>): void {
-    this.pending = this.pending.then(step).catch((error: unknown) => {
-      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      log(`LocalStore: ${this.name} could not ${what} (${reason}); it holds for this run only`);
-    });
+  private enqueue(key: string, what: string, step: () => Promise<void>): void {
+    this.pending = this.pending.then(step).then(
+      () => void this.unsaved.delete(key),
+      (error: unknown) => {
+        this.unsaved.add(key);
+        const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+        log(`LocalStore: ${this.name} could not ${what} (${reason}); it holds for this run only`);
+      },
+    );
   }
 }

@@ -199,6 +199,8 @@ describe('the web box', () => {
       'LocalStore: box could not write jwtSecureToken (QuotaExceededError: The quota has been exceeded.); it holds for this run only',
     ]);
     expect(box.get('jwtSecureToken')).toBe(TOKEN);
+    // Reading the storage again keeps it: the storage has no value of its own for it.
+    await box.exclusively(async () => expect(box.get('jwtSecureToken')).toBe(TOKEN));
 
     storage.full = false;
     box.set('jwtRefreshToken', 'refresh-1');
