@@ -302,8 +302,8 @@ describe('the Android project', { concurrency: true }, () => {
       name: 'nothing but the development defaults, every problem on its own line',
       settings: { APP_VARIANT: 'release' },
       refused: [
-        /^release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/api\/v1"$/m,
-        /^release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, loopback or 10\.0\.2\.2\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
+        /^release build: EXPO_PUBLIC_API_BASE_URL must be https to a host a phone can reach \(not localhost, nor a loopback, private, link-local or other non-public address\), got "http:\/\/localhost:7000\/api\/v1"$/m,
+        /^release build: EXPO_PUBLIC_PRIVACY_POLICY_URL must be https to a host a phone can reach \(not localhost, nor a loopback, private, link-local or other non-public address\), got "http:\/\/localhost:7000\/privacy-policy"$/m,
         ...['A', 'B', 'C'].map(
           (unit) =>
             new RegExp(
