@@ -1,4 +1,4 @@
-// What the benchmarks share: the phone's viewport, CPU throttling, the 2,000-item currency answer
+// What the benchmarks share: the phone's viewport, CPU throttling, the backend's currency items
 // and waiting for a page to go quiet.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -14,28 +14,15 @@ export async function throttled(page: Page, rate: number): Promise<CDPSession> {
 
 export type JsonRecord = Record<string, unknown>;
 
-/** `count` currency items made from the backend's own answer, each with an id of its own. */
-export async function currencyItems(backendUrl: string, count: number): Promise<JsonRecord[]> {
+/** The currency items the backend serves now. */
+export async function currencyItems(backendUrl: string): Promise<JsonRecord[]> {
   const api = `${backendUrl}/api/v1`;
   const { token } = (await (await fetch(`${api}/generateToken`)).json()) as { token: string };
-  const real = (await (
+  return (await (
     await fetch(`${api}/allItemWithLatestPrice?marketId=mkt-currency&locationId=`, {
       headers: { quorlin_header_key: token },
     })
   ).json()) as JsonRecord[];
-  return Array.from({ length: count }, (_, i) => ({ ...real[i % real.length], id: `bench-${i}` }));
-}
-
-/** Serves the currency list with these items in place of the backend's answer. */
-export async function withCurrencyItems(page: Page, items: JsonRecord[]): Promise<void> {
-  await page.route(/\/allItemWithLatestPrice\?marketId=mkt-currency/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify(items),
-    }),
-  );
 }
 
 // Kept as source text (see evaluateSource in e2e/support/ui.ts).

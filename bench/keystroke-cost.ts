@@ -41,8 +41,8 @@ export async function converterKeystroke(browser: Browser, webUrl: string, rate:
   return cost;
 }
 
-/** Which echoing field: the platform's plain one, or react-native-paper's outlined one. */
-export type EchoKind = 'plain' | 'outlined';
+/** Which echoing page: one plain field, two plain fields, or react-native-paper's outlined field. */
+export type EchoKind = 'plain' | 'two' | 'outlined';
 
 /** The same keystrokes in the baseline app's echoing field. */
 export async function echoKeystroke(

@@ -1,21 +1,30 @@
 // Every benchmark of the web build, as one table of figures against baselines measured in the
-// same run (absolute times on a shared machine are noise). Prints figures, asserts nothing.
+// same run (absolute times on a shared machine are noise), and the Android bundle's size.
+// Prints figures, asserts nothing.
 // Run: npm run bench   (BENCH_RUNS=N sets the runs per figure, 7 by default)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { freePort } from '../scripts/free-port';
 import { launchBrowser } from '../scripts/chromium';
-import { endOfToday } from '../e2e/support/end-of-today';
-import { startStack } from '../e2e/support/stack';
-import { serveStatic } from '../e2e/support/static-server';
 import { button } from '../e2e/support/ui';
-import { exportWeb } from '../e2e/support/web-build';
-import { currencyItems, type JsonRecord, median, throttled, VIEWPORT, withCurrencyItems } from './bench-pages';
+import { buildWeb, exportWeb } from '../e2e/support/web-build';
+import { currencyItems, median, throttled, VIEWPORT } from './bench-pages';
+import type { ListSize } from './bench-servers';
 import { heapGrowth } from './heap-growth';
 import { historyPagingDelay } from './history-paging';
 import { converterKeystroke, echoKeystroke } from './keystroke-cost';
@@ -27,7 +36,9 @@ import {
   plainScrollCost,
   type PlainWindow,
 } from './scroll-cost';
-import { startMarks } from './start-marks';
+import { type Progress, startProgress } from './progress';
+import { type BenchServers, startBenchServers } from './servers-process';
+import { roundTrips, startMarks } from './start-marks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROOT = join(__dirname, '..');
@@ -90,11 +101,11 @@ async function loadTransfer(browser: Browser, url: string, ready: (page: Page) =
   return gzip;
 }
 
-async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord[], rate: number, countRows = false) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function tapToFirstRow(bench: Bench, size: ListSize, rate: number, countRows = false) {
+  await bench.servers.useList(size);
+  const context = await bench.browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await withCurrencyItems(page, items);
-  await page.goto(webUrl);
+  await page.goto(bench.webUrl);
   await button(page, 'Currency').waitFor();
   await throttled(page, rate);
   const started = await page.evaluate(() => performance.now());
@@ -110,50 +121,79 @@ async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord
     mounted = await page.getByRole('button', { name: /, buy / }).count();
   }
   await context.close();
+  await bench.servers.useList(15);
   return { elapsed, mounted };
+}
+
+/** A number as the table shows it: whole above 100, two decimals below, bytes grouped. */
+function shown(value: number, unit: string): string {
+  if (!Number.isFinite(value)) return 'n/a';
+  if (unit === 'bytes') return value.toLocaleString('en-US');
+  return Number.isInteger(value) || Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
+}
+
+/** The median of the values with their spread beside it: "1248 (1226–1249)". */
+function spread(values: number[], show: (value: number) => string): string {
+  const [low, high] = [Math.min(...values), Math.max(...values)];
+  return low === high ? show(low) : `${show(median(values))} (${show(low)}–${show(high)})`;
 }
 
 function printTable(figures: Figure[]) {
   const rows = figures.map((figure) => {
-    const measured = figure.runs.map((run) => run.measured);
-    const ratios = figure.runs.map((run) => run.measured / run.baseline);
     const absolute = figure.runs.every((run) => run.baseline === 1);
-    const shown = (value: number) => {
-      if (!Number.isFinite(value)) return 'n/a';
-      return Number.isInteger(value) || Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
-    };
+    const unit = (value: number) => `${shown(value, figure.unit)} ${figure.unit}`;
     return [
       figure.name,
-      `${shown(median(measured))} ${figure.unit}`,
-      absolute ? '—' : `${shown(median(figure.runs.map((run) => run.baseline)))} ${figure.unit}`,
-      absolute ? '—' : `${median(ratios).toFixed(2)}×`,
+      spread(
+        figure.runs.map((run) => run.measured),
+        unit,
+      ),
+      absolute
+        ? '—'
+        : spread(
+            figure.runs.map((run) => run.baseline),
+            unit,
+          ),
+      absolute
+        ? '—'
+        : spread(
+            figure.runs.map((run) => run.measured / run.baseline),
+            (value) => `${value.toFixed(2)}×`,
+          ),
       figure.target,
-      `${figure.runs.length} (${shown(Math.min(...measured))} / ${shown(median(measured))} / ${shown(Math.max(...measured))})`,
+      String(figure.runs.length),
       figure.note ?? '',
     ];
   });
-  const header = ['figure', 'measured', 'floor or baseline', 'ratio', 'target', 'runs (min / median / max)', 'note'];
+  const header = ['figure', 'measured, median (min–max)', 'floor or baseline', 'ratio', 'target', 'runs', 'note'];
   console.log(`| ${header.join(' | ')} |`);
   console.log(`|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }
 
-/** What every figure measures against: the running stack, the baselines' pages and the browser. */
+/** What every figure measures against: the servers, the baselines' pages and the browser. */
 interface Bench {
   browser: Browser;
+  servers: BenchServers;
   webUrl: string;
   backendUrl: string;
   blankUrl: string;
-  /** The baseline app: the plain list, and with ?echo the echoing field. */
+  /** The baseline app: the plain list, and with ?echo the echoing fields. */
   baselineUrl: string;
-  fifteen: JsonRecord[];
-  twoThousand: JsonRecord[];
+  /** Where the Android export was written. */
+  androidDist: string;
+  progress: Progress;
 }
 
 const THROTTLE = 4;
 /** The floor's round trips: the token call and the market call. */
 const FLOOR_TRIPS = 2;
 const SPLASH_MS = 300;
+/**
+ * The Android bundle's Hermes bytecode as last accepted, in bytes. A change of the app or of a
+ * package that makes it grow says why, and moves this figure.
+ */
+const ANDROID_BUNDLE_BYTES = 3_058_794;
 
 const tiles = async (page: Page) => {
   await button(page, 'CBM Official Rate').waitFor();
@@ -167,20 +207,25 @@ const marked = (name: 'splash' | 'tile') => async (page: Page) => {
   });
 };
 
-/** Runs `run` RUNS times, each run measuring baseline and app one after the other. */
-async function runs(count: number, run: () => Promise<{ measured: number; baseline: number }>) {
+/** Runs `run` `count` times (each run measures baseline and app one after the other), counting them. */
+async function runs(bench: Bench, count: number, run: () => Promise<{ measured: number; baseline: number }>) {
   const pairs: { measured: number; baseline: number }[] = [];
-  for (let i = 0; i < count; i++) pairs.push(await run());
+  bench.progress.runs(count);
+  for (let i = 0; i < count; i++) {
+    pairs.push(await run());
+    bench.progress.runDone();
+  }
   return pairs;
 }
 
-async function transferFigure({ browser, webUrl, blankUrl }: Bench): Promise<Figure> {
+async function transferFigure(bench: Bench): Promise<Figure> {
+  const { browser, webUrl, blankUrl } = bench;
   return {
     name: 'first-load transfer (JS, fonts, images), gzip',
     unit: 'KB',
     target: '≤ 3.0×',
     // Baseline and app alternate, so a busy moment of the machine weighs on both.
-    runs: await runs(RUNS, async () => ({
+    runs: await runs(bench, RUNS, async () => ({
       baseline: (await loadTransfer(browser, blankUrl, blankReady)) / 1024,
       measured: (await loadTransfer(browser, webUrl, tiles)) / 1024,
     })),
@@ -188,8 +233,9 @@ async function transferFigure({ browser, webUrl, blankUrl }: Bench): Promise<Fig
 }
 
 /** A moment of the app's start against the blank app's first paint, both at 4×. */
-async function againstBlankPaint({ browser, webUrl, blankUrl }: Bench, moment: 'firstPaint' | 'splash') {
-  return runs(RUNS, async () => ({
+async function againstBlankPaint(bench: Bench, moment: 'firstPaint' | 'splash') {
+  const { browser, webUrl, blankUrl } = bench;
+  return runs(bench, RUNS, async () => ({
     baseline: (await startMarks(browser, blankUrl, THROTTLE, blankReady)).firstPaint,
     measured: (await startMarks(browser, webUrl, THROTTLE, marked('splash')))[moment],
   }));
@@ -208,47 +254,46 @@ async function splashFrameFigure(bench: Bench): Promise<Figure> {
   return {
     name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
     unit: 'ms',
-    target: 'none set',
+    target: '≤ 1.3×',
     runs: await againstBlankPaint(bench, 'splash'),
   };
 }
 
-async function firstTileFigure({ browser, webUrl, backendUrl, blankUrl }: Bench): Promise<Figure> {
+async function firstTileFigure(bench: Bench): Promise<Figure> {
+  const { browser, webUrl, backendUrl, blankUrl } = bench;
   return {
     name: 'first category tile shown vs floor (blank paint + 300 ms splash + 2 GET round trips), 4×',
     unit: 'ms',
     target: '≤ 1.5×',
-    runs: await runs(RUNS, async () => {
-      const blank = await startMarks(browser, blankUrl, THROTTLE, blankReady);
-      const app = await startMarks(browser, webUrl, THROTTLE, marked('tile'), {
-        url: `${backendUrl}/api/v1/market`,
-        count: FLOOR_TRIPS,
-      });
-      return { measured: app.tile, baseline: blank.firstPaint + SPLASH_MS + app.trips };
+    runs: await runs(bench, RUNS, async () => {
+      // The floor is the blank app's: its first paint, and the round trips timed in its page.
+      const blank = await startMarks(browser, blankUrl, THROTTLE, blankReady, roundTrips(backendUrl, FLOOR_TRIPS));
+      const app = await startMarks(browser, webUrl, THROTTLE, marked('tile'));
+      return { measured: app.tile, baseline: blank.firstPaint + SPLASH_MS + blank.trips };
     }),
   };
 }
 
-async function rowsMountedFigure({ browser, webUrl, twoThousand }: Bench): Promise<Figure> {
+async function rowsMountedFigure(bench: Bench): Promise<Figure> {
   return {
     name: '2,000-item currency list: rows mounted',
     unit: 'rows',
     target: '≤ 60',
-    runs: await runs(RUNS, async () => ({
-      measured: (await tapToFirstRow(browser, webUrl, twoThousand, THROTTLE, true)).mounted,
+    runs: await runs(bench, RUNS, async () => ({
+      measured: (await tapToFirstRow(bench, 2000, THROTTLE, true)).mounted,
       baseline: 1,
     })),
   };
 }
 
-async function tapToFirstRowFigure({ browser, webUrl, fifteen, twoThousand }: Bench): Promise<Figure> {
+async function tapToFirstRowFigure(bench: Bench): Promise<Figure> {
   return {
     name: '2,000-item list: tap to first row vs a 15-item list, 4×',
     unit: 'ms',
     target: '≤ 1.25×',
-    runs: await runs(RUNS, async () => ({
-      baseline: (await tapToFirstRow(browser, webUrl, fifteen, THROTTLE)).elapsed,
-      measured: (await tapToFirstRow(browser, webUrl, twoThousand, THROTTLE)).elapsed,
+    runs: await runs(bench, RUNS, async () => ({
+      baseline: (await tapToFirstRow(bench, 15, THROTTLE)).elapsed,
+      measured: (await tapToFirstRow(bench, 2000, THROTTLE)).elapsed,
     })),
   };
 }
@@ -264,42 +309,45 @@ const SCROLL_NAMES: Record<PlainWindow, { name: string; target: string }> = {
   },
 };
 
-async function scrollFigure(
-  { browser, webUrl, baselineUrl, twoThousand }: Bench,
-  window: PlainWindow,
-): Promise<Figure> {
+async function scrollFigure(bench: Bench, window: PlainWindow): Promise<Figure> {
+  const { browser, webUrl, baselineUrl, servers } = bench;
   const pitches = new Set<string>();
-  const pairs = await runs(RUNS, async () => {
-    const app = await appScrollCost(browser, webUrl, twoThousand, THROTTLE);
-    const plain = await plainScrollCost(browser, plainListAddress(baselineUrl, app, window), THROTTLE);
-    pitches.add(`${app.pitch.toFixed(1)} vs ${plain.pitch.toFixed(1)}`);
-    return { measured: app.perFrame, baseline: plain.perFrame };
-  });
-  // The two lists are comparable only while their rows are as tall.
-  return {
-    ...SCROLL_NAMES[window],
-    unit: 'ms',
-    runs: pairs,
-    note: `row pitch, app vs plain: ${[...pitches].join('; ')} px`,
-  };
+  await servers.useList(2000);
+  try {
+    const pairs = await runs(bench, RUNS, async () => {
+      const app = await appScrollCost(browser, webUrl, THROTTLE);
+      const plain = await plainScrollCost(browser, plainListAddress(baselineUrl, app, window), THROTTLE);
+      pitches.add(`${app.pitch.toFixed(1)} vs ${plain.pitch.toFixed(1)}`);
+      return { measured: app.perFrame, baseline: plain.perFrame };
+    });
+    // The two lists are comparable only while their rows are as tall.
+    return {
+      ...SCROLL_NAMES[window],
+      unit: 'ms',
+      runs: pairs,
+      note: `row pitch, app vs plain: ${[...pitches].join('; ')} px`,
+    };
+  } finally {
+    await servers.useList(15);
+  }
 }
 
-async function historyPagingFigure({ browser, webUrl }: Bench): Promise<Figure> {
+async function historyPagingFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'history paging: request sent after reaching the end, 4×',
     unit: 'ms',
     target: '≤ 600 ms',
-    runs: await runs(RUNS, async () => ({
-      measured: await historyPagingDelay(browser, webUrl, THROTTLE),
+    runs: await runs(bench, RUNS, async () => ({
+      measured: await historyPagingDelay(bench.browser, bench.webUrl, THROTTLE),
       baseline: 1,
     })),
   };
 }
 
-async function heapFigure({ browser, webUrl }: Bench): Promise<Figure> {
+async function heapFigure(bench: Bench): Promise<Figure> {
   const used: number[] = [];
-  const pairs = await runs(Math.min(RUNS, 3), async () => {
-    const { before, after, usedBefore, usedAfter } = await heapGrowth(browser, webUrl, 50);
+  const pairs = await runs(bench, Math.min(RUNS, 3), async () => {
+    const { before, after, usedBefore, usedAfter } = await heapGrowth(bench.browser, bench.webUrl, 50);
     used.push(((usedAfter - usedBefore) / usedBefore) * 100);
     return { measured: ((after - before) / before) * 100, baseline: 1 };
   });
@@ -313,21 +361,35 @@ async function heapFigure({ browser, webUrl }: Bench): Promise<Figure> {
   };
 }
 
-async function keystrokeFigure({ browser, webUrl, baselineUrl }: Bench): Promise<Figure> {
-  const outlined: number[] = [];
-  const pairs = await runs(RUNS, async () => {
-    const baseline = await echoKeystroke(browser, baselineUrl, THROTTLE, 'plain');
+async function keystrokeFigure(bench: Bench): Promise<Figure> {
+  const { browser, webUrl, baselineUrl } = bench;
+  const againstOne: number[] = [];
+  const pairs = await runs(bench, RUNS, async () => {
+    const baseline = await echoKeystroke(browser, baselineUrl, THROTTLE, 'two');
     const measured = await converterKeystroke(browser, webUrl, THROTTLE);
-    outlined.push(measured / (await echoKeystroke(browser, baselineUrl, THROTTLE, 'outlined')));
+    againstOne.push(measured / (await echoKeystroke(browser, baselineUrl, THROTTLE, 'plain')));
     return { measured, baseline };
   });
   return {
-    name: 'converter: main-thread work per keystroke vs a plain controlled text field that only echoes, 4×',
+    name: 'converter: main-thread work per keystroke vs two plain controlled text fields that only echo, 4×',
     unit: 'ms',
-    target: '≤ 2×',
+    target: '≤ 1.6×',
     runs: pairs,
-    // Against react-native-paper's outlined field, which the converter's own amount field stands in for.
-    note: `vs the toolkit's outlined field echoing: ${median(outlined).toFixed(2)}×`,
+    note: `vs one plain field echoing: ${spread(againstOne, (value) => `${value.toFixed(2)}×`)}`,
+  };
+}
+
+/** The Hermes bytecode of the Android export, in bytes (the same every run: measured once). */
+async function androidBundleFigure(bench: Bench): Promise<Figure> {
+  const js = join(bench.androidDist, '_expo', 'static', 'js', 'android');
+  const bytes = readdirSync(js)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(join(js, file)).size, 0);
+  return {
+    name: 'Android bundle (Hermes bytecode)',
+    unit: 'bytes',
+    target: `≤ ${ANDROID_BUNDLE_BYTES.toLocaleString('en-US')} bytes (no growth without a reason)`,
+    runs: await runs(bench, 1, async () => ({ measured: bytes, baseline: 1 })),
   };
 }
 
@@ -344,41 +406,70 @@ const FIGURES: [string, (bench: Bench) => Promise<Figure>][] = [
   ['paging', historyPagingFigure],
   ['heap', heapFigure],
   ['keystroke', keystrokeFigure],
+  ['android', androidBundleFigure],
 ];
 
 /** BENCH_ONLY=tile,keystroke measures only those figures. */
 function chosenFigures() {
   const only = process.env.BENCH_ONLY?.split(',');
-  return FIGURES.filter(([name]) => !only || only.includes(name)).map(([, figure]) => figure);
+  return FIGURES.filter(([name]) => !only || only.includes(name));
+}
+
+/** Exports the app for Android, as the release build bundles it. */
+function exportAndroid(folder: string): string {
+  const dist = join(folder, 'android-dist');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', dist], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', METRO_CACHE_DIR: join(folder, 'android-cache') },
+  });
+  if (result.status !== 0) throw new Error(`expo export for Android failed with status ${result.status}`);
+  return dist;
 }
 
 async function main() {
+  const chosen = chosenFigures();
+  const progress = startProgress(chosen.length);
   const folder = mkdtempSync(join(tmpdir(), 'bench-'));
-  // The backend's clock at the end of today: today then holds all its quotes, so the first
-  // six days of a history fill the list and it can page.
-  const stack = await startStack(undefined, { now: endOfToday });
-  const blank = await serveStatic(buildBlankApp(folder));
-  const twoThousand = await currencyItems(stack.backendUrl, 2000);
-  const baseline = await serveStatic(buildPlainList(folder, ROOT, plainRows(twoThousand)));
-  const browser: Browser = await launchBrowser();
-  const bench: Bench = {
-    browser,
-    webUrl: stack.webUrl,
-    backendUrl: stack.backendUrl,
-    blankUrl: blank.url,
-    baselineUrl: baseline.url,
-    fifteen: await currencyItems(stack.backendUrl, 15),
-    twoThousand,
-  };
+  let servers: BenchServers | undefined;
+  let browser: Browser | undefined;
   try {
+    const port = await freePort();
+    progress.step('building the web app');
+    const webDist = buildWeb(port, join(folder, 'web-dist'));
+    progress.step('building the blank app');
+    const blankDist = buildBlankApp(folder);
+    progress.step('building the plain list');
+    const plainDist = buildPlainList(folder, ROOT);
+    const androidDist = chosen.some(([name]) => name === 'android') ? exportAndroid(folder) : '';
+    progress.step('starting the servers and the browser');
+    servers = await startBenchServers(port, { web: webDist, blank: blankDist, plain: plainDist });
+    // The plain list shows the same 2,000 items as the app's list.
+    await servers.useList(2000);
+    writeFileSync(join(plainDist, 'rows.json'), JSON.stringify(plainRows(await currencyItems(servers.backendUrl))));
+    await servers.useList(15);
+    browser = await launchBrowser();
+    const bench: Bench = {
+      browser,
+      servers,
+      webUrl: servers.statics.web!,
+      backendUrl: servers.backendUrl,
+      blankUrl: servers.statics.blank!,
+      baselineUrl: servers.statics.plain!,
+      androidDist,
+      progress,
+    };
     const figures: Figure[] = [];
-    for (const figure of chosenFigures()) figures.push(await figure(bench));
+    for (const [name, figure] of chosen) {
+      progress.figure(name);
+      figures.push(await figure(bench));
+    }
+    progress.stop();
     printTable(figures);
   } finally {
-    await browser.close();
-    await blank.close();
-    await baseline.close();
-    await stack.stop();
+    progress.stop();
+    await browser?.close();
+    await servers?.stop();
     rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -10,7 +10,7 @@ import { groupedPriceText } from '../src/common/utils/price-text';
 import { rowWindow } from '../src/pages/price-list/row-layout';
 import { exportWeb } from '../e2e/support/web-build';
 import { button, evaluateSource, evaluateSourceAll } from '../e2e/support/ui';
-import { type JsonRecord, throttled, VIEWPORT, waitForQuiet, withCurrencyItems } from './bench-pages';
+import { type JsonRecord, throttled, VIEWPORT, waitForQuiet } from './bench-pages';
 import type { PlainRow } from './plain-list/plain-list';
 
 /** 300 frames of 40 px: about 200 rows go by, far beyond what either list has built in advance. */
@@ -30,8 +30,11 @@ export function plainRows(items: JsonRecord[]): PlainRow[] {
   }));
 }
 
-/** Exports the plain FlatList app (like the blank app: a folder of its own, the same node_modules). */
-export function buildPlainList(folder: string, root: string, rows: PlainRow[]): string {
+/**
+ * Exports the plain FlatList app (like the blank app: a folder of its own, the same node_modules).
+ * Its rows are read from rows.json in the output folder, written once the items are known.
+ */
+export function buildPlainList(folder: string, root: string): string {
   const app = join(folder, 'plain-list');
   mkdirSync(app, { recursive: true });
   cpSync(join(__dirname, 'plain-list'), app, { recursive: true });
@@ -46,7 +49,6 @@ export function buildPlainList(folder: string, root: string, rows: PlainRow[]): 
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'plain-list-dist');
   exportWeb({}, dist, { projectDir: app });
-  writeFileSync(join(dist, 'rows.json'), JSON.stringify(rows));
   return dist;
 }
 
@@ -93,15 +95,10 @@ async function scrollCost(page: Page, firstRow: Locator, rows: Locator, rate: nu
   return { perFrame: ((after - before) * 1000) / STEPS, ...layout };
 }
 
-export async function appScrollCost(
-  browser: Browser,
-  webUrl: string,
-  items: JsonRecord[],
-  rate: number,
-): Promise<ScrollRun> {
+/** The app's currency list as the backend serves it (the bench has it serve 2,000 items). */
+export async function appScrollCost(browser: Browser, webUrl: string, rate: number): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await withCurrencyItems(page, items);
   await page.goto(webUrl);
   await button(page, 'Currency').click();
   const rows = page.getByRole('button', { name: /, buy / });

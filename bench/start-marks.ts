@@ -37,6 +37,11 @@ const ROUND_TRIPS = `async ({ url, count }) => {
   return total;
 }`;
 
+/** Plain GETs of the backend's market address, timed in the page once it is ready. */
+export function roundTrips(backendUrl: string, count: number) {
+  return { url: `${backendUrl}/api/v1/market`, count };
+}
+
 export interface StartMarks {
   firstPaint: number;
   /** The first frame with the app's splash in it; NaN on a page without one. */

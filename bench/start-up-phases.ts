@@ -95,42 +95,63 @@ async function measure(browser: Browser, url: string): Promise<Phases> {
   return { ...times, preflightMs: preflight?.end !== undefined ? (preflight.end - preflight.start) * 1000 : 0 };
 }
 
-/** The phases as spans between consecutive moments of one load. */
-function spans(p: Phases): [string, number][] {
-  return [
-    ['first paint (from navigation)', p.firstPaint],
-    ['script fetched (from navigation)', p.scriptLoaded],
-    ['bundle evaluation: script fetched → store open starts', p.storeOpenStart - p.scriptLoaded],
-    ['store open → token call starts', p.tokenStart - p.storeOpenStart],
-    ['token call', p.tokenEnd - p.tokenStart],
-    ['token answered → splash drawn', p.splash - p.tokenEnd],
-    ['splash → dashboard drawn', p.dashboard - p.splash],
-    ['dashboard drawn → market call starts', p.marketStart - p.dashboard],
-    ['market call', p.marketEnd - p.marketStart],
-    ['  of which its CORS preflight', p.preflightMs],
-    ['market answered → first tile drawn', p.tile - p.marketEnd],
-    ['first tile (from navigation)', p.tile],
-    ['launch image fetched (from navigation)', p.imageLoaded],
-    ["page's launch screen removed (from navigation)", p.launchScreenGone],
-    ['first icon font: requested (from navigation)', p.fontStart],
-    ['first icon font: fetched (from navigation)', p.fontEnd],
+/** The moments of a load, named; each is placed in the table by when it happens. */
+const MOMENTS: [Exclude<Moment, 'preflightMs'>, string][] = [
+  ['firstPaint', 'first paint'],
+  ['scriptLoaded', 'start-up script fetched'],
+  ['storeOpenStart', 'store open starts (script evaluated)'],
+  ['tokenStart', 'token call starts'],
+  ['tokenEnd', 'token answered'],
+  ['splash', 'splash in the page'],
+  ['marketStart', 'market call starts'],
+  ['marketEnd', 'market answered'],
+  ['dashboard', 'dashboard in the page'],
+  ['categoryPage', 'category page in the page'],
+  ['tile', 'first tile in the page'],
+  ['imageLoaded', 'launch image fetched'],
+  ['launchScreenGone', "page's launch screen removed"],
+  ['fontStart', 'first icon font requested'],
+  ['fontEnd', 'first icon font fetched'],
+];
+
+const shown = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
+
+/**
+ * One row per moment, in the order of their medians (the order changes as start-up work moves:
+ * the market call now starts during the splash), each with the time since the moment before it.
+ */
+function table(runs: Phases[]): string[] {
+  const rows = MOMENTS.map(([key, name]) => {
+    const values = runs.map((run) => run[key]);
+    return { name, values, median: median(values) };
+  }).sort(
+    (a, b) => (Number.isFinite(a.median) ? a.median : Infinity) - (Number.isFinite(b.median) ? b.median : Infinity),
+  );
+  const lines = [
+    '| moment, 4× CPU throttling | ms from navigation, median | min | max | since the moment before (medians) |',
+    '|---|---|---|---|---|',
   ];
+  let previous = 0;
+  for (const row of rows) {
+    const since = Number.isFinite(row.median) ? row.median - previous : NaN;
+    if (Number.isFinite(row.median)) previous = row.median;
+    lines.push(
+      `| ${row.name} | ${shown(row.median)} | ${shown(Math.min(...row.values))} | ${shown(Math.max(...row.values))} | ${shown(since)} |`,
+    );
+  }
+  const preflight = runs.map((run) => run.preflightMs);
+  lines.push(
+    `| of the market call: its CORS preflight (length) | ${shown(median(preflight))} | ${shown(Math.min(...preflight))} | ${shown(Math.max(...preflight))} | |`,
+  );
+  return lines;
 }
 
 async function main() {
   const stack = await startStack();
   try {
-    const runs: [string, number][][] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(spans(await measure(stack.browser, stack.webUrl)));
-    console.log('| phase, 4× CPU throttling | median ms | min | max |');
-    console.log('|---|---|---|---|');
-    runs[0]?.forEach(([name], row) => {
-      const values = runs.map((run) => run[row]?.[1] ?? NaN);
-      const shown = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : 'n/a');
-      console.log(
-        `| ${name} | ${shown(median(values))} | ${shown(Math.min(...values))} | ${shown(Math.max(...values))} |`,
-      );
-    });
+    const runs: Phases[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(stack.browser, stack.webUrl));
+    for (const line of table(runs)) console.log(line);
   } finally {
     await stack.stop();
   }
