@@ -70,7 +70,7 @@ function buildBlankApp(folder: string): string {
   );
   symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'blank-dist');
-  exportWeb({}, dist, { projectDir: app });
+  exportWeb({}, dist, { projectDir: app, output: 'stderr' });
   return dist;
 }
 
@@ -436,7 +436,7 @@ async function main() {
   try {
     const port = await freePort();
     progress.step('building the web app');
-    const webDist = buildWeb(port, join(folder, 'web-dist'));
+    const webDist = buildWeb(port, join(folder, 'web-dist'), {}, { output: 'stderr' });
     progress.step('building the blank app');
     const blankDist = buildBlankApp(folder);
     progress.step('building the plain list');

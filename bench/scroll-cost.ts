@@ -48,7 +48,7 @@ export function buildPlainList(folder: string, root: string): string {
   );
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
   const dist = join(folder, 'plain-list-dist');
-  exportWeb({}, dist, { projectDir: app });
+  exportWeb({}, dist, { projectDir: app, output: 'stderr' });
   return dist;
 }
 

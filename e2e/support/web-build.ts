@@ -8,19 +8,21 @@ export interface ExportOptions {
   sharedCacheDir?: string;
   /** The project to export; by default this one. */
   projectDir?: string;
+  /** Where the export's own output goes: stdout by default; stderr keeps a caller's stdout clean. */
+  output?: 'stdout' | 'stderr';
 }
 
 /** Exports a web app with the given settings into outDir. */
 export function exportWeb(
   settings: Record<string, string>,
   outDir: string,
-  { sharedCacheDir, projectDir }: ExportOptions = {},
+  { sharedCacheDir, projectDir, output = 'stdout' }: ExportOptions = {},
 ): void {
   const cacheDir = sharedCacheDir ?? mkdtempSync(join(tmpdir(), 'metro-cache-'));
   try {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectDir,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', output === 'stderr' ? process.stderr : 'inherit', 'inherit'],
       env: { ...process.env, CI: '1', METRO_CACHE_DIR: cacheDir, ...settings },
     });
     if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
@@ -34,6 +36,7 @@ export function buildWeb(
   backendPort: number,
   outDir = mkdtempSync(join(tmpdir(), 'web-dist-')),
   settings: Record<string, string> = {},
+  options: Pick<ExportOptions, 'output'> = {},
 ): string {
   const base = `http://127.0.0.1:${backendPort}`;
   exportWeb(
@@ -43,6 +46,7 @@ export function buildWeb(
       ...settings,
     },
     outDir,
+    options,
   );
   return outDir;
 }

@@ -73,6 +73,21 @@ describe('category page', () => {
     expect(privacyIcon.props.style).toBeUndefined();
   });
 
+  it('draws the first row at its first step in the frame it appears in, a later row transparent until its delay', async () => {
+    scriptedMarkets([NAMES.map(market)]);
+    renderRoute('/dashboard');
+    await act(async () => undefined);
+    // The opacity of the animated view around the tile, as drawn before any frame has run.
+    const opacity = (name: string) => {
+      let node = screen.getByRole('button', { name }).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.opacity;
+    };
+    expect(opacity('Currency')).toBeCloseTo(1000 / 60 / 300);
+    expect(opacity('Petrol And Diseal Price')).toBeCloseTo(1000 / 60 / 300);
+    expect(opacity('Gold Price')).toBe(0);
+  });
+
   it.each([
     ['Currency', '/dashboard/currency-listing', 'm0'],
     ['Petrol And Diseal Price', '/dashboard/petrolAndDiseal-listing', 'm1'],

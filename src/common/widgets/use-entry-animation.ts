@@ -1,25 +1,45 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+
 /**
  * A 0 → 1 progress that runs once, linearly, after a delay, from when the view appears, or from
- * when `started` first turns true.
+ * when `started` first turns true. Without a delay the view is drawn at the animation's first
+ * step in the frame it appears in, rather than transparent for a frame before the first step.
  */
 export function useEntryAnimation(duration: number, delay = 0, started = true): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [[progress, from]] = useState(() => {
+    const step = started ? firstStep(duration, delay) : 0;
+    return [new Animated.Value(step), step] as const;
+  });
   useEffect(() => {
     if (!started) return undefined;
-    const animation = startEntry(progress, duration, delay);
+    const animation = startEntry(progress, duration, delay, from);
     return () => animation.stop();
-  }, [progress, duration, delay, started]);
+  }, [progress, duration, delay, started, from]);
   return progress;
 }
 
-/** Runs `progress` from where it stands to 1, linearly, on the native driver where there is one. */
-export function startEntry(progress: Animated.Value, duration: number, delay = 0): Animated.CompositeAnimation {
+/** Where a linear entry stands after its first frame; 0 while a delay holds it back. */
+export function firstStep(duration: number, delay = 0): number {
+  return delay > 0 || duration <= 0 ? 0 : Math.min(1, FRAME_MS / duration);
+}
+
+/**
+ * Runs `progress` from `from` (where it stands) to 1, linearly, on the native driver where there
+ * is one. An entry already a step in keeps the same speed: only what is left of `duration` runs.
+ */
+export function startEntry(
+  progress: Animated.Value,
+  duration: number,
+  delay = 0,
+  from = 0,
+): Animated.CompositeAnimation {
   const animation = Animated.timing(progress, {
     toValue: 1,
-    duration,
+    duration: duration * (1 - from),
     delay,
     easing: Easing.linear,
     useNativeDriver: Platform.OS !== 'web',
