@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
+import { button } from './support/ui';
 
 const stack = withStack();
 
@@ -33,5 +34,43 @@ test('start-up asks whether the backend is reachable once', async () => {
   // Well within the 10 s between checks: anything more than one probe came from start-up itself.
   await page.waitForTimeout(2_000);
   assert.equal(probes.length, 1, probes.join(', '));
+  await context.close();
+});
+
+// The first load parses only what the dashboard's category page needs; the lists, histories and
+// the converter come in a second script, fetched once the tiles are in.
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/later-pages-[^/]*\.js$/;
+
+test('the first tile needs one script; the later screens come in another, fetched after it', async () => {
+  const { page, context } = await stack.newPage();
+  const scripts: { url: string; tileShown: boolean }[] = [];
+  let tileShown = false;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push({ url: request.url(), tileShown });
+  });
+  await page.goto(stack.webUrl);
+  await button(page, 'CBM Official Rate').waitFor();
+  tileShown = true;
+  assert.equal(scripts.length, 1, scripts.map((script) => script.url).join(', '));
+  assert.doesNotMatch(scripts[0]?.url ?? '', LATER_SCRIPT);
+  await page.waitForRequest(LATER_SCRIPT);
+  assert.deepEqual(
+    scripts.filter((script) => LATER_SCRIPT.test(script.url)).map((script) => script.tileShown),
+    [true],
+  );
+  await button(page, 'Converter').click();
+  await page.getByRole('textbox', { name: 'From', exact: true }).waitFor();
+  await context.close();
+});
+
+test('a later screen whose script cannot be fetched says so, and "Retry" brings it', async () => {
+  const { page, context } = await stack.newPage();
+  await page.route(LATER_SCRIPT, (route) => route.abort('internetdisconnected'));
+  await page.goto(stack.webUrl);
+  await button(page, 'Currency').click();
+  await page.getByText('Failed to load data').waitFor();
+  await page.unroute(LATER_SCRIPT);
+  await button(page, 'Retry').click();
+  await button(page, /^USD, /).waitFor();
   await context.close();
 });

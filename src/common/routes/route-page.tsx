@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { CbmListPage } from '@/pages/cbm/cbm-list-page';
-import { CurrencyHistoryPage } from '@/pages/currency/currency-history-page';
-import { CurrencyListPage } from '@/pages/currency/currency-list-page';
 import { Dashboard } from '@/pages/dashboard/dashboard';
-import { GoldHistoryPage } from '@/pages/gold/gold-history-page';
-import { GoldListPage } from '@/pages/gold/gold-list-page';
-import { PetrolAndDisealHistoryPage } from '@/pages/petrol-and-diseal/petrol-and-diseal-history-page';
-import { PetrolAndDisealListPage } from '@/pages/petrol-and-diseal/petrol-and-diseal-list-page';
+import {
+  CbmListPage,
+  CurrencyHistoryPage,
+  CurrencyListPage,
+  GoldHistoryPage,
+  GoldListPage,
+  PetrolAndDisealHistoryPage,
+  PetrolAndDisealListPage,
+  VegetableHistoryPage,
+  VegetableListPage,
+} from '@/pages/later-screens';
 import { SplashPage } from '@/pages/splash-page';
-import { VegetableHistoryPage } from '@/pages/vegetable/vegetable-history-page';
-import { VegetableListPage } from '@/pages/vegetable/vegetable-list-page';
 import type { RouteName } from './route-names';
 
 /** A route's screen, asked for only when the route is first shown. */

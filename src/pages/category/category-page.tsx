@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { type Animated, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ import { useController } from '@/controllers/use-controller';
 import type { Market } from '@/models/market';
 import { BANNER_SIZE } from '@/platform/banner-types';
 import { usePlatform } from '@/platform/platform-services';
+import { preloadLaterScreens } from '../later-screens';
 import { CategoryItem } from './category-item';
 import { routeForTitle } from './category-routes';
 
@@ -30,6 +32,8 @@ function pairs<T>(list: readonly T[]): [T, T | undefined][] {
 }
 
 const BANNER_ENTRY_MS = 600;
+/** The later screens are fetched once the tiles' entry is over, so that it runs undisturbed. */
+const LATER_SCREENS_DELAY_MS = 1000;
 
 /** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
 function useBannerEntry(loaded: boolean): Animated.WithAnimatedValue<ViewStyle> {
@@ -58,6 +62,11 @@ export const CategoryPage = observer(function CategoryPage() {
   const retry = () => void controller.retrieveMarket();
 
   const ready = markets.length > 0;
+  useEffect(() => {
+    if (!ready) return undefined;
+    const timer = setTimeout(() => void preloadLaterScreens().catch(() => undefined), LATER_SCREENS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [ready]);
   // One tree for every state, so the banner's slot is never mounted again (a slot mounted again
   // would load its banner again); until the tiles show, it stays out of the layout.
   return (

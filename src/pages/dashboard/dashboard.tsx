@@ -6,7 +6,7 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
-import { ConverterPage } from '@/pages/converter/converter-page';
+import { ConverterPage } from '@/pages/later-screens';
 import { usePlatform } from '@/platform/platform-services';
 import { CustomBottomNavigationBar } from './custom-bottom-navigation-bar';
 import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
