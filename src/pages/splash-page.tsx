@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
@@ -10,6 +10,7 @@ import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
+import { DashboardRehearsal } from './dashboard-rehearsal';
 
 const SPLASH_DELAY_MS = 300;
 
@@ -22,6 +23,8 @@ const SPLASH_DELAY_MS = 300;
 export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
+  // The hidden rehearsal of the dashboard (web only) runs from the splash's idle time until the push.
+  const [rehearsal, setRehearsal] = useState<'waiting' | 'under way' | 'over'>('waiting');
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
   // rather than once the dashboard is rendered (the registry keeps this controller, so the category
   // page finds it loading or loaded).
@@ -30,10 +33,12 @@ export function SplashPage() {
     // Both icon fonts go into the page together, before any icon is rendered: the font loader puts
     // its style sheet in again for each font, and a font already loading would be fetched again.
     void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);
+    setRehearsal((now) => (now === 'waiting' ? 'under way' : now));
   });
   useEffect(() => {
     const navigationPage = () => {
       hideLaunchScreen();
+      setRehearsal('over');
       navigation.push('/dashboard');
     };
     const startTime = () => setTimeout(navigationPage, SPLASH_DELAY_MS);
@@ -68,6 +73,7 @@ export function SplashPage() {
         onLoad={imageDrawn}
         onError={hideLaunchScreen}
       />
+      <DashboardRehearsal shown={rehearsal === 'under way'} />
     </View>
   );
 }

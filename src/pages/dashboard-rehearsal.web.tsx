@@ -1,0 +1,29 @@
+import { Activity, useMemo } from 'react';
+
+import type { BannerFacility } from '@/platform/banner-types';
+import { PlatformProvider, usePlatform } from '@/platform/platform-services';
+import { Dashboard } from './dashboard/dashboard';
+
+// The splash sits idle for most of its 300 ms. Meanwhile the dashboard and its category page are
+// drawn once, hidden: React builds a hidden tree in idle time and runs none of its effects (no
+// subscription, no timer, no load, nothing logged), but the page's style rules are written and
+// the components' code is compiled, so the real dashboard, pushed at 300 ms, is built faster.
+// The rehearsal goes in the same commit as the push, so there is never a second dashboard.
+
+/** Banners that do nothing: a hidden dashboard must not ask the ad network for one. */
+const NO_BANNERS: Pick<BannerFacility, 'createBanner'> = {
+  createBanner: (unitId) => ({ unitId, load: () => undefined, dispose: () => undefined }),
+};
+
+export function DashboardRehearsal({ shown }: { shown: boolean }) {
+  const services = usePlatform();
+  const quiet = useMemo(() => ({ ...services, banners: { ...services.banners, ...NO_BANNERS } }), [services]);
+  if (!shown) return null;
+  return (
+    <Activity mode="hidden">
+      <PlatformProvider apiHttp="" services={quiet}>
+        <Dashboard />
+      </PlatformProvider>
+    </Activity>
+  );
+}
