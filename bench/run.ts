@@ -441,7 +441,9 @@ async function main() {
     const blankDist = buildBlankApp(folder);
     progress.step('building the plain list');
     const plainDist = buildPlainList(folder, ROOT);
-    const androidDist = chosen.some(([name]) => name === 'android') ? exportAndroid(folder) : '';
+    const android = chosen.some(([name]) => name === 'android');
+    if (android) progress.step('exporting the Android bundle');
+    const androidDist = android ? exportAndroid(folder) : '';
     progress.step('starting the servers and the browser');
     servers = await startBenchServers(port, { web: webDist, blank: blankDist, plain: plainDist });
     // The plain list shows the same 2,000 items as the app's list.
