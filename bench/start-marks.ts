@@ -9,15 +9,17 @@ import { throttled, VIEWPORT } from './bench-pages';
 // page, and looks once per animation frame, just before that frame is rendered.
 const RECORDER = `(() => {
   const marks = (window.__startMarks = {});
+  // Drawn: not inside a hidden tree (display: none), and not fully transparent.
   const shown = (element) => {
+    if (!element.checkVisibility()) return false;
     let opacity = 1;
     for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity > 0;
   };
   const tick = () => {
     if (marks.splash === undefined && document.querySelector('[data-testid="splash-page"]')) marks.splash = performance.now();
-    const tile = document.querySelector('[data-testid="category-page"] [role="button"]');
-    if (tile && shown(tile)) marks.tile = performance.now();
+    const tiles = document.querySelectorAll('[data-testid="category-page"] [role="button"]');
+    if ([...tiles].some(shown)) marks.tile = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);

@@ -20,8 +20,10 @@ const RECORDER = `(() => {
   const seen = { 'splash-page': 'splash', dashboard: 'dashboard', 'category-page': 'categoryPage' };
   let launchScreen = false;
   new MutationObserver(() => {
-    for (const [id, name] of Object.entries(seen)) if (document.querySelector('[data-testid="' + id + '"]')) mark(name);
-    if (document.querySelector('[aria-label="CBM Official Rate"]')) mark('tile');
+    // Only what is drawn counts: not a tree built hidden ahead of its screen.
+    const drawn = (selector) => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+    for (const [id, name] of Object.entries(seen)) if (drawn('[data-testid="' + id + '"]')) mark(name);
+    if (drawn('[aria-label="CBM Official Rate"]')) mark('tile');
     if (document.getElementById('launch-screen')) launchScreen = true;
     else if (launchScreen) mark('launchScreenGone');
   }).observe(document, { subtree: true, childList: true, attributes: true });
