@@ -74,3 +74,33 @@ test('a later screen whose script cannot be fetched says so, and "Retry" brings 
   await button(page, /^USD, /).waitFor();
   await context.close();
 });
+
+// Kept as source text (see evaluateSource in e2e/support/ui.ts): it runs before the page's own
+// scripts and notes, once per animation frame, how many dashboards the page holds, and how many
+// of those inside the splash (built ahead) are drawn.
+const DASHBOARD_WATCH = `(() => {
+  const frames = (window.__dashboardFrames = []);
+  const tick = () => {
+    const all = [...document.querySelectorAll('[data-testid="dashboard"]')];
+    const ahead = all.filter((element) => element.closest('[data-testid="splash-page"]'));
+    frames.push({ held: all.length, aheadDrawn: ahead.filter((element) => element.checkVisibility()).length });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+test('a dashboard built ahead during the splash is never drawn before the push, and never a second one', async () => {
+  const { page, context } = await stack.newPage();
+  await page.addInitScript(DASHBOARD_WATCH);
+  await page.goto(stack.webUrl);
+  await button(page, 'CBM Official Rate').waitFor();
+  const frames = (await page.evaluate('window.__dashboardFrames')) as { held: number; aheadDrawn: number }[];
+  assert.ok(frames.length > 0);
+  assert.deepEqual(
+    frames.filter((frame) => frame.held > 1 || frame.aheadDrawn > 0),
+    [],
+  );
+  // The screen reader finds each tile once.
+  assert.equal(await page.getByRole('button', { name: 'CBM Official Rate' }).count(), 1);
+  await context.close();
+});

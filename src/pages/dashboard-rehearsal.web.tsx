@@ -5,10 +5,10 @@ import { PlatformProvider, usePlatform } from '@/platform/platform-services';
 import { Dashboard } from './dashboard/dashboard';
 
 // The splash sits idle for most of its 300 ms. Meanwhile the dashboard and its category page are
-// drawn once, hidden: React builds a hidden tree in idle time and runs none of its effects (no
-// subscription, no timer, no load, nothing logged), but the page's style rules are written and
-// the components' code is compiled, so the real dashboard, pushed at 300 ms, is built faster.
-// The rehearsal goes in the same commit as the push, so there is never a second dashboard.
+// rendered ahead, hidden: React renders a hidden tree at idle priority and runs none of its effects
+// (no subscription, no timer, no load, nothing logged). The pushed dashboard is a screen of its
+// own, built anew, but the components' code has run once by then and is compiled, so it is built
+// faster. The rehearsal ends in the same update as the push: there is never a second dashboard.
 
 /** Banners that do nothing: a hidden dashboard must not ask the ad network for one. */
 const NO_BANNERS: Pick<BannerFacility, 'createBanner'> = {
