@@ -191,9 +191,10 @@ const FLOOR_TRIPS = 2;
 const SPLASH_MS = 300;
 /**
  * The Android bundle's Hermes bytecode as last accepted, in bytes. A change of the app or of a
- * package that makes it grow says why, and moves this figure.
+ * package that makes it grow says why, and moves this figure. 3,035,313 on Expo SDK 58 before the
+ * web build split off its later screens; the re-exports that split goes through add 3,681.
  */
-const ANDROID_BUNDLE_BYTES = 3_058_794;
+const ANDROID_BUNDLE_BYTES = 3_038_994;
 
 const tiles = async (page: Page) => {
   await button(page, 'CBM Official Rate').waitFor();
