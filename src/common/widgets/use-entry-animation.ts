@@ -23,7 +23,7 @@ export function useEntryAnimation(duration: number, delay = 0, started = true): 
 }
 
 /** Where a linear entry stands after its first frame; 0 while a delay holds it back. */
-export function firstStep(duration: number, delay = 0): number {
+function firstStep(duration: number, delay = 0): number {
   return delay > 0 || duration <= 0 ? 0 : Math.min(1, FRAME_MS / duration);
 }
 
