@@ -8,12 +8,22 @@ import { startBackend } from '../backend/src/server';
 import { captureLog } from './support/capture-log';
 import { SnapshotStore } from './support/snapshot-store';
 
+const ACCESS_TOKEN_TTL_SECONDS = 60;
+
 describe('start-up against the demo backend', () => {
   let backend: Awaited<ReturnType<typeof startBackend>>;
   let dir: string;
+  // The backend's clock, moved on by the test: a token expires when the test says so, not when a
+  // busy machine happens to take longer than the token's lifetime.
+  let clockOffsetMs = 0;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'start-up-'));
-    backend = await startBackend({ port: 0, databasePath: join(dir, 'db.sqlite'), accessTokenTtlSeconds: 1 });
+    backend = await startBackend({
+      port: 0,
+      databasePath: join(dir, 'db.sqlite'),
+      accessTokenTtlSeconds: ACCESS_TOKEN_TTL_SECONDS,
+      now: () => new Date(Date.now() + clockOffsetMs),
+    });
   });
   afterAll(async () => {
     await backend.close();
@@ -37,8 +47,8 @@ describe('start-up against the demo backend', () => {
       expect(log.lines).not.toContain('Generating token...');
       expect(store.get('jwtRefreshToken')).not.toBe(first.jwtRefreshToken);
 
-      // Let the one-second access token expire: the data call is refused once, renewed and repeated.
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      // Past the access token's lifetime: the data call is refused once, renewed and repeated.
+      clockOffsetMs = (ACCESS_TOKEN_TTL_SECONDS + 1) * 1000;
       log.lines.length = 0;
       const markets = await new CategoryService().retrieveMarket();
       expect(markets.map((m) => m.name)).toEqual([
