@@ -108,13 +108,20 @@ test('drop-downs speak their choice, and the open menu marks it', async () => {
     await context.close();
   }
 
-  const fuel = await openDashboard();
-  try {
+  for (const scheme of ['dark', 'light'] as const) {
+    const fuel = await openDashboard(scheme);
     await button(fuel.page, 'Petrol And Diseal Price').click();
     const location = button(fuel.page, 'Location, Yangon');
     await location.waitFor();
     // Its underline, not fixed by the design, holds 3:1 against the screen in either theme.
-    assert.ok((await evaluateSource<number>(location, CONTRAST_IN_PAGE, 'border')) >= 3);
+    const contrast = await evaluateSource<number>(location, CONTRAST_IN_PAGE, 'border');
+    await fuel.context.close();
+    assert.ok(contrast >= 3, `${scheme}: ${contrast.toFixed(2)}:1`);
+  }
+  const fuel = await openDashboard();
+  try {
+    await button(fuel.page, 'Petrol And Diseal Price').click();
+    const location = button(fuel.page, 'Location, Yangon');
     await location.click();
     await fuel.page.getByRole('menuitemradio', { name: 'Yangon', checked: true }).waitFor();
     await fuel.page.getByRole('menuitemradio', { name: 'Mandalay', checked: false }).click();
@@ -284,6 +291,19 @@ test('the "Ad" stand-in reads at 4.5:1 at least', async () => {
     const text = page.getByTestId('banner-placeholder').getByText('Ad', { exact: true }).first();
     await text.waitFor();
     assert.ok((await evaluateSource<number>(text, CONTRAST_IN_PAGE, 'text')) >= 4.5);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the splash image is named once', async () => {
+  const { page, context } = await openDashboard();
+  try {
+    // The splash stays beneath the dashboard: what it names is still in the page.
+    const named = await page
+      .getByTestId('splash-page')
+      .evaluate((splash) => splash.querySelectorAll('[aria-label="Market Prices"], img[alt="Market Prices"]').length);
+    assert.equal(named, 1);
   } finally {
     await context.close();
   }
