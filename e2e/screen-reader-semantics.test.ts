@@ -19,7 +19,8 @@ async function openDashboard(scheme: 'light' | 'dark' = 'light') {
 
 async function openConverter() {
   const opened = await openDashboard();
-  await opened.page.getByRole('tab', { name: 'Converter' }).click();
+  // By its name alone: its role is under test.
+  await opened.page.getByLabel('Converter', { exact: true }).click();
   await amountField(opened.page, 'From').waitFor();
   return opened;
 }
@@ -50,14 +51,13 @@ interface NameAndShown {
   shownWords: string[];
 }
 
-async function assertNamesStartWithShownText(rows: Locator, movement: RegExp) {
+async function assertNamesStartWithShownText(rows: Locator) {
   const found = await evaluateSourceAll<NameAndShown[]>(rows, NAMES_AND_SHOWN);
   assert.ok(found.length > 0, 'no rows');
   for (const { name, nameWords, shownWords } of found) {
     assert.ok(shownWords.length >= 3, `row shows too little: ${shownWords.join(' ')}`);
     assert.deepEqual(nameWords.slice(0, shownWords.length), shownWords, name);
     assert.match(name, /in kyats, (up|down|unchanged)$/, name);
-    assert.match(name, movement, name);
   }
 }
 
@@ -108,16 +108,6 @@ test('drop-downs speak their choice, and the open menu marks it', async () => {
     await context.close();
   }
 
-  for (const scheme of ['dark', 'light'] as const) {
-    const fuel = await openDashboard(scheme);
-    await button(fuel.page, 'Petrol And Diseal Price').click();
-    const location = button(fuel.page, 'Location, Yangon');
-    await location.waitFor();
-    // Its underline, not fixed by the design, holds 3:1 against the screen in either theme.
-    const contrast = await evaluateSource<number>(location, CONTRAST_IN_PAGE, 'border');
-    await fuel.context.close();
-    assert.ok(contrast >= 3, `${scheme}: ${contrast.toFixed(2)}:1`);
-  }
   const fuel = await openDashboard();
   try {
     await button(fuel.page, 'Petrol And Diseal Price').click();
@@ -233,25 +223,35 @@ test('list rows and history rows: names start with what they show, say kyats and
       await button(page, tile).click();
       const found = page.getByRole('button', { name: /in kyats/ }).filter({ visible: true });
       await found.nth(rows - 1).waitFor();
-      await assertNamesStartWithShownText(found, /./);
+      await assertNamesStartWithShownText(found);
       assert.deepEqual(await spokenGlyphs(page), [], tile);
-      if (tile === 'Vegetable') {
-        const languages = await page
-          .getByText(/[\u1000-\u109F]/)
-          .evaluateAll((texts) => texts.map((text) => text.closest('[lang]')?.getAttribute('lang')));
-        assert.ok(languages.length >= 12, `${languages.length} Burmese names`);
-        assert.deepEqual(new Set(languages), new Set(['my']));
-        assert.equal(await page.getByText('LIME', { exact: true }).getAttribute('lang'), null);
-      } else await page.goBack();
+      await page.goBack();
     }
+    await button(page, 'Currency').click();
     await page
       .getByRole('button', { name: /in kyats/ })
       .first()
       .click();
     const entries = page.getByRole('group', { name: /in kyats/ }).filter({ visible: true });
     await entries.first().waitFor();
-    await assertNamesStartWithShownText(entries, /, (up|down|unchanged)$/);
+    await assertNamesStartWithShownText(entries);
     assert.deepEqual(await spokenGlyphs(page), [], 'history');
+  } finally {
+    await context.close();
+  }
+});
+
+test('Burmese names carry their language', async () => {
+  const { page, context } = await openDashboard();
+  try {
+    await button(page, 'Vegetable').click();
+    await page.getByText('LIME', { exact: true }).waitFor();
+    const languages = await page
+      .getByText(/[\u1000-\u109F]/)
+      .evaluateAll((texts) => texts.map((text) => text.closest('[lang]')?.getAttribute('lang')));
+    assert.ok(languages.length >= 12, `${languages.length} Burmese names`);
+    assert.deepEqual(new Set(languages), new Set(['my']));
+    assert.equal(await page.getByText('LIME', { exact: true }).getAttribute('lang'), null);
   } finally {
     await context.close();
   }
@@ -285,7 +285,7 @@ test('headings: one on the dashboard, day headings below the top level; the hist
   }
 });
 
-test('the "Ad" stand-in reads at 4.5:1 at least', async () => {
+test('the "Ad" stand-in reads at 4.5:1, the fuel drop-down\'s underline stands out at 3:1 in either theme', async () => {
   const { page, context } = await openDashboard();
   try {
     const text = page.getByTestId('banner-placeholder').getByText('Ad', { exact: true }).first();
@@ -293,6 +293,20 @@ test('the "Ad" stand-in reads at 4.5:1 at least', async () => {
     assert.ok((await evaluateSource<number>(text, CONTRAST_IN_PAGE, 'text')) >= 4.5);
   } finally {
     await context.close();
+  }
+  for (const scheme of ['dark', 'light'] as const) {
+    const fuel = await openDashboard(scheme);
+    try {
+      await button(fuel.page, 'Petrol And Diseal Price').click();
+      const location = fuel.page.getByText('Yangon', { exact: true }).filter({ visible: true });
+      await location.waitFor();
+      // The drop-down's face: the value's nearest bordered ancestor.
+      const anchor = location.locator('xpath=ancestor::*[@role="button"][1]');
+      const contrast = await evaluateSource<number>(anchor, CONTRAST_IN_PAGE, 'border');
+      assert.ok(contrast >= 3, `${scheme}: ${contrast.toFixed(2)}:1`);
+    } finally {
+      await fuel.context.close();
+    }
   }
 });
 

@@ -85,13 +85,14 @@ describe('bottom bar', () => {
         />
       </AppProviders>,
     );
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    const tabs = [
-      screen.getByRole('tab', { name: 'Categories', selected: false }),
-      screen.getByRole('tab', { name: 'Converter', selected: true }),
-    ];
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([]);
+    expect(screen.getByRole('tab', { name: 'Categories', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Converter', selected: true })).toBeTruthy();
     const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
-    expect(within(bar).getAllByRole('tab')).toEqual(tabs);
+    const names = within(bar)
+      .getAllByRole('tab')
+      .map((tab) => tab.props.accessibilityLabel);
+    expect(names).toEqual(['Categories', 'Converter']);
   });
 });
 
@@ -152,7 +153,7 @@ describe('notices', () => {
       );
       const host = screen.getByTestId('snack-host');
       expect(host.props).toMatchObject({ accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' });
-      expect(host.children).toEqual([]);
+      expect(host.children.length).toBe(0);
       act(() => show(messenger));
       expect(within(screen.getByTestId('snack-host')).getByTestId(/^snack-(notice|message)$/)).toBeTruthy();
       // Its icon's glyph is not read.
