@@ -107,7 +107,7 @@ async function tapToFirstRow(browser: Browser, webUrl: string, items: JsonRecord
   let mounted = -1;
   for (let last = -2; countRows && mounted !== last; await page.waitForTimeout(1000)) {
     last = mounted;
-    mounted = await page.getByRole('button', { name: /, buy / }).count();
+    mounted = await page.getByRole('button', { name: /, buy and sell in kyats, / }).count();
   }
   await context.close();
   return { elapsed, mounted };

@@ -104,7 +104,7 @@ export async function appScrollCost(
   await withCurrencyItems(page, items);
   await page.goto(webUrl);
   await button(page, 'Currency').click();
-  const rows = page.getByRole('button', { name: /, buy / });
+  const rows = page.getByRole('button', { name: /, buy and sell in kyats, / });
   const run = await scrollCost(page, rows.first(), rows.filter({ visible: true }), rate);
   await context.close();
   return run;

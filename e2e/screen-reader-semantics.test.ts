@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { comparePngs } from './support/pixels';
 import { withStack } from './support/stack';
-import { button, evaluateSource, evaluateSourceAll, waitForSteady } from './support/ui';
+import { button, evaluateSource, evaluateSourceAll, untilSettled, waitForSteady } from './support/ui';
 
 // What the browser's accessibility tree exposes: names, roles, states, live regions and languages.
 const stack = withStack();
@@ -225,13 +225,14 @@ test('list rows and history rows: names start with what they show, say kyats and
       await found.nth(rows - 1).waitFor();
       await assertNamesStartWithShownText(found);
       assert.deepEqual(await spokenGlyphs(page), [], tile);
+      await untilSettled(page);
       await page.goBack();
     }
     await button(page, 'Currency').click();
-    await page
-      .getByRole('button', { name: /in kyats/ })
-      .first()
-      .click();
+    const row = page.getByRole('button', { name: /in kyats/ }).first();
+    await row.waitFor();
+    await untilSettled(page);
+    await row.click();
     const entries = page.getByRole('group', { name: /in kyats/ }).filter({ visible: true });
     await entries.first().waitFor();
     await assertNamesStartWithShownText(entries);
@@ -268,10 +269,10 @@ test('headings: one on the dashboard, day headings below the top level; the hist
     assert.deepEqual(await headings(), ['H1 Converter']);
     await page.getByRole('tab', { name: 'Categories' }).click();
     await button(page, 'Currency').click();
-    await page
-      .getByRole('button', { name: /^USD, / })
-      .first()
-      .click();
+    const usd = page.getByRole('button', { name: /^USD, / }).first();
+    await usd.waitFor();
+    await untilSettled(page);
+    await usd.click();
     const list = page.getByRole('region', { name: 'Price history' });
     await list.waitFor();
     assert.equal(await list.getAttribute('tabindex'), '0');

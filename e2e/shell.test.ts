@@ -54,7 +54,7 @@ for (const [tile, path, gapMs] of [
     await page.touchscreen.tap(x, y);
 
     // The list shows its rows and stays on top, with no history asked for.
-    const rows = button(page, /, /);
+    const rows = button(page, /in kyats/);
     await rows.first().waitFor();
     await untilSettled(page);
     assert.equal(new URL(page.url()).pathname, path);
