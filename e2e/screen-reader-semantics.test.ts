@@ -165,8 +165,11 @@ test('a focused amount field shows its focus; at rest it looks as before', async
   const { page, context } = await openConverter();
   try {
     const field = amountField(page, 'From');
+    // The layout as it stays: both banners in, every font loaded, the field still.
+    await page.getByTestId('banner-placeholder').nth(1).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await waitForSteady(field);
-    // The whole field, outline and label included, wherever the banners' arrival moves it.
+    // The whole field, outline and label included.
     const shot = () => field.locator('xpath=..').screenshot({ caret: 'hide', animations: 'disabled' });
     const resting = await shot();
     await field.focus();
