@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button, tab, untilSettled, waitForSteady } from './support/ui';
+import { button, dropDownButton, menuEntry, tab, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -100,9 +100,9 @@ test('a list, the converter and its drop-down animate without a warning about th
   await page.waitForURL(/\/dashboard\/currency-listing/);
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
   await page.goBack();
-  await button(page, 'Converter').click();
-  await button(page, 'From currency').click();
-  await page.getByRole('menuitem').first().waitFor();
+  await tab(page, 'Converter').click();
+  await dropDownButton(page, 'From currency').click();
+  await menuEntry(page, 'MMK', true).waitFor();
   await page.keyboard.press('Escape');
   await button(page, 'Sell').click();
   assert.deepEqual(
