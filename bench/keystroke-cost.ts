@@ -2,7 +2,7 @@
 // controlled field that only echoes what was typed.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { button } from '../e2e/support/ui';
+import { tab } from '../e2e/support/ui';
 import { throttled, VIEWPORT, waitForQuiet } from './bench-pages';
 
 /**
@@ -35,7 +35,7 @@ export async function converterKeystroke(browser: Browser, webUrl: string, rate:
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(webUrl);
-  await button(page, 'Converter').click();
+  await tab(page, 'Converter').click();
   const cost = await typingCost(page, page.getByRole('textbox', { name: 'From', exact: true }), rate);
   await context.close();
   return cost;

@@ -118,7 +118,7 @@ async function tapToFirstRow(bench: Bench, size: ListSize, rate: number, countRo
   let mounted = -1;
   for (let last = -2; countRows && mounted !== last; await page.waitForTimeout(1000)) {
     last = mounted;
-    mounted = await page.getByRole('button', { name: /, buy / }).count();
+    mounted = await page.getByRole('button', { name: /, buy and sell in kyats, / }).count();
   }
   await context.close();
   await bench.servers.useList(15);

@@ -101,7 +101,7 @@ export async function appScrollCost(browser: Browser, webUrl: string, rate: numb
   const page = await context.newPage();
   await page.goto(webUrl);
   await button(page, 'Currency').click();
-  const rows = page.getByRole('button', { name: /, buy / });
+  const rows = page.getByRole('button', { name: /, buy and sell in kyats, / });
   const run = await scrollCost(page, rows.first(), rows.filter({ visible: true }), rate);
   await context.close();
   return run;

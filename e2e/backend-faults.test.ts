@@ -139,12 +139,14 @@ describe('a faulty backend', { concurrency: true }, () => {
         await button(page, 'Gold Price').click();
         await page.getByRole('heading', { name: 'Gold Prices' }).waitFor();
         await page.getByText('Failed to load data').waitFor(waitLong(fault));
-        assert.equal(await button(page, /, /).count(), 0);
+        assert.equal(await button(page, /in kyats/).count(), 0);
 
         await page.unroute('**/api/v1/allItemWithLatestPrice?**');
         await page.goto(stack.webUrl);
         await button(page, 'Gold Price').click();
-        await button(page, /, /).first().waitFor();
+        await button(page, /in kyats/)
+          .first()
+          .waitFor();
         await checkClean(page, pageErrors, logs, tokens);
       } finally {
         await context.close();
@@ -166,7 +168,9 @@ describe('a faulty backend', { concurrency: true }, () => {
       });
       await page.goto(stack.webUrl);
       await button(page, 'Gold Price').click();
-      await button(page, /, /).first().waitFor();
+      await button(page, /in kyats/)
+        .first()
+        .waitFor();
       await checkClean(page, pageErrors, logs, tokens);
     } finally {
       await context.close();

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Stack, withStack } from './support/stack';
-import { button, untilSettled } from './support/ui';
+import { button, tab, untilSettled } from './support/ui';
 
 interface Screen {
   name: string;
@@ -54,7 +54,7 @@ const SCREENS: Screen[] = [
   {
     name: 'converter',
     open: async (page) => {
-      await button(page, 'Converter').click();
+      await tab(page, 'Converter').click();
       await page.getByRole('textbox', { name: 'From', exact: true }).filter({ visible: true }).waitFor();
     },
     slots: ['top', 'bottom'],

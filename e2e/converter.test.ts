@@ -4,7 +4,7 @@ import { test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withStack } from './support/stack';
-import { button, waitForSteady } from './support/ui';
+import { button, dropDownButton, menuEntry, tab, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -51,11 +51,11 @@ async function expectValue(locator: Locator, value: string) {
 }
 
 async function choose(page: Page, dropDown: 'From currency' | 'To currency', name: string) {
-  await button(page, dropDown).click();
-  await page.getByRole('menuitem', { name, exact: true }).click();
-  await button(page, dropDown).getByText(name, { exact: true }).waitFor();
+  await dropDownButton(page, dropDown).click();
+  await menuEntry(page, name, true).click();
+  await dropDownButton(page, dropDown).getByText(name, { exact: true }).waitFor();
   // Keyboard users go on from the drop-down they used.
-  assert.equal(await page.evaluate('document.activeElement.getAttribute("aria-label")'), dropDown);
+  assert.equal(await page.evaluate('document.activeElement.getAttribute("aria-label")'), `${dropDown}, ${name}`);
 }
 
 /** A new page on the dashboard, closed when the test ends however it ends; its clock under the test's hand. */
@@ -71,8 +71,8 @@ async function openDashboard(t: TestContext) {
 
 async function openConverter(t: TestContext) {
   const page = await openDashboard(t);
-  await button(page, 'Converter').click();
-  await button(page, 'From currency').getByText('MMK', { exact: true }).waitFor();
+  await tab(page, 'Converter').click();
+  await dropDownButton(page, 'From currency').getByText('MMK', { exact: true }).waitFor();
   return page;
 }
 
@@ -86,10 +86,10 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   );
   const page = await openConverter(t);
 
-  await button(page, 'To currency').getByText(last.name, { exact: true }).waitFor();
+  await dropDownButton(page, 'To currency').getByText(last.name, { exact: true }).waitFor();
   await expectValue(field(page, 'From'), '1');
   await expectValue(field(page, 'To Currency'), '0.00');
-  assert.equal(await button(page, 'Buy').getAttribute('aria-selected'), 'true');
+  assert.equal(await button(page, 'Buy').getAttribute('aria-pressed'), 'true');
   // Both banners are placeholders here: they come in once loaded, 320 × 50 each.
   for (const slot of ['top', 'bottom']) {
     const box = page.getByTestId(`banner-slot-${slot}`).filter({ visible: true });
@@ -105,14 +105,14 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   await stack.screenshot(page, 'converter-opened');
 
   // Sixteen currencies: the menu scrolls within the screen, its first entry in view.
-  await button(page, 'From currency').click();
-  const first = page.getByRole('menuitem', { name: 'MMK', exact: true });
+  await dropDownButton(page, 'From currency').click();
+  const first = menuEntry(page, 'MMK', true);
   await waitForSteady(first);
   const box = await first.boundingBox();
   assert.ok(box && box.y >= 0, `the first entry should be on the screen, at ${box?.y}`);
-  await page.getByRole('menuitem', { name: 'USD', exact: true }).click();
+  await menuEntry(page, 'USD', true).click();
 
-  await button(page, 'From currency').getByText('USD', { exact: true }).waitFor();
+  await dropDownButton(page, 'From currency').getByText('USD', { exact: true }).waitFor();
   await choose(page, 'To currency', 'MMK');
   await expectValue(field(page, 'To Currency'), times(1, usd.buyPrice));
   await field(page, 'From').fill('2');
@@ -126,7 +126,7 @@ test('converter: opens on the kyat to the last currency, converts both ways, at 
   await button(page, 'Sell').click();
   await expectValue(field(page, 'To Currency'), times(3, usd.sellPrice));
   assert.deepEqual(
-    [await button(page, 'Buy').getAttribute('aria-selected'), await button(page, 'Sell').getAttribute('aria-selected')],
+    [await button(page, 'Buy').getAttribute('aria-pressed'), await button(page, 'Sell').getAttribute('aria-pressed')],
     ['false', 'true'],
   );
   await stack.screenshot(page, 'converter-sell');
@@ -187,13 +187,13 @@ test('converter: another tab and back starts over, with the items loaded again',
   await field(page, 'To Currency').fill('7');
   await button(page, 'Sell').click();
 
-  await button(page, 'Categories').click();
+  await tab(page, 'Categories').click();
   await button(page, 'Currency').waitFor();
-  await button(page, 'Converter').click();
-  await button(page, 'To currency').getByText(last.name, { exact: true }).waitFor();
+  await tab(page, 'Converter').click();
+  await dropDownButton(page, 'To currency').getByText(last.name, { exact: true }).waitFor();
   await expectValue(field(page, 'From'), '1');
   await expectValue(field(page, 'To Currency'), '0.00');
-  assert.equal(await button(page, 'Buy').getAttribute('aria-selected'), 'true');
+  assert.equal(await button(page, 'Buy').getAttribute('aria-pressed'), 'true');
   assert.equal(loads.length, 1);
 });
 
@@ -201,7 +201,7 @@ test('converter: a load that failed says so, and Retry brings the cards', async 
   const page = await openDashboard(t);
   await stack.stopBackend();
   t.after(() => stack.startBackendAgain());
-  await button(page, 'Converter').click();
+  await tab(page, 'Converter').click();
   await page.getByText('Failed to load data', { exact: true }).waitFor();
   // No banner while there are no cards.
   assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
@@ -210,6 +210,6 @@ test('converter: a load that failed says so, and Retry brings the cards', async 
 
   await stack.startBackendAgain();
   await button(page, 'Retry').click();
-  await button(page, 'From currency').getByText('MMK', { exact: true }).waitFor();
+  await dropDownButton(page, 'From currency').getByText('MMK', { exact: true }).waitFor();
   await expectValue(field(page, 'From'), '1');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button, untilSettled } from './support/ui';
+import { button, dropDownButton, menuEntry, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -25,7 +25,7 @@ async function expectedRowsAt(locationId: string): Promise<{ ids: string[]; star
   return {
     ids: items.map((item) => item.id),
     // Fuel rows show the sell price plain: two decimals, no separators.
-    starts: items.map((item) => `${item.name}, ${item.unit}, price ${item.sellPrice.toFixed(2)} `),
+    starts: items.map((item) => `${item.name}, ${item.unit}, ${item.sellPrice.toFixed(2)}, price in kyats, `),
   };
 }
 
@@ -42,7 +42,7 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   // Start-up always passes the splash and ends on the dashboard: the list opens from its tile.
   await page.goto(stack.webUrl);
   await button(page, 'Petrol And Diseal Price').click();
-  const location = button(page, 'Location');
+  const location = dropDownButton(page, 'Location');
   await location.getByText('Yangon', { exact: true }).waitFor();
   const yangon = await expectedRowsAt('loc-yangon');
   await rowStarting(yangon.starts[0] ?? '').waitFor();
@@ -51,7 +51,7 @@ test("fuel list: a second location chosen in the drop-down shows that location's
   assert.equal(mandalay.ids.length, 4);
   assert.notDeepEqual(mandalay.starts, yangon.starts, 'the two locations should differ in price');
   await location.click();
-  await page.getByRole('menuitem', { name: 'Mandalay' }).click();
+  await menuEntry(page, 'Mandalay').click();
   await location.getByText('Mandalay', { exact: true }).waitFor();
   await rowStarting(mandalay.starts[0] ?? '').waitFor();
 

@@ -30,7 +30,7 @@ const LISTS: ListAddress[] = [
     title: 'CBM Official Rate',
     marketId: 'mkt-cbm',
     rowCount: 15,
-    firstRow: /^USD, 1 USD, buy 2,/,
+    firstRow: /^USD, 1 USD, 2,/,
   },
   {
     path: '/dashboard/gold-listing',
@@ -57,7 +57,7 @@ const LISTS: ListAddress[] = [
 
 async function shownRows(page: Page, title: string): Promise<string[]> {
   await page.getByRole('heading', { name: title }).filter({ visible: true }).waitFor();
-  const rows = button(page, /, /);
+  const rows = button(page, /in kyats/);
   await rows.first().waitFor();
   return rows.evaluateAll((elements) => elements.map((row) => row.getAttribute('aria-label') ?? ''));
 }

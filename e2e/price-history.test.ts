@@ -131,7 +131,7 @@ const ENTRY = (unit: string) => {
   const price = '\\d+\\.\\d+';
   const move = '(up|down|unchanged)';
   return new RegExp(
-    `^\\d{1,2}:\\d{2}:\\d{2} (AM|PM), ${unit.replace(/[()]/g, '\\$&')}, buy ${price} ${move}, sell ${price} ${move}$`,
+    `^\\d{1,2}:\\d{2}:\\d{2} (AM|PM), ${unit.replace(/[()]/g, '\\$&')}, ${price}, ${price}, buy and sell in kyats, ${move}$`,
   );
 };
 

@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { myanmarDaysBack } from './support/end-of-today';
 import { withStack } from './support/stack';
-import { button, untilSettled, waitForSteady } from './support/ui';
+import { button, dropDownButton, menuEntry, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
 const MOVE = '(up|down|unchanged)';
 const PLAIN = '\\d+\\.\\d{2}';
-const ROW = /, /;
+const ROW = /in kyats/;
 
 /** From the web root through the dashboard tile to the list, as a person gets there. */
 async function openList(tile: string, path: string) {
@@ -75,7 +75,7 @@ test('currency list: fifteen rates with flags and grouped prices', async () => {
     headers: ['CURRENCY', 'UNIT', ...BUY_AND_SELL],
     rowCount: 15,
     // A dollar costs thousands of kyat: grouped.
-    firstRow: new RegExp(`^USD, 1 USD, buy \\d,\\d{3}\\.\\d{2} ${MOVE}, sell \\d,\\d{3}\\.\\d{2} ${MOVE}$`),
+    firstRow: new RegExp(`^USD, 1 USD, \\d,\\d{3}\\.\\d{2}, \\d,\\d{3}\\.\\d{2}, buy and sell in kyats, ${MOVE}$`),
   });
   assert.match(page.url(), /marketId=mkt-currency/);
   await page.getByText('\u{1F1FA}\u{1F1F8}', { exact: true }).waitFor();
@@ -92,7 +92,7 @@ test('CBM list: the official rates, a tap opens the currency history', async () 
     title: 'CBM Official Rate',
     headers: ['CURRENCY', 'UNIT', ...BUY_AND_SELL],
     rowCount: 15,
-    firstRow: new RegExp(`^USD, 1 USD, buy 2,\\d{3}\\.\\d{2} ${MOVE}, sell 2,\\d{3}\\.\\d{2} ${MOVE}$`),
+    firstRow: new RegExp(`^USD, 1 USD, 2,\\d{3}\\.\\d{2}, 2,\\d{3}\\.\\d{2}, buy and sell in kyats, ${MOVE}$`),
   });
   await settle(page);
   await stack.screenshot(page, 'cbm-list');
@@ -128,7 +128,7 @@ test('gold list: prices in the millions, markers under them', async () => {
     headers: ['GOLD', 'UNIT', ...BUY_AND_SELL],
     rowCount: 4,
     firstRow: new RegExp(
-      `^World Gold \\(1 Tical\\), 1 Tical, buy \\d,\\d{3},\\d{3}\\.00 ${MOVE}, sell \\d,\\d{3},\\d{3}\\.00 ${MOVE}$`,
+      `^World Gold \\(1 Tical\\), 1 Tical, \\d,\\d{3},\\d{3}\\.00, \\d,\\d{3},\\d{3}\\.00, buy and sell in kyats, ${MOVE}$`,
     ),
   });
   // Measured once the rows stand still: a text and its marker are read one after the other.
@@ -146,31 +146,31 @@ test('fuel list: the first location, then another chosen without a new request',
     headers: ['FUEL', 'UNIT', 'PRICE'],
     rowCount: 4,
     // Plain prices: no thousands separator.
-    firstRow: new RegExp(`^Octane 92, 1 Liter, price \\d{4}\\.\\d{2} ${MOVE}$`),
+    firstRow: new RegExp(`^Octane 92, 1 Liter, \\d{4}\\.\\d{2}, price in kyats, ${MOVE}$`),
   });
-  const location = button(page, 'Location');
+  const location = dropDownButton(page, 'Location');
   await location.getByText('Yangon', { exact: true }).waitFor();
   assert.deepEqual(
     labels.map((label) => label.split(', ')[0]),
     ['Octane 92', 'Octane 95', 'Diesel', 'Premium Diesel'],
   );
-  assert.ok(!labels.some((label) => label.includes(',', label.indexOf('price'))), labels.join(' | '));
+  assert.ok(!labels.some((label) => /\d,\d/.test(label)), labels.join(' | '));
   assert.equal(itemRequests.length, 1);
   assert.match(itemRequests[0] ?? '', /marketId=mkt-fuel&locationId=loc-yangon/);
   await stack.screenshot(page, 'fuel-list');
 
   await location.click();
-  for (const state of ['Yangon', 'Mandalay', 'Shan']) await page.getByRole('menuitem', { name: state }).waitFor();
-  await waitForSteady(page.getByRole('menuitem', { name: 'Shan' }));
+  for (const state of ['Yangon', 'Mandalay', 'Shan']) await menuEntry(page, state).waitFor();
+  await waitForSteady(menuEntry(page, 'Shan'));
   await stack.screenshot(page, 'fuel-list-menu');
-  await page.getByRole('menuitem', { name: 'Mandalay' }).click();
+  await menuEntry(page, 'Mandalay').click();
   await location.getByText('Mandalay', { exact: true }).waitFor();
   // The first answer held every location's items (fuel-locations.test.ts checks they are Mandalay's).
   assert.equal((await rowLabels(page)).length, 4);
   await stack.screenshot(page, 'fuel-list-mandalay');
 
   await location.click();
-  await page.getByRole('menuitem', { name: 'Yangon' }).click();
+  await menuEntry(page, 'Yangon').click();
   assert.equal((await rowLabels(page)).length, 4);
   assert.equal(itemRequests.length, 1);
   await context.close();
@@ -184,13 +184,13 @@ test('vegetable list: Burmese names with their emoji, plain prices', async () =>
     title: 'Vegetable Prices',
     headers: ['VEGETABLE', 'UNIT', 'PRICE'],
     rowCount: 13,
-    firstRow: new RegExp(`^\u{1F35A} \\S+, 1 bag, price ${PLAIN} ${MOVE}$`, 'u'),
+    firstRow: new RegExp(`^\u{1F35A} \\S+, 1 bag, ${PLAIN}, price in kyats, ${MOVE}$`, 'u'),
   });
   const potato = '\u{1F954} \u{1021}\u{102C}\u{101C}\u{1030}\u{1038}';
   await page.getByText(potato, { exact: true }).waitFor();
   await page.getByText(chili, { exact: true }).waitFor();
-  assert.match(labels[6] ?? '', new RegExp(`^${chili}, 1 viss, price ${PLAIN} ${MOVE}$`));
-  assert.match(labels[12] ?? '', new RegExp(`^LIME, 10 pcs, price ${PLAIN} ${MOVE}$`));
+  assert.match(labels[6] ?? '', new RegExp(`^${chili}, 1 viss, ${PLAIN}, price in kyats, ${MOVE}$`));
+  assert.match(labels[12] ?? '', new RegExp(`^LIME, 10 pcs, ${PLAIN}, price in kyats, ${MOVE}$`));
   await stack.screenshot(page, 'vegetable-list');
   await context.close();
 });

@@ -10,7 +10,7 @@ import { button, untilSettled } from './support/ui';
 const stack = withStack();
 
 const MINUTE = 60_000;
-const USD_ROW = /^USD, 1 USD, buy /;
+const USD_ROW = /^USD, 1 USD, /;
 
 /** Raises the latest buy price of every item of the market, as a new quote would. */
 function raiseLatestBuyPrices(marketId: string, by: number): void {
@@ -26,7 +26,7 @@ function raiseLatestBuyPrices(marketId: string, by: number): void {
   }
 }
 
-const buyPriceOf = (label: string): number => Number(/buy ([\d,.]+)/.exec(label)?.[1]?.replace(/,/g, '') ?? NaN);
+const buyPriceOf = (label: string): number => Number(label.split(', ')[2]?.replace(/,/g, '') ?? NaN);
 
 test('a list shown again after eleven minutes away asks for its prices again and shows the new ones; after two minutes, nothing', async () => {
   const { page, context } = await stack.newPage();
@@ -62,7 +62,7 @@ test('a list shown again after eleven minutes away asks for its prices again and
     ([pattern, price]) =>
       [...document.querySelectorAll('[role="button"]')].some((row) => {
         const label = row.getAttribute('aria-label') ?? '';
-        return new RegExp(pattern).test(label) && Number(/buy ([\d,.]+)/.exec(label)?.[1]?.replace(/,/g, '')) === price;
+        return new RegExp(pattern).test(label) && Number(label.split(', ')[2]?.replace(/,/g, '')) === price;
       }),
     [USD_ROW.source, before + 1000] as const,
   );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button, untilSettled, waitForSteady } from './support/ui';
+import { button, dropDownButton, menuEntry, tab, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -19,8 +19,8 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   await waitForSteady(button(page, 'Vegetable'));
   // The notice stands above the navigation bar, never over it.
   const notice = await page.getByTestId('snack-notice').boundingBox();
-  const tab = await button(page, 'Converter').boundingBox();
-  assert.ok(notice && tab && notice.y + notice.height <= tab.y, 'the notice covers the navigation bar');
+  const bar = await tab(page, 'Converter').boundingBox();
+  assert.ok(notice && bar && notice.y + notice.height <= bar.y, 'the notice covers the navigation bar');
   await stack.screenshot(page, 'dashboard');
 
   await button(page, 'Gold Price').click();
@@ -54,7 +54,7 @@ for (const [tile, path, gapMs] of [
     await page.touchscreen.tap(x, y);
 
     // The list shows its rows and stays on top, with no history asked for.
-    const rows = button(page, /, /);
+    const rows = button(page, /in kyats/);
     await rows.first().waitFor();
     await untilSettled(page);
     assert.equal(new URL(page.url()).pathname, path);
@@ -100,9 +100,9 @@ test('a list, the converter and its drop-down animate without a warning about th
   await page.waitForURL(/\/dashboard\/currency-listing/);
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
   await page.goBack();
-  await button(page, 'Converter').click();
-  await button(page, 'From currency').click();
-  await page.getByRole('menuitem').first().waitFor();
+  await tab(page, 'Converter').click();
+  await dropDownButton(page, 'From currency').click();
+  await menuEntry(page, 'MMK', true).waitFor();
   await page.keyboard.press('Escape');
   await button(page, 'Sell').click();
   assert.deepEqual(
@@ -158,9 +158,9 @@ test('the converter tab replaces the categories, and coming back shows them with
   });
   await page.goto(`${stack.webUrl}/dashboard`);
   await button(page, 'Currency').waitFor();
-  await button(page, 'Converter').click();
+  await tab(page, 'Converter').click();
   assert.equal(await button(page, 'Currency').count(), 0);
-  await button(page, 'Categories').click();
+  await tab(page, 'Categories').click();
   await button(page, 'Currency').waitFor();
   assert.equal(marketRequests.filter((u) => u.endsWith('/market')).length, 1);
   await context.close();

@@ -69,3 +69,18 @@ export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<
 export async function untilSettled(page: Page): Promise<void> {
   await page.waitForTimeout(PUSH_SETTLE_MS);
 }
+
+/** A tab of the dashboard's bar by its name, among visible elements only. */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+}
+
+/** A drop-down by its label, whatever its value: its name is the label, then ", " and the value. */
+export function dropDownButton(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${label}(, |$)`) }).filter({ visible: true });
+}
+
+/** An entry of the open drop-down: a menu's radio item, checked when it is the current choice. */
+export function menuEntry(page: Page, name: string, exact = false): Locator {
+  return page.getByRole('menuitemradio', { name, exact });
+}

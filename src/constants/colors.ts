@@ -40,7 +40,8 @@ export const Colors = {
   rowShadow: 'black',
   rowRipple: brandAt(0.1),
   dateBox: brandAt(0.15),
-  dropDownLine: '#9E9E9E',
+  /** 3.4:1 on the light background, 5:1 on the dark one: a control's edge needs 3:1. */
+  dropDownLine: '#8A8A8A',
   dropDownArrow: '#616161',
   menu: 'white',
   menuText: 'black',

@@ -65,14 +65,17 @@ export function SplashPage() {
   const imageDrawn = () => requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   return (
     <View style={styles.screen} testID="splash-page">
-      <Image
-        source={LAUNCH_IMAGE}
-        style={styles.image}
-        resizeMode="contain"
-        accessibilityLabel="Market Prices"
-        onLoad={imageDrawn}
-        onError={hideLaunchScreen}
-      />
+      {/* The name is the wrapper's: the web build would name the image's own element and the
+          picture inside it both. */}
+      <View style={styles.image} accessible accessibilityRole="image" accessibilityLabel="Market Prices">
+        <Image
+          source={LAUNCH_IMAGE}
+          style={styles.image}
+          resizeMode="contain"
+          onLoad={imageDrawn}
+          onError={hideLaunchScreen}
+        />
+      </View>
       <DashboardRehearsal shown={rehearsal === 'under way'} />
     </View>
   );

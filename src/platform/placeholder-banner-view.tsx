@@ -24,5 +24,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#BDBDBD',
   },
-  text: { color: '#757575', fontSize: 14 },
+  // 4.9:1 on the box's grey.
+  text: { color: '#616161', fontSize: 14 },
 });

@@ -144,9 +144,9 @@ describe('category page', () => {
     const { load } = scriptedMarkets([NAMES.map(market)]);
     renderRoute('/dashboard');
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
     expect(screen.queryByRole('button', { name: 'Currency' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     expect(screen.getByRole('button', { name: 'Currency' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -88,21 +88,21 @@ describe('dashboard', () => {
     expect(monitor.subscribers).toBe(0);
   });
 
-  it('keeps only the selected tab: the two squares are buttons named for screen readers', () => {
+  it('keeps only the selected tab: the two squares are tabs named for screen readers', () => {
     renderRoute('/dashboard');
     expect(screen.getByLabelText('Loading categories')).toBeTruthy();
     expect(screen.queryByTestId('converter-page')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
     expect(screen.getByTestId('converter-page')).toBeTruthy();
     expect(screen.queryByLabelText('Loading categories')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Converter' }));
-    expect(screen.getByRole('button', { name: 'Converter' }).props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
+    expect(screen.getByRole('tab', { name: 'Converter' }).props.accessibilityState).toEqual({ selected: true });
   });
 
   it('draws the outlined forms of the two tab icons', () => {
     renderRoute('/dashboard');
     const icons = ['Categories', 'Converter'].map(
-      (name) => within(screen.getByRole('button', { name })).UNSAFE_getByType(OutlinedIcon).props.name,
+      (name) => within(screen.getByRole('tab', { name })).UNSAFE_getByType(OutlinedIcon).props.name,
     );
     expect(icons).toEqual(['auto-awesome-mosaic', 'swap-horiz']);
   });

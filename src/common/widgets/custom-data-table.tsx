@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { DateFormation, type DateTimeValue, localTimeOfDayText } from '@/common/utils/date-formation';
 import { historyPriceText } from '@/common/utils/price-text';
+import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import { movementLabel, StatusIcon } from './status-icon';
@@ -31,10 +32,10 @@ export function entryTimeText(time: DateTimeValue): string {
   return dates.convert24HourFormatTo12Hour(localTimeOfDayText(time));
 }
 
-/** A row as a screen reader says it: "1:05:09 PM, 1 USD, buy 3500.0 up, sell 3510.0 up". */
+/** A row as a screen reader says it: "1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up". */
 export function entryLabel(entry: PriceEntry, unit: string): string {
-  const movement = movementLabel(entry.status);
-  return `${entryTimeText(entry.time)}, ${unit}, buy ${historyPriceText(entry.buyPrice)} ${movement}, sell ${historyPriceText(entry.sellPrice)} ${movement}`;
+  const shown = [entryTimeText(entry.time), unit, historyPriceText(entry.buyPrice), historyPriceText(entry.sellPrice)];
+  return spokenRow(shown, ['buy', 'sell'], movementLabel(entry.status));
 }
 
 /** Shaded rows are the first and every second one after it, by position alone. */
@@ -74,6 +75,8 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
           // Entries have no id of their own; their position is what the table shows.
           key={position}
           accessible
+          // A group, which may carry a name (a plain element may not).
+          role="group"
           accessibilityLabel={entryLabel(entry, unit)}
           testID="history-entry"
           style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}

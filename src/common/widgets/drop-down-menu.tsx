@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
+import { webAttributes } from '@/platform/web-attributes';
 import { ThemeIcon } from './theme-icon';
 
 export interface DropDownMenuProps<T> {
@@ -25,6 +26,14 @@ export interface DropDownMenuProps<T> {
   maxMenuHeight?: number;
   /** The arrow's colour where the drop-down stands on a colour of its own; by default the theme's. */
   arrowColor?: string;
+}
+
+/**
+ * The anchor's name with its value, as Android reads a label and a value text: "From currency, MMK".
+ * The web build drops the value, so there the name carries it.
+ */
+export function nameWithValue(label: string, value: string | undefined): string {
+  return value === undefined || value === '' ? label : `${label}, ${value}`;
 }
 
 /** A button showing the chosen entry that opens a menu of all entries, at least as wide as itself. */
@@ -53,6 +62,7 @@ export function DropDownMenu<T>({
     wasOpen.current = open;
   }, [open]);
 
+  const value = selected === undefined ? undefined : nameOf(selected);
   const anchor = (
     <TouchableRipple
       ref={anchorRef}
@@ -60,7 +70,8 @@ export function DropDownMenu<T>({
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={selected === undefined ? undefined : { text: nameOf(selected) }}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      {...webAttributes({ 'aria-label': nameWithValue(label, value) })}
       style={anchorStyle}
     >
       <View style={styles.line}>
@@ -70,11 +81,15 @@ export function DropDownMenu<T>({
     </TouchableRipple>
   );
 
+  // The current entry reads as selected on Android, as checked on the web, where a menu item of a
+  // single choice is a radio item.
   const items = entries.map((entry, index) => (
     <TouchableRipple
       key={keyOf(entry, index)}
       accessibilityRole="menuitem"
       accessibilityLabel={nameOf(entry)}
+      accessibilityState={{ selected: entry === selected }}
+      {...webAttributes({ role: 'menuitemradio', 'aria-checked': entry === selected })}
       onPress={() => {
         setOpen(false);
         onSelect(entry);

@@ -11,7 +11,7 @@ function MessageView({ message }: { message: SnackMessage }) {
   const { screenWidth } = useContextExtensions();
   if (message.look === 'notice') {
     return (
-      <View style={styles.notice} accessibilityRole="alert" testID="snack-notice">
+      <View style={styles.notice} testID="snack-notice">
         <View style={{ width: screenWidth * 0.8 }}>
           <Text style={styles.noticeText}>{message.text}</Text>
         </View>
@@ -20,7 +20,7 @@ function MessageView({ message }: { message: SnackMessage }) {
     );
   }
   return (
-    <View style={styles.snack} accessibilityRole="alert" testID="snack-message">
+    <View style={styles.snack} testID="snack-message">
       <Text style={styles.snackTitle}>{message.title}</Text>
       <Text style={styles.snackText}>{message.text}</Text>
     </View>
@@ -35,10 +35,18 @@ export const SnackHost = observer(function SnackHost({ messenger = snackMessenge
     const timer = setTimeout(() => messenger.dismissCurrent(), current.durationMs);
     return () => clearTimeout(timer);
   }, [current, messenger]);
-  if (!current) return null;
+  // The host is the alert and stays while no message shows: a live region is read out when what it
+  // holds changes, and one that comes with its message may go unheard (and Android reads the alert
+  // role as a mere description, without announcing anything).
   return (
-    <View style={[styles.host, { bottom: messenger.bottomInset.value }]} pointerEvents="none">
-      <MessageView message={current} />
+    <View
+      style={[styles.host, { bottom: messenger.bottomInset.value }]}
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="snack-host"
+    >
+      {current ? <MessageView message={current} /> : null}
     </View>
   );
 });

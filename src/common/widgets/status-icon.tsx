@@ -26,8 +26,11 @@ export function movementLabel(status: string): string {
   return marker(status).label;
 }
 
-/** The movement marker: up in the brand colour, down in red, anything else a grey circle. */
+/**
+ * The movement marker: up in the brand colour, down in red, anything else a grey circle. Its glyph
+ * is hidden from screen readers: the row's name says the movement.
+ */
 export function StatusIcon({ status, size }: { status: string; size: number }) {
   const { name, color, label } = marker(status);
-  return <MaterialIcons name={name} size={size} color={color} testID={`status-${label}`} />;
+  return <MaterialIcons aria-hidden name={name} size={size} color={color} testID={`status-${label}`} />;
 }

@@ -12,10 +12,18 @@ interface Props {
   fallback?: string;
 }
 
-/** A Material icon that, without a colour of its own, takes the theme's general icon colour. */
+/**
+ * A Material icon that, without a colour of its own, takes the theme's general icon colour. Its
+ * glyph, a private-use character, is hidden from screen readers: the control it stands in names it.
+ */
 export function ThemeIcon({ name, size, color, fallback }: Props) {
   const theme = useTheme<AppTheme>();
   return (
-    <MaterialIcons name={name} size={size} color={color ?? theme.iconColor ?? fallback ?? theme.colors.onSurface} />
+    <MaterialIcons
+      aria-hidden
+      name={name}
+      size={size}
+      color={color ?? theme.iconColor ?? fallback ?? theme.colors.onSurface}
+    />
   );
 }

@@ -49,10 +49,10 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
               { width: screenWidth * 0.2, height: screenWidth * 0.2, borderRadius: screenWidth * 0.1 },
             ]}
           >
-            <MaterialIcons name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={Colors.brand} />
+            <MaterialIcons aria-hidden name={tileIcon(iconIndex)} size={screenWidth * 0.08} color={Colors.brand} />
           </View>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={screenWidth * 0.06} color={Colors.tileArrow} />
+        <MaterialIcons aria-hidden name="arrow-forward-ios" size={screenWidth * 0.06} color={Colors.tileArrow} />
       </Pressable>
     </Animated.View>
   );

@@ -113,7 +113,7 @@ export const CategoryPage = observer(function CategoryPage() {
           onPress={() => void openPrivacyPolicy()}
           textColor={Colors.link}
           // The text button already keeps 8 between its icon and its label.
-          icon={({ size }) => <MaterialIcons name="privacy-tip" size={size} color={Colors.link} />}
+          icon={({ size }) => <MaterialIcons aria-hidden name="privacy-tip" size={size} color={Colors.link} />}
           accessibilityLabel="Privacy Policy"
         >
           Privacy Policy

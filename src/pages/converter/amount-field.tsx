@@ -27,6 +27,8 @@ const OUTLINE_TOP = 6;
 const INPUT_TOP = 8;
 const INPUT_HEIGHT = FIELD_HEIGHT - INPUT_TOP;
 const TEXT_INSET = 16;
+/** The outline's width while the field has the focus. */
+const FOCUSED_OUTLINE = 2;
 /** The floating label's gap in the border, either side of its text. */
 const LABEL_GAP = 8;
 /** The text's inset either side: react-native-paper's, or half of it for an amount that is long even at the smallest size. */
@@ -84,7 +86,7 @@ export const AmountField = memo(function AmountField({
 
   return (
     <View style={styles.field} onLayout={onLayout}>
-      <View pointerEvents="none" style={styles.outline} />
+      <View pointerEvents="none" style={focused ? [styles.outline, styles.focusedOutline] : styles.outline} />
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -93,6 +95,11 @@ export const AmountField = memo(function AmountField({
         onBlur={onBlur}
         keyboardType="decimal-pad"
         secureTextEntry={false}
+        autoCorrect={false}
+        spellCheck={false}
+        // The other field shows the result: Android reads it out when it changes, not while typing
+        // here. (The web announces the result from a status line of the page's.)
+        accessibilityLiveRegion={Platform.OS === 'web' ? undefined : focused ? 'none' : 'polite'}
         allowFontScaling={false}
         cursorColor={Colors.amountOutline}
         selectionColor={SELECTION_COLOR}
@@ -129,6 +136,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderColor: Colors.amountOutline,
   },
+  // Focus shows as a thicker outline; the resting field keeps its thin one.
+  focusedOutline: { borderWidth: FOCUSED_OUTLINE },
   input: {
     height: INPUT_HEIGHT,
     margin: 0,

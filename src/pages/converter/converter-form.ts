@@ -74,3 +74,9 @@ export const ConverterEvents = {
     return converted({ ...form, priceType, message: '' }, 'from', find);
   },
 };
+
+/** The conversion as a screen reader says it when it changes: "1 MMK is 0.48 USD"; nothing while a field is empty. */
+export function spokenConversion(form: ConverterForm): string {
+  if (form.fromText === '' || form.toText === '') return '';
+  return `${form.fromText} ${form.fromName} is ${form.toText} ${form.toName}`;
+}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
+import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
@@ -15,7 +16,7 @@ import { useController } from '@/controllers/use-controller';
 import { AmountCard } from './amount-card';
 import { filterAmount } from './amount-filter';
 import type { AmountField, PriceType, PricedCurrency } from './conversion';
-import { ConverterEvents, type ConverterForm, INITIAL_FORM } from './converter-form';
+import { ConverterEvents, type ConverterForm, INITIAL_FORM, spokenConversion } from './converter-form';
 import { converterSizes } from './converter-sizes';
 import { PriceTypeToggle } from './price-type-toggle';
 
@@ -99,6 +100,7 @@ export const ConverterPage = observer(function ConverterPage() {
     };
   }, [find]);
 
+  const spokenResult = Platform.OS === 'web' && form.message === '' ? spokenConversion(form) : '';
   const content = ready ? (
     <View style={styles.fill}>
       <View style={[styles.toggleRow, { paddingLeft: sizes.toggleInset.left, paddingTop: sizes.toggleInset.top }]}>
@@ -112,14 +114,19 @@ export const ConverterPage = observer(function ConverterPage() {
           paddingVertical: sizes.areaPadding.vertical,
         }}
       >
-        {form.message === '' ? null : (
-          <Text
-            allowFontScaling={false}
-            style={[styles.message, { fontSize: sizes.message, marginVertical: sizes.messageGap }]}
-          >
-            {form.message}
-          </Text>
-        )}
+        {/* Read out as it changes: the message on both platforms; on the web the result too, which
+            Android reads from the amount field itself. */}
+        <View accessibilityLiveRegion="polite" testID="converter-announcements">
+          {form.message === '' ? null : (
+            <Text
+              allowFontScaling={false}
+              style={[styles.message, { fontSize: sizes.message, marginVertical: sizes.messageGap }]}
+            >
+              {form.message}
+            </Text>
+          )}
+          {spokenResult === '' ? null : <ReaderOnlyText>{spokenResult}</ReaderOnlyText>}
+        </View>
         {CARDS.map(({ field, label, currencyLabel, background }, index) => (
           <View key={field} style={index > 0 ? { marginTop: sizes.cardGap } : undefined}>
             <AmountCard

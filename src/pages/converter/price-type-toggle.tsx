@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
+import { webAttributes } from '@/platform/web-attributes';
 import type { PriceType } from './conversion';
 
 const CHOICES: { type: PriceType; text: string }[] = [
@@ -17,7 +18,10 @@ interface Props {
   onChoose: (type: PriceType) => void;
 }
 
-/** Two adjoining buttons, "Buy" and "Sell", exactly one of them selected. */
+/**
+ * Two adjoining toggle buttons, "Buy" and "Sell", exactly one of them pressed: Android reads a
+ * toggle button checked or not, the web a button pressed or not.
+ */
 export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
   return (
     <View style={styles.toggle}>
@@ -27,9 +31,10 @@ export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSi
           <TouchableRipple
             key={type}
             onPress={() => onChoose(type)}
-            accessibilityRole="button"
+            accessibilityRole="togglebutton"
             accessibilityLabel={text}
-            aria-selected={selected}
+            accessibilityState={{ checked: selected }}
+            {...webAttributes({ role: 'button', 'aria-pressed': selected })}
             style={[styles.choice, index > 0 && styles.divided, selected && styles.selected]}
           >
             <Text

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { Colors } from '@/constants/colors';
+import { webAttributes } from '@/platform/web-attributes';
 import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
 
 interface Props {
@@ -11,6 +12,7 @@ interface Props {
   onTap: (index: number) => void;
 }
 
+/** The dashboard's tabs: squares with an icon each, the selected one in the brand colour. */
 export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props) {
   const { screenWidth, screenHeight } = useContextExtensions();
   const changeIndex = (index: number) => onTap(index);
@@ -23,15 +25,25 @@ export function CustomBottomNavigationBar({ items, selectedIndex, onTap }: Props
           <Pressable
             key={item.icon}
             onPress={() => changeIndex(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={item.accessibilityName}
-            accessibilityState={{ selected }}
+            // Read as the state on both platforms; the web build ignores accessibilityState.
+            aria-selected={selected}
+            // The browser presses a button on Space itself, a tab only on Enter.
+            {...webAttributes({
+              onKeyDown: (event) => {
+                if (event.key !== ' ') return;
+                event.preventDefault();
+                changeIndex(index);
+              },
+            })}
             style={[
               styles.square,
               { width: side, height: side, backgroundColor: selected ? Colors.selectedTab : Colors.tab },
             ]}
           >
             <OutlinedIcon
+              aria-hidden
               name={item.icon}
               size={screenWidth * 0.08}
               color={selected ? Colors.selectedTabIcon : Colors.tabIcon}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
@@ -37,9 +38,12 @@ export function Dashboard() {
   useFocusEffect(useCallback(() => snackMessenger.reserveBottomInset(barHeight), [barHeight]));
 
   const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
+  const tabName = ENTRIES[selectedIndex]?.accessibilityName ?? '';
   return (
     <View style={styles.screen} testID="dashboard">
       <View style={styles.body}>
+        {/* The screen shows no title: its heading, the tab's name, is for screen readers. */}
+        <ReaderOnlyText accessibilityRole="header">{tabName}</ReaderOnlyText>
         <View style={[styles.band, { height: screenHeight * 0.4 }]} />
         <View style={[styles.panel, { height: screenHeight * 0.6 }]} />
         <View style={styles.tab}>

@@ -9,6 +9,7 @@ import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { SummaryOfItem } from '@/models/summary-of-item';
+import { webAttributes } from '@/platform/web-attributes';
 import type { PriceHistoryConfig } from './price-history-config';
 
 const HEADERS = ['Time', 'Unit', 'Buy', 'Sell'] as const;
@@ -44,6 +45,8 @@ function HistoryCardView({ day, config, gap }: Props) {
         accessible
         accessibilityRole="header"
         accessibilityLabel={`${day.name}, ${date}`}
+        // One of the day headings under the screen's own.
+        {...webAttributes({ 'aria-level': 2 })}
       >
         {flag === undefined ? null : (
           <>

@@ -19,6 +19,7 @@ import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { useController } from '@/controllers/use-controller';
 import type { SummaryOfItem } from '@/models/summary-of-item';
+import { webAttributes } from '@/platform/web-attributes';
 import { historyArguments } from './history-arguments';
 import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
@@ -75,6 +76,8 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
       refreshControl={refreshControl}
       scrollEventThrottle={16}
       windowSize={5}
+      // A named region the keyboard can reach and scroll.
+      {...webAttributes({ role: 'region', 'aria-label': 'Price history', tabIndex: 0 })}
     />
   );
 

@@ -26,7 +26,7 @@ export interface ListLoad<C> {
 
 export interface PriceColumn {
   title: string;
-  /** How a screen reader names the price: "buy 4,450.00 up". */
+  /** How a screen reader names the price: "buy". */
   spoken: string;
   price(item: Item): number;
 }

@@ -1,10 +1,13 @@
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenRow } from '@/common/utils/spoken-row';
+import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import type { Item } from '@/models/item';
+import { webAttributes } from '@/platform/web-attributes';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
 import { RowEntry } from './row-entry';
@@ -36,18 +39,21 @@ function shownName(config: RowConfig, item: Item): string {
   return config.nameColumn.displayName?.(item.name) ?? item.name;
 }
 
-/** The row as a screen reader says it: "USD, 1 USD, buy 4,450.00 up, sell 4,480.00 up". */
+/** The row as a screen reader says it: "USD, 1 USD, 4,450.00, 4,480.00, buy and sell in kyats, up". */
 function rowLabel(config: RowConfig, item: Item): string {
-  const prices = config.priceColumns.map(
-    (column) => `${column.spoken} ${config.priceText(column.price(item))} ${movementLabel(item.status)}`,
+  const prices = config.priceColumns.map((column) => config.priceText(column.price(item)));
+  return spokenRow(
+    [shownName(config, item), item.unit, ...prices],
+    config.priceColumns.map((column) => column.spoken),
+    movementLabel(item.status),
   );
-  return [shownName(config, item), item.unit, ...prices].join(', ');
 }
 
 function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInView, inset, onOpen }: Props) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
+  const name = shownName(config, item);
   const card = (
     <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
       <Pressable
@@ -69,8 +75,13 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
               <View style={styles.flagGap} />
             </>
           ) : null}
-          <Text allowFontScaling={false} {...limit} style={[text, styles.shrink]}>
-            {shownName(config, item)}
+          <Text
+            allowFontScaling={false}
+            {...limit}
+            style={[text, styles.shrink]}
+            {...webAttributes({ lang: languageOf(name) })}
+          >
+            {name}
           </Text>
         </View>
         <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>

@@ -69,22 +69,22 @@ const CASES: Case[] = [
       {
         cells: ['1:05:09 PM', '1 USD', '3500.0', '3510.0'],
         markers: [UP, UP],
-        label: '1:05:09 PM, 1 USD, buy 3500.0 up, sell 3510.0 up',
+        label: '1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up',
       },
       {
         cells: ['9:30:00 AM', '1 USD', '3490.0', '3500.0'],
         markers: [DOWN, DOWN],
-        label: '9:30:00 AM, 1 USD, buy 3490.0 down, sell 3500.0 down',
+        label: '9:30:00 AM, 1 USD, 3490.0, 3500.0, buy and sell in kyats, down',
       },
       {
         cells: ['12:15:00 AM', '1 USD', '3480.0', '3490.0'],
         markers: [UP, UP],
-        label: '12:15:00 AM, 1 USD, buy 3480.0 up, sell 3490.0 up',
+        label: '12:15:00 AM, 1 USD, 3480.0, 3490.0, buy and sell in kyats, up',
       },
       {
         cells: ['12:00:00 PM', '1 USD', '3470.0', '3480.0'],
         markers: [UP, UP],
-        label: '12:00:00 PM, 1 USD, buy 3470.0 up, sell 3480.0 up',
+        label: '12:00:00 PM, 1 USD, 3470.0, 3480.0, buy and sell in kyats, up',
       },
     ],
   },
@@ -95,7 +95,7 @@ const CASES: Case[] = [
       {
         cells: ['1:05:09 PM', '1 USD', '1.0', '1.0'],
         markers: [UP, UP],
-        label: '1:05:09 PM, 1 USD, buy 1.0 up, sell 1.0 up',
+        label: '1:05:09 PM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
       },
     ],
   },
@@ -106,12 +106,12 @@ const CASES: Case[] = [
       {
         cells: ['10:00:00 AM', '1 USD', '2.75', '0.0'],
         markers: [UP, UP],
-        label: '10:00:00 AM, 1 USD, buy 2.75 up, sell 0.0 up',
+        label: '10:00:00 AM, 1 USD, 2.75, 0.0, buy and sell in kyats, up',
       },
       {
         cells: ['11:00:00 AM', '1 USD', '2150000.0', '1234.5678'],
         markers: [UP, UP],
-        label: '11:00:00 AM, 1 USD, buy 2150000.0 up, sell 1234.5678 up',
+        label: '11:00:00 AM, 1 USD, 2150000.0, 1234.5678, buy and sell in kyats, up',
       },
     ],
   },
@@ -122,12 +122,12 @@ const CASES: Case[] = [
       {
         cells: ['8:00:00 AM', '1 USD', '5.0', '6.0'],
         markers: [GREY, GREY],
-        label: '8:00:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged',
+        label: '8:00:00 AM, 1 USD, 5.0, 6.0, buy and sell in kyats, unchanged',
       },
       {
         cells: ['8:30:00 AM', '1 USD', '5.0', '6.0'],
         markers: [GREY, GREY],
-        label: '8:30:00 AM, 1 USD, buy 5.0 unchanged, sell 6.0 unchanged',
+        label: '8:30:00 AM, 1 USD, 5.0, 6.0, buy and sell in kyats, unchanged',
       },
     ],
   },

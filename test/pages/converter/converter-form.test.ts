@@ -1,5 +1,5 @@
 import { ConversionMessage, type PriceType, type PricedCurrency } from '@/pages/converter/conversion';
-import { ConverterEvents, INITIAL_FORM, type ConverterForm } from '@/pages/converter/converter-form';
+import { ConverterEvents, INITIAL_FORM, type ConverterForm, spokenConversion } from '@/pages/converter/converter-form';
 
 // Kyat prices as [buy, sell].
 const PRICES: Record<string, [number, number]> = {
@@ -98,5 +98,22 @@ describe('loaded', () => {
 
   it('leaves everything as it is without a currency', () => {
     expect(ConverterEvents.loaded(INITIAL_FORM, [], currency)).toBe(INITIAL_FORM);
+  });
+});
+
+describe('the conversion as read out', () => {
+  const form = (fromText: string, toText: string): ConverterForm => ({
+    ...INITIAL_FORM,
+    fromText,
+    toText,
+    fromName: 'MMK',
+    toName: 'USD',
+  });
+  it.each([
+    ['210', '0.10', '210 MMK is 0.10 USD'],
+    ['', '0.10', ''],
+    ['210', '', ''],
+  ])('From %j and To %j read %j', (fromText, toText, spoken) => {
+    expect(spokenConversion(form(fromText, toText))).toBe(spoken);
   });
 });

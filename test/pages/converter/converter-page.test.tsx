@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CurrencyFlag } from '@/common/utils/currency-flag';
@@ -81,7 +81,7 @@ async function settle() {
 }
 
 async function showTab(name: 'Converter' | 'Categories') {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('tab', { name }));
   await settle();
 }
 
@@ -98,7 +98,7 @@ const amounts = () => ({ from: amount('From'), to: amount('To Currency') });
 const selected = (dropDown: 'From currency' | 'To currency'): string | undefined =>
   screen.getByRole('button', { name: dropDown }).props.accessibilityValue?.text;
 const selectedPriceType = () =>
-  ['Buy', 'Sell'].filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  ['Buy', 'Sell'].filter((name) => screen.getByRole('togglebutton', { name }).props.accessibilityState?.checked);
 const shownMessage = () => Object.values(ConversionMessage).find((text) => screen.queryByText(text)) ?? null;
 
 const type = (label: 'From' | 'To Currency', text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -135,7 +135,9 @@ describe('converter page', () => {
     for (const label of ['From', 'To Currency']) {
       expect(screen.getByLabelText(label).props).toMatchObject({ keyboardType: 'decimal-pad', secureTextEntry: false });
     }
-    expect(screen.getByRole('button', { name: 'Sell' }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('togglebutton', { name: 'Sell' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 
   it('converts backward from an edited To amount, and a To currency chosen then follows that field', async () => {
@@ -174,7 +176,7 @@ describe('converter page', () => {
     const faces = jest.spyOn(CurrencyFlag, 'emojiOf');
     type('From', '4200');
     type('To Currency', '3');
-    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect(amounts()).toEqual({ from: '8400.00', to: '2.98' });
     expect(faces).not.toHaveBeenCalled();
 
@@ -189,7 +191,7 @@ describe('converter page', () => {
     await choose('From currency', 'USD');
     type('To Currency', '3');
     expect(amounts()).toEqual({ from: '4.00', to: '3' });
-    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect(selectedPriceType()).toEqual(['Sell']);
     expect(amounts()).toEqual({ from: '4.00', to: '2.99' });
 
@@ -197,14 +199,32 @@ describe('converter page', () => {
     await choose('From currency', 'MMK');
     await choose('To currency', 'HALF');
     expect([shownMessage(), amounts().to]).toEqual([null, '2.10']);
-    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Buy' }));
     expect([shownMessage(), amounts().to]).toEqual([ConversionMessage.zeroPrice, '0.00']);
     // Driving from To does not change what the toggle converts.
     type('To Currency', '0');
     expect([shownMessage(), amounts().from]).toEqual([ConversionMessage.invalidAmount, '0.00']);
     type('From', '4200');
-    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect([shownMessage(), amounts()]).toEqual([null, { from: '4200', to: '2.10' }]);
+  });
+
+  it('reads out its messages as they come, in a live region that stays, and the result field as it changes', async () => {
+    scriptedItems(ITEMS);
+    await openConverter();
+    const region = () => screen.getByTestId('converter-announcements');
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    type('From', '4200');
+    await choose('To currency', 'HALF');
+    expect(within(region()).getByText(ConversionMessage.zeroPrice)).toBeTruthy();
+    type('From', '0');
+    expect(within(region()).getByText(ConversionMessage.invalidAmount)).toBeTruthy();
+    // Android reads out the field that shows the result, not the one being typed in.
+    fireEvent(screen.getByLabelText('From'), 'focus');
+    expect(['From', 'To Currency'].map((label) => screen.getByLabelText(label).props.accessibilityLiveRegion)).toEqual([
+      'none',
+      'polite',
+    ]);
   });
 
   it('keeps the message when a currency is chosen, until the next edit', async () => {
@@ -263,7 +283,7 @@ describe('converter page', () => {
     await openConverter();
     await choose('To currency', 'USD');
     type('To Currency', '3');
-    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     await showTab('Categories');
     await showTab('Converter');
     expect(load).toHaveBeenCalledTimes(2);

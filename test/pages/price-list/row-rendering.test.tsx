@@ -129,7 +129,7 @@ describe('what a list draws again', () => {
     act(() => {
       controller.itemList.value = [...items];
     });
-    expect(screen.getAllByRole('button', { name: /, buy / })).toHaveLength(CODES.length);
+    expect(screen.getAllByRole('button', { name: /in kyats/ })).toHaveLength(CODES.length);
     expect(flagDrawings).not.toHaveBeenCalled();
     expect(entryDrawings).not.toHaveBeenCalled();
   });
@@ -141,13 +141,13 @@ describe('a long list on a 390×844 screen', () => {
 
   /** Lets the list build its batches until it has built all it wants. */
   async function settle() {
-    for (let built = -1; built !== screen.queryAllByRole('button', { name: /, buy / }).length;) {
-      built = screen.queryAllByRole('button', { name: /, buy / }).length;
+    for (let built = -1; built !== screen.queryAllByRole('button', { name: /in kyats/ }).length;) {
+      built = screen.queryAllByRole('button', { name: /in kyats/ }).length;
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
     }
-    return screen.queryAllByRole('button', { name: /, buy / });
+    return screen.queryAllByRole('button', { name: /in kyats/ });
   }
 
   it('keeps at most 60 rows built around the view, and only the rows in view start their entry', async () => {
@@ -178,7 +178,9 @@ describe('a long list on a 390×844 screen', () => {
     // The rows in view are built, and more beyond them either way.
     expect(built.length).toBeGreaterThanOrEqual(2 * inView);
     expect(labels).toEqual(
-      expect.arrayContaining(['C1000', 'C1011'].map((name) => `${name}, 1 ${name}, buy 1.00 up, sell 2.00 up`)),
+      expect.arrayContaining(
+        ['C1000', 'C1011'].map((name) => `${name}, 1 ${name}, 1.00, 2.00, buy and sell in kyats, up`),
+      ),
     );
     const halfway = started.started - atTop;
     expect(halfway).toBeGreaterThan(0);
