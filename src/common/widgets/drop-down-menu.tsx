@@ -4,6 +4,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
 import { ThemeIcon } from './theme-icon';
+import { touchOutset } from './touch-target';
 
 export interface DropDownMenuProps<T> {
   entries: readonly T[];
@@ -17,6 +18,7 @@ export interface DropDownMenuProps<T> {
   renderValue: (entry: T | undefined) => ReactNode;
   renderEntry: (entry: T) => ReactNode;
   onSelect: (entry: T) => void;
+  /** The anchor's face: its padding, an underline. */
   anchorStyle?: StyleProp<ViewStyle>;
   /**
    * Caps a long menu, which then scrolls. React Native Paper's menu does not scroll by itself when it
@@ -61,9 +63,9 @@ export function DropDownMenu<T>({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={selected === undefined ? undefined : { text: nameOf(selected) }}
-      style={anchorStyle}
+      style={styles.anchor}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, anchorStyle]}>
         <View style={styles.value}>{renderValue(selected)}</View>
         <ThemeIcon name="arrow-drop-down" size={24} color={arrowColor} fallback={Colors.dropDownArrow} />
       </View>
@@ -102,7 +104,11 @@ export function DropDownMenu<T>({
   );
 }
 
+// The face is drawn at least as tall as its arrow and the padding the callers give it.
+const FACE_HEIGHT = 40;
+
 const styles = StyleSheet.create({
+  anchor: touchOutset({ height: FACE_HEIGHT }),
   line: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, minWidth: 0 },
   menu: { backgroundColor: Colors.menu },
