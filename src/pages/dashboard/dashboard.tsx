@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
+import { useScreenTitle } from '@/common/routes/screen-title';
+import { useScreenFocus } from '@/common/routes/use-screen-focus';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
@@ -19,10 +21,16 @@ const ENTRIES: CustomBottomNavigationItem[] = [
 // Only the selected tab's screen exists: switching discards the other with all its state.
 const TAB_SCREENS = [CategoryPage, ConverterPage];
 
+// The screen takes the focus when it opens (a heading within it first), but is no stop for Tab.
+const focusByScript = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
+
 export function Dashboard() {
   const { screenHeight } = useContextExtensions();
   const { reachability } = usePlatform();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const root = useRef<View>(null);
+  useScreenTitle(ENTRIES[selectedIndex]?.accessibilityName ?? '');
+  useScreenFocus(root);
 
   useEffect(() => {
     const unsubscribe = reachability.subscribe((status) => {
@@ -38,7 +46,7 @@ export function Dashboard() {
 
   const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
   return (
-    <View style={styles.screen} testID="dashboard">
+    <View ref={root} style={styles.screen} testID="dashboard" {...focusByScript}>
       <View style={styles.body}>
         <View style={[styles.band, { height: screenHeight * 0.4 }]} />
         <View style={[styles.panel, { height: screenHeight * 0.6 }]} />
@@ -52,7 +60,8 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.dashboardBackground },
+  // No ring round the whole screen for the focus it takes on opening.
+  screen: { flex: 1, backgroundColor: Colors.dashboardBackground, outlineWidth: 0 },
   body: { flex: 1, overflow: 'hidden' },
   band: {
     position: 'absolute',
