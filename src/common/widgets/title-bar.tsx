@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ComponentRef, useRef } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ const focusByScript = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 export function TitleBar({ title, titleShown = true, font }: Props) {
   const theme = useTheme<AppTheme>();
   const navigation = useAppNavigation();
-  const heading = useRef<Text>(null);
+  const heading = useRef<ComponentRef<typeof Text>>(null);
   useScreenTitle(title);
   useScreenFocus(heading);
   const { background, foreground } = theme.appBar;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -28,7 +28,7 @@ export function Dashboard() {
   const { screenHeight } = useContextExtensions();
   const { reachability } = usePlatform();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const root = useRef<View>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
   useScreenTitle(ENTRIES[selectedIndex]?.accessibilityName ?? '');
   useScreenFocus(root);
 
