@@ -11,10 +11,11 @@ export const MIN_TOUCH_TARGET = 48;
 export function touchOutset(drawn: { width?: number; height: number }): ViewStyle {
   const vertical = Math.max(0, (MIN_TOUCH_TARGET - drawn.height) / 2);
   const horizontal = drawn.width === undefined ? 0 : Math.max(0, (MIN_TOUCH_TARGET - drawn.width) / 2);
+  // `|| 0`: no negative zero where nothing is added.
   return {
     paddingVertical: vertical,
-    marginVertical: -vertical,
+    marginVertical: -vertical || 0,
     paddingHorizontal: horizontal,
-    marginHorizontal: -horizontal,
+    marginHorizontal: -horizontal || 0,
   };
 }
