@@ -34,9 +34,11 @@ function focusWhenShown(find: () => HTMLElement | null, fallback: HTMLElement | 
   let frames = 0;
   let frame = 0;
   const attempt = () => {
-    const element = find() ?? (++frames >= FRAMES_TO_FIND ? fallback : null);
+    frames += 1;
+    const element = find() ?? (frames >= FRAMES_TO_FIND ? fallback : null);
     element?.focus({ preventScroll: true });
     if (element && document.activeElement === element) return;
+    // The fallback gets a few frames of its own to be shown.
     if (frames < FRAMES_TO_FIND + 10) frame = requestAnimationFrame(attempt);
   };
   frame = requestAnimationFrame(attempt);
