@@ -48,7 +48,10 @@ function focusWhenShown(find: () => HTMLElement | null, fallback: HTMLElement | 
 /** Focuses the screen as it is shown; the returned step runs as it is left. */
 function enterScreen(target: RefObject<unknown>, left: RefObject<Left | null>): () => void {
   const own = target.current instanceof HTMLElement ? target.current : null;
-  const title = own?.querySelector<HTMLElement>('[role="heading"]') ?? own;
+  const heading = own?.querySelector<HTMLElement>('[role="heading"]');
+  // A heading takes the focus only from a script, never as a stop on the way through by Tab.
+  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  const title = heading ?? own;
   const back = left.current;
   const stop = back ? focusWhenShown(() => findAgain(back), title) : focusWhenShown(() => title, null);
   // While the screen is on top, whatever takes the focus is its own. Read at the time it is left,

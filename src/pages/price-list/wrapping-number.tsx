@@ -1,9 +1,14 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 /** A grouped number cut after each thousands separator: "7,740,000.00" gives "7,", "740," and "000.00". */
 export function numberPieces(text: string): string[] {
   return text.split(/(?<=,)/);
 }
+
+// Android breaks a line at a zero-width space. The web keeps the number's text as it is (what a
+// screen reader or a copy reads) and breaks between the pieces, each a box of its own in the line.
+const ZERO_WIDTH_SPACE = '\u200B';
+const pieceStyle = StyleSheet.create({ piece: { display: 'inline-block' } as unknown as TextStyle }).piece;
 
 /**
  * A number that, where its cell is too narrow for it, goes on to a second line after a thousands
@@ -11,24 +16,21 @@ export function numberPieces(text: string): string[] {
  */
 export function WrappingNumber({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
   const pieces = numberPieces(text);
-  if (pieces.length === 1)
-    return (
-      <Text allowFontScaling={false} style={[style, styles.shrink]}>
-        {text}
-      </Text>
-    );
   return (
-    <View style={styles.pieces} testID="wrapping-number">
-      {pieces.map((piece, index) => (
-        <Text key={index} allowFontScaling={false} style={style}>
-          {piece}
-        </Text>
-      ))}
-    </View>
+    <Text allowFontScaling={false} style={[style, styles.shrink]} testID="wrapping-number">
+      {pieces.length === 1
+        ? text
+        : Platform.OS === 'web'
+          ? pieces.map((piece, index) => (
+              <Text key={index} style={pieceStyle}>
+                {piece}
+              </Text>
+            ))
+          : pieces.join(ZERO_WIDTH_SPACE)}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  pieces: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList, StyleSheet, Text } from 'react-native';
+import { Animated, FlatList, StyleSheet } from 'react-native';
 
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
@@ -255,24 +255,18 @@ async function nextFrames() {
   await act(async () => undefined);
 }
 
-/**
- * A text the row shows, a grouped price included, which may stand in pieces that wrap after its
- * separators: the text itself, or the first of its pieces.
- */
+// Where a grouped price may go on to a second line: after a separator, never inside a group.
+const BREAK = '\u200B';
+
+/** A text the row shows, a grouped price included, which holds a line break opportunity after each separator. */
 function shownTextIn(row: Parameters<typeof within>[0], text: string) {
   const whole = within(row).queryByText(text);
   if (whole) return whole;
   const number = within(row)
     .queryAllByTestId('wrapping-number')
-    .find(
-      (pieces) =>
-        within(pieces)
-          .UNSAFE_getAllByType(Text)
-          .map((piece) => piece.props.children)
-          .join('') === text,
-    );
+    .find((shown) => String(shown.props.children).split(BREAK).join('') === text);
   if (!number) throw new Error(`the row does not show ${text}`);
-  return within(number).UNSAFE_getAllByType(Text)[0]!;
+  return number;
 }
 
 const fontOf = (element: { props: { style?: unknown } }) =>
@@ -542,11 +536,7 @@ describe('text sizes at a large text-size setting', () => {
         expect(
           within(row!)
             .getAllByTestId('wrapping-number')
-            .map((number) =>
-              within(number)
-                .UNSAFE_getAllByType(Text)
-                .map((piece) => piece.props.children),
-            ),
+            .map((number) => String(number.props.children).split(BREAK)),
         ).toEqual([
           ['7,', '740,', '000.00'],
           ['7,', '740,', '000.00'],
