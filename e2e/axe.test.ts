@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { withStack } from './support/stack';
-import { button, waitForSteady } from './support/ui';
+import { button, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
 
@@ -30,6 +30,7 @@ const history = (tile: string, title: string): Screen => ({
   name: `${title}, a row's history`,
   async open(page) {
     await list(tile, title).open(page);
+    await untilSettled(page);
     await button(page, /, /).first().click();
     await page
       .getByRole('heading', { name: /, \d{4}-\d{2}-\d{2}$/ })

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withStack } from './support/stack';
-import { button } from './support/ui';
+import { button, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -54,6 +54,7 @@ test('each screen names the page; the focus goes to its title, and back to what 
   await press(tile);
   await titleBecomes(page, 'Gold Prices – Multimedia');
   await focusMovesTo(page, 'heading "Gold Prices"');
+  await untilSettled(page);
 
   const row = button(page, /^World Gold \(1 Tical\), /);
   const rowName = (await row.getAttribute('aria-label')) ?? '';
@@ -88,8 +89,10 @@ test('the dashboard names its tab; every list and history names its own screen',
     ['Vegetable', 'Vegetable Prices', 'Vegetable Price History'],
   ];
   for (const [tile, list, history] of screens) {
+    await untilSettled(page);
     await button(page, tile).click();
     await titleBecomes(page, `${list} – Multimedia`);
+    await untilSettled(page);
     await button(page, /, /).first().click();
     await titleBecomes(page, `${history} – Multimedia`);
     await page.goBack();

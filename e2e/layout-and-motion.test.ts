@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { endOfToday } from './support/end-of-today';
 import { withStack } from './support/stack';
-import { button, evaluateSourceAll, waitForSteady } from './support/ui';
+import { button, evaluateSourceAll, untilSettled, waitForSteady } from './support/ui';
 
 // Today holds all its quotes, so a history's first card is a full day.
 const stack = withStack(undefined, { now: endOfToday });
@@ -171,6 +171,8 @@ describe('on a 320 by 568 screen', () => {
   test('history rows grow to hold their times and prices, nothing spilling into the next row', async () => {
     const { page, context } = await openPage(SMALL);
     await openFromDashboard(page, 'Gold Price');
+    await button(page, GOLD_ROW).waitFor();
+    await untilSettled(page);
     await button(page, GOLD_ROW).click();
     const rows = page.getByTestId('history-entry').filter({ visible: true });
     await rows.first().waitFor();
