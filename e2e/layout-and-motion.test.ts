@@ -159,14 +159,20 @@ describe('on a 320 by 568 screen', () => {
     return evaluateSourceAll<Clash[]>(rows, CLASHES_IN_ROWS);
   }
 
-  test('the gold list keeps its buy and sell prices apart, each whole within its row', async () => {
-    const { page, context } = await openPage(SMALL);
-    await openFromDashboard(page, 'Gold Price');
-    await button(page, GOLD_ROW).waitFor();
-    assert.deepEqual(await clashes(button(page, /, /)), []);
-    await stack.screenshot(page, 'gold-list-320');
-    await context.close();
-  });
+  for (const [tile, firstRow] of [
+    ['Gold Price', GOLD_ROW],
+    ['Currency', /^USD, /],
+    ['Petrol And Diseal Price', /^Octane 92, /],
+    ['Vegetable', /, 1 bag, /],
+  ] as const)
+    test(`${tile}: prices stand apart, each whole within its row`, async () => {
+      const { page, context } = await openPage(SMALL);
+      await openFromDashboard(page, tile);
+      await button(page, firstRow).waitFor();
+      assert.deepEqual(await clashes(button(page, /, /)), []);
+      await stack.screenshot(page, `${tile.split(' ')[0]?.toLowerCase()}-list-320`);
+      await context.close();
+    });
 
   test('history rows grow to hold their times and prices, nothing spilling into the next row', async () => {
     const { page, context } = await openPage(SMALL);
