@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 /** The app's name, as the system shows it for the running app. */
-export const APP_TITLE = 'Multimedia';
+const APP_TITLE = 'Multimedia';
 
 /** The page's title on the web: the screen's own, then the app's. */
 export function documentTitle(screenTitle: string | undefined): string {

@@ -66,7 +66,7 @@ const DIGIT_WIDTH = 0.6;
 const SEPARATOR_WIDTH = 0.3;
 
 /** How wide a price text is at most, by its characters. */
-export function priceTextWidth(text: string, size: number): number {
+function priceTextWidth(text: string, size: number): number {
   let ems = 0;
   for (const character of text) ems += character === ',' || character === '.' ? SEPARATOR_WIDTH : DIGIT_WIDTH;
   return ems * size;

@@ -1,7 +1,7 @@
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 /** A grouped number cut after each thousands separator: "7,740,000.00" gives "7,", "740," and "000.00". */
-export function numberPieces(text: string): string[] {
+function numberPieces(text: string): string[] {
   return text.split(/(?<=,)/);
 }
 
