@@ -9,6 +9,7 @@ import { routeOfAddress, webLinking } from '@/common/routes/linking';
 import { OpeningRouteContext } from '@/common/routes/opening-route';
 import { INITIAL_ROUTE, type OpeningRoute, type RouteName, type RouteParams } from '@/common/routes/route-names';
 import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
+import { documentTitle } from '@/common/routes/screen-title';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
@@ -17,8 +18,6 @@ import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
-
-const APP_TITLE = 'Multimedia';
 
 animateWhereTheDriverIs();
 
@@ -98,7 +97,7 @@ export function MyApp({ services }: { services?: PlatformServices }) {
             theme={theme.navigation}
             linking={Platform.OS === 'web' ? webLinking() : undefined}
             initialState={SPLASH_ONLY}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           >
             <AppNavigator />
           </NavigationContainer>

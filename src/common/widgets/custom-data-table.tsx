@@ -7,6 +7,7 @@ import { historyPriceText } from '@/common/utils/price-text';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
+import { CELL_GAP } from './cell-gap';
 import { movementLabel, StatusIcon } from './status-icon';
 
 /** What the table reads of one price entry; an `Item` is one. */
@@ -47,7 +48,8 @@ export function isShadedRow(position: number): boolean {
 export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps) {
   const theme = useTheme<AppTheme>();
   const { screenWidth, screenHeight, textScale } = useContextExtensions();
-  const line = { width: screenWidth, height: screenHeight * 0.05 };
+  // At least a twentieth of the screen tall; taller where a time or a price needs a second line.
+  const line = { width: screenWidth, minHeight: screenHeight * 0.05 };
   const text: TextStyle = { ...theme.text.bodyMedium, color: Colors.historyText, fontSize: 14 * textScale };
   const cellText = (value: string) => (
     <Text allowFontScaling={false} style={[text, styles.shrink]}>
@@ -93,7 +95,8 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
-  together: { flexDirection: 'row' },
+  cell: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_GAP / 2 },
+  // A marker with no room beside its price goes below it.
+  together: { flexDirection: 'row', flexWrap: 'wrap' },
   shrink: { flexShrink: 1, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 import { Colors } from '@/constants/colors';
 import { webAttributes } from '@/platform/web-attributes';
 import { ThemeIcon } from './theme-icon';
+import { touchOutset } from './touch-target';
 
 export interface DropDownMenuProps<T> {
   entries: readonly T[];
@@ -18,6 +19,7 @@ export interface DropDownMenuProps<T> {
   renderValue: (entry: T | undefined) => ReactNode;
   renderEntry: (entry: T) => ReactNode;
   onSelect: (entry: T) => void;
+  /** The anchor's face: its padding, an underline. */
   anchorStyle?: StyleProp<ViewStyle>;
   /**
    * Caps a long menu, which then scrolls. React Native Paper's menu does not scroll by itself when it
@@ -72,9 +74,9 @@ export function DropDownMenu<T>({
       accessibilityLabel={label}
       accessibilityValue={value === undefined ? undefined : { text: value }}
       {...webAttributes({ 'aria-label': nameWithValue(label, value) })}
-      style={anchorStyle}
+      style={styles.anchor}
     >
-      <View style={styles.line}>
+      <View style={[styles.line, anchorStyle]}>
         <View style={styles.value}>{renderValue(selected)}</View>
         <ThemeIcon name="arrow-drop-down" size={24} color={arrowColor} fallback={Colors.dropDownArrow} />
       </View>
@@ -117,7 +119,11 @@ export function DropDownMenu<T>({
   );
 }
 
+// The face is drawn at least as tall as its arrow and the padding the callers give it.
+const FACE_HEIGHT = 40;
+
 const styles = StyleSheet.create({
+  anchor: touchOutset({ height: FACE_HEIGHT }),
   line: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, minWidth: 0 },
   menu: { backgroundColor: Colors.menu },

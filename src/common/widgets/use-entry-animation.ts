@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useReduceMotion } from './use-reduce-motion';
+
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
 
@@ -8,17 +10,24 @@ const FRAME_MS = 1000 / 60;
  * A 0 → 1 progress that runs once, linearly, after a delay, from when the view appears, or from
  * when `started` first turns true. Without a delay the view is drawn at the animation's first
  * step in the frame it appears in, rather than transparent for a frame before the first step.
+ * Where the system asks for less motion it stands at 1 at once.
  */
 export function useEntryAnimation(duration: number, delay = 0, started = true): Animated.Value {
+  const reduced = useReduceMotion();
   const [[progress, from]] = useState(() => {
-    const step = started ? firstStep(duration, delay) : 0;
+    const step = !started ? 0 : reduced ? 1 : firstStep(duration, delay);
     return [new Animated.Value(step), step] as const;
   });
   useEffect(() => {
     if (!started) return undefined;
+    if (reduced) {
+      progress.stopAnimation();
+      progress.setValue(1);
+      return undefined;
+    }
     const animation = startEntry(progress, duration, delay, from);
     return () => animation.stop();
-  }, [progress, duration, delay, started, from]);
+  }, [progress, duration, delay, started, from, reduced]);
   return progress;
 }
 

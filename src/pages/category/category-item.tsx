@@ -15,7 +15,7 @@ interface Props {
   onPress: () => void;
 }
 
-const TILE_ENTRY_MS = 300;
+export const TILE_ENTRY_MS = 300;
 const TILE_ROW_DELAY_MS = 100;
 
 export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Props) {

@@ -11,6 +11,7 @@ import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { touchOutset } from '@/common/widgets/touch-target';
 import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
@@ -115,6 +116,8 @@ export const CategoryPage = observer(function CategoryPage() {
           // The text button already keeps 8 between its icon and its label.
           icon={({ size }) => <MaterialIcons aria-hidden name="privacy-tip" size={size} color={Colors.link} />}
           accessibilityLabel="Privacy Policy"
+          style={styles.privacyTarget}
+          contentStyle={styles.privacyFace}
         >
           Privacy Policy
         </Button>
@@ -123,7 +126,12 @@ export const CategoryPage = observer(function CategoryPage() {
   );
 });
 
+// The text button is drawn 42 tall; its face grows to the touch target, its place stays.
+const privacyOutset = touchOutset({ height: 42 });
+
 const styles = StyleSheet.create({
+  privacyTarget: { marginVertical: privacyOutset.marginVertical },
+  privacyFace: { paddingVertical: privacyOutset.paddingVertical },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

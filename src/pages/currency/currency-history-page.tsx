@@ -3,6 +3,7 @@ import type { PriceHistoryConfig } from '@/pages/price-history/price-history-con
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
 
 const CURRENCY_HISTORY: PriceHistoryConfig<CurrencyController> = {
+  title: 'Currency Price History',
   controller: CurrencyController,
   heading: { withFlag: true, date: 'full' },
   cardGap: () => 10,

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
+import { useScreenTitle } from '@/common/routes/screen-title';
+import { useScreenFocus } from '@/common/routes/use-screen-focus';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
@@ -20,10 +22,16 @@ const ENTRIES: CustomBottomNavigationItem[] = [
 // Only the selected tab's screen exists: switching discards the other with all its state.
 const TAB_SCREENS = [CategoryPage, ConverterPage];
 
+// The screen takes the focus when it opens (a heading within it first), but is no stop for Tab.
+const focusByScript = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
+
 export function Dashboard() {
   const { screenHeight } = useContextExtensions();
   const { reachability } = usePlatform();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const root = useRef<ComponentRef<typeof View>>(null);
+  useScreenTitle(ENTRIES[selectedIndex]?.accessibilityName ?? '');
+  useScreenFocus(root);
 
   useEffect(() => {
     const unsubscribe = reachability.subscribe((status) => {
@@ -40,7 +48,7 @@ export function Dashboard() {
   const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
   const tabName = ENTRIES[selectedIndex]?.accessibilityName ?? '';
   return (
-    <View style={styles.screen} testID="dashboard">
+    <View ref={root} style={styles.screen} testID="dashboard" {...focusByScript}>
       <View style={styles.body}>
         {/* The screen shows no title: its heading, the tab's name, is for screen readers. */}
         <ReaderOnlyText accessibilityRole="header">{tabName}</ReaderOnlyText>
@@ -56,7 +64,8 @@ export function Dashboard() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.dashboardBackground },
+  // No ring round the whole screen for the focus it takes on opening.
+  screen: { flex: 1, backgroundColor: Colors.dashboardBackground, outlineWidth: 0 },
   body: { flex: 1, overflow: 'hidden' },
   band: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import type { PriceHistoryConfig } from '@/pages/price-history/price-history-con
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
 
 const GOLD_HISTORY: PriceHistoryConfig<GoldController> = {
+  title: 'Gold Price History',
   controller: GoldController,
   // Gold names are long ("World Gold (1 Tical)"): the date gives way.
   heading: { withFlag: false, date: 'ellipsis' },

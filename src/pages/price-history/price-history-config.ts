@@ -18,6 +18,8 @@ interface HistoryBanner {
 
 /** Everything one category's history screen does differently from the others. */
 export interface PriceHistoryConfig<C extends PriceHistoryController> {
+  /** The screen's name, which its app bar does not draw: the page's title, and for screen readers. */
+  title: string;
   controller: new () => C;
   heading: {
     /** A badge with the currency's flag before the name. */

@@ -119,7 +119,7 @@ export function PriceHistoryPage<C extends PriceHistoryController>({ config }: {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <TitleBar />
+      <TitleBar title={config.title} titleShown={false} />
       {inside ? null : slot}
       <BoundView config={config} argument={argument} bannerSlot={inside ? slot : null} />
     </View>

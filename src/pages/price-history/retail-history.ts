@@ -6,8 +6,12 @@ import type { PriceHistoryConfig } from './price-history-config';
  * for its load, is released at once when that fails, and stands above the view that re-renders
  * with the controller.
  */
-export function retailHistory<C extends PriceHistoryController>(controller: new () => C): PriceHistoryConfig<C> {
+export function retailHistory<C extends PriceHistoryController>(
+  title: string,
+  controller: new () => C,
+): PriceHistoryConfig<C> {
   return {
+    title,
     controller,
     heading: { withFlag: false, date: 'full' },
     cardGap: () => 10,

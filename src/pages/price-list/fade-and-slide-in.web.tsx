@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
+
 import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './row-entry-motion';
 
 // react-native-web turns these into a CSS animation; its types know nothing of them.
@@ -35,11 +37,13 @@ function entryStyle(width: number): ViewStyle {
 /**
  * Fades a row in while it slides into place, each time it comes into view, as a CSS animation:
  * the browser runs it without a script step per frame, and starts it again whenever the row's
- * style takes it up again. A row out of view waits hidden and animates nothing.
+ * style takes it up again. A row out of view waits hidden and animates nothing. Where the system
+ * asks for less motion the row simply stands there.
  */
 export function FadeAndSlideIn({ width, inView, children }: FadeAndSlideInProps) {
+  const reduced = useReduceMotion();
   return (
-    <View style={inView ? entryStyle(width) : styles.waiting} testID="row-entry">
+    <View style={reduced ? undefined : inView ? entryStyle(width) : styles.waiting} testID="row-entry">
       {children}
     </View>
   );

@@ -23,7 +23,7 @@ import { DateBox } from './date-box';
 import type { PriceListConfig } from './price-list-config';
 import { PriceRow } from './price-row';
 import { PriceTableHeader } from './price-table-header';
-import { fixedCardHeight, LIST_TOP, rowWindow } from './row-layout';
+import { fixedCardHeight, LIST_TOP, pricesFitOneLine, rowWindow } from './row-layout';
 import { RowsInView } from './rows-in-view';
 import { tableInsets } from './table-layout';
 import { loadSends, useListLoad } from './use-list-load';
@@ -89,20 +89,26 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   );
   const inset = useMemo(() => tableInsets(screenWidth), [screenWidth]);
   const cardHeight = fixedCardHeight(config, sizes);
-  const listWindow = useMemo(
-    () => rowWindow(cardHeight === undefined ? undefined : cardHeight + sizes.rowGap, screenHeight),
-    [cardHeight, sizes.rowGap, screenHeight],
-  );
   const rows = config.rows ? config.rows(controller) : controller.itemList.value;
   const content = listContentOf(market, controller.isLoading.value, controller.isError.value, rows);
   const titles = [config.nameColumn.title, 'UNIT', ...config.priceColumns.map((column) => column.title)];
+  const cardWidth = screenWidth - 2 * inset.margin;
+  const columnWidth = (cardWidth - 2 * inset.padding) / titles.length;
+  // Rows are placed without being measured only while every price fits its column on one line.
+  const fixedRows = useMemo(
+    () => cardHeight !== undefined && pricesFitOneLine(config, rows, sizes, columnWidth),
+    [cardHeight, config, rows, sizes, columnWidth],
+  );
+  const listWindow = useMemo(
+    () => rowWindow(fixedRows && cardHeight !== undefined ? cardHeight + sizes.rowGap : undefined, screenHeight),
+    [fixedRows, cardHeight, sizes.rowGap, screenHeight],
+  );
 
   const open = useCallback(
     (item: Item) => openScreen(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
     [openScreen, config],
   );
   const { rowsInView, onViewableItemsChanged } = useRowsInView();
-  const cardWidth = screenWidth - 2 * inset.margin;
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
       <PriceRow

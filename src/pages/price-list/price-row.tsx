@@ -6,6 +6,7 @@ import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
+import { CELL_GAP } from '@/common/widgets/cell-gap';
 import type { Item } from '@/models/item';
 import { webAttributes } from '@/platform/web-attributes';
 import type { ListSizes } from './list-sizes';
@@ -14,6 +15,7 @@ import { RowEntry } from './row-entry';
 import { ROW_PADDING } from './row-layout';
 import type { RowsInView } from './rows-in-view';
 import { columnAlign, lineLimit, tableCells } from './table-layout';
+import { WrappingNumber } from './wrapping-number';
 
 type RowConfig = Pick<
   PriceListConfig<never>,
@@ -28,7 +30,7 @@ interface Props {
   sizes: ListSizes;
   /** The card's outer width, which sets how far it slides in. */
   width: number;
-  /** Where every cell is one line; none lets the card grow with its texts. */
+  /** The card's height where every cell is one line, the least it is drawn at; none lets it grow with its texts. */
   cardHeight: number | undefined;
   rowsInView: RowsInView;
   inset: { margin: number; padding: number };
@@ -64,7 +66,8 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
         style={({ pressed }) => [
           tableCells.row,
           styles.content,
-          { paddingHorizontal: inset.padding, height: cardHeight },
+          // Taller where a price needs a second line.
+          { paddingHorizontal: inset.padding, minHeight: cardHeight },
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -93,12 +96,11 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
             style={[
               tableCells.cell,
               styles.price,
-              { flexDirection: config.marker === 'beside' ? 'row' : 'column', gap: sizes.markerGap },
+              config.marker === 'beside' ? styles.beside : styles.below,
+              { gap: sizes.markerGap },
             ]}
           >
-            <Text allowFontScaling={false} style={[text, columnAlign(1), styles.shrink]}>
-              {config.priceText(column.price(item))}
-            </Text>
+            <WrappingNumber text={config.priceText(column.price(item))} style={[text, columnAlign(1)]} />
             <StatusIcon status={item.status} size={sizes.marker} />
           </View>
         ))}
@@ -130,7 +132,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingVertical: ROW_PADDING },
   pressed: { backgroundColor: Colors.rowRipple },
-  price: { alignItems: 'center', justifyContent: 'center' },
+  // Prices side by side keep apart; a marker with no room beside its price goes below it.
+  price: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_GAP / 2 },
+  beside: { flexDirection: 'row', flexWrap: 'wrap' },
+  below: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },
 });

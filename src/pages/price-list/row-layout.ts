@@ -1,3 +1,5 @@
+import { CELL_GAP } from '@/common/widgets/cell-gap';
+import type { Item } from '@/models/item';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
 
@@ -14,7 +16,8 @@ type LayoutConfig = Pick<PriceListConfig<never>, 'overflow' | 'marker'>;
 
 /**
  * The card's height where every cell holds one line, fixed by the sizes alone so that every row
- * of the list is as tall as the next whatever its texts; none where cells wrap.
+ * of the list is as tall as the next whatever its texts; none where cells wrap. A card is never
+ * drawn shorter; it grows where a price needs a second line.
  */
 export function fixedCardHeight({ overflow, marker }: LayoutConfig, sizes: ListSizes): number | undefined {
   if (overflow !== 'ellipsis') return undefined;
@@ -53,4 +56,34 @@ export function rowWindow(rowLength: number | undefined, screenHeight: number): 
     initialNumToRender: perScreen,
     maxToRenderPerBatch: perScreen,
   };
+}
+
+type PriceConfig = Pick<PriceListConfig<never>, 'priceColumns' | 'priceText' | 'marker'>;
+
+// Wider than the digits of the common sans fonts (Roboto 0.56, Noto Sans 0.57 of the size), so
+// that a price estimated to fit does fit.
+const DIGIT_WIDTH = 0.6;
+const SEPARATOR_WIDTH = 0.3;
+
+/** How wide a price text is at most, by its characters. */
+function priceTextWidth(text: string, size: number): number {
+  let ems = 0;
+  for (const character of text) ems += character === ',' || character === '.' ? SEPARATOR_WIDTH : DIGIT_WIDTH;
+  return ems * size;
+}
+
+/**
+ * Whether every price of the rows stands on one line in its column, its marker beside it where
+ * that is its place: only then are the rows all as tall as the fixed card.
+ */
+export function pricesFitOneLine(
+  config: PriceConfig,
+  rows: readonly Item[],
+  sizes: ListSizes,
+  columnWidth: number,
+): boolean {
+  const room = columnWidth - CELL_GAP - (config.marker === 'beside' ? sizes.markerGap + sizes.marker : 0);
+  return rows.every((item) =>
+    config.priceColumns.every((column) => priceTextWidth(config.priceText(column.price(item)), sizes.text) <= room),
+  );
 }

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { parseDateTime } from '@/common/utils/date-formation';
 import { CustomDataTable, type PriceEntry } from '@/common/widgets/custom-data-table';
@@ -159,18 +159,34 @@ describe('CustomDataTable', () => {
     expect(Colors.historyRowShade).toBe(`rgba(31, 222, 191, ${51 / 255})`);
   });
 
+  it('at the largest text scale on a 320 wide screen, lets a marker go below its price and keeps the cells apart', () => {
+    mockScreen = { screenWidth: 320, screenHeight: 568, textScale: 2 };
+    const [row] = renderTable([at('00:05:10', 7795000, 7795000)]);
+    const cells = within(row!)
+      .UNSAFE_getAllByType(View)
+      .filter((view) => style(view).flex === 1);
+    expect(cells).toHaveLength(4);
+    // 4 between the texts of neighbouring cells, and no cell cuts its text to one line.
+    for (const cell of cells) expect(style(cell).paddingHorizontal).toBe(2);
+    for (const text of cellTextsOf(row!)) expect(text.props.numberOfLines).toBeUndefined();
+    const priceCells = cells.slice(2);
+    for (const cell of priceCells) expect(style(cell)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
+  });
+
   it.each([1, 2])(
-    'at text scale %d: rows and header a twentieth of the screen tall and as wide, text 14 times the scale, markers 25',
+    'at text scale %d: rows and header at least a twentieth of the screen tall and as wide, text 14 times the scale, markers 25',
     (textScale) => {
       mockScreen = { screenWidth: 400, screenHeight: 800, textScale };
       const [row] = renderTable([at('10:00:00', 1, 1)]);
       const header = screen.getByText('Time');
+      // The height is the least a row takes: one whose time or price needs a second line grows.
       expect(style(screen.getByTestId('history-header'))).toMatchObject({
         width: 400,
-        height: 40,
+        minHeight: 40,
         backgroundColor: 'rgba(128, 128, 128, 0.5)',
       });
-      expect(style(row!)).toMatchObject({ width: 400, height: 40 });
+      expect(style(row!)).toMatchObject({ width: 400, minHeight: 40 });
+      expect(style(row!).height).toBeUndefined();
       for (const text of [header, ...cellTextsOf(row!)]) {
         expect([style(text).fontSize, style(text).color, text.props.allowFontScaling]).toEqual([
           14 * textScale,

@@ -255,6 +255,20 @@ async function nextFrames() {
   await act(async () => undefined);
 }
 
+// Where a grouped price may go on to a second line: after a separator, never inside a group.
+const BREAK = '\u200B';
+
+/** A text the row shows, a grouped price included, which holds a line break opportunity after each separator. */
+function shownTextIn(row: Parameters<typeof within>[0], text: string) {
+  const whole = within(row).queryByText(text);
+  if (whole) return whole;
+  const number = within(row)
+    .queryAllByTestId('wrapping-number')
+    .find((shown) => String(shown.props.children).split(BREAK).join('') === text);
+  if (!number) throw new Error(`the row does not show ${text}`);
+  return number;
+}
+
 const fontOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
 
@@ -300,7 +314,7 @@ describe.each(CASES)('$name list', (c) => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(c.rows.map((row) => row.label));
     c.rows.forEach(({ item: shown, texts, hidden }, index) => {
       for (const text of texts) {
-        const shownText = within(rows[index]).getByText(text);
+        const shownText = shownTextIn(rows[index], text);
         // The flag is sized from the row text, a tenth larger.
         if (/\p{Regional_Indicator}/u.test(text)) continue;
         expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([
@@ -494,6 +508,39 @@ describe('text sizes at a large text-size setting', () => {
       const title = screen.getByRole('header', { name: 'Gold Prices' });
       expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20 * textScale, fontWeight: '600' });
       expect(title.props.allowFontScaling).toBe(false);
+    },
+  );
+
+  // The largest Android text setting on a 320-wide phone: the rows' text stops at its bound of 16,
+  // where a gold price no longer fits its column on one line.
+  it.each([
+    ['gold at text scale 2 on a 320-wide screen', { screenWidth: 320, screenHeight: 568, textScale: 2 }, false],
+    ['currency at text scale 1 on a 390-wide screen', { screenWidth: 390, screenHeight: 844, textScale: 1 }, true],
+  ])(
+    '%s: cards at least their one-line height, placed unmeasured only while every price fits',
+    async (_name, size, fixed) => {
+      mockScreen = size;
+      const gold = item({ id: 'g', name: 'World Gold (1 Tical)', buyPrice: 7740000, sellPrice: 7740000 });
+      const usd = item({ id: 'u', name: 'USD', buyPrice: 4431, sellPrice: 4461 });
+      jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([gold]);
+      jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([usd]);
+      renderRoute(fixed ? '/dashboard/currency-listing' : '/dashboard/gold-listing', MARKET);
+      await nextFrames();
+      const [row] = screen.getAllByRole('button', { name: /, / });
+      const card = StyleSheet.flatten(row!.props.style);
+      expect(card.height).toBeUndefined();
+      expect(card.minHeight).toBeGreaterThan(0);
+      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout === undefined).toBe(!fixed);
+      // A grouped price may go on to a second line after a separator, never inside a group.
+      if (!fixed)
+        expect(
+          within(row!)
+            .getAllByTestId('wrapping-number')
+            .map((number) => String(number.props.children).split(BREAK)),
+        ).toEqual([
+          ['7,', '740,', '000.00'],
+          ['7,', '740,', '000.00'],
+        ]);
     },
   );
 

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { withStack } from './support/stack';
+import { button, untilSettled, waitForSteady } from './support/ui';
+
+const stack = withStack();
+
+type Theme = 'light' | 'dark';
+
+interface Screen {
+  name: string;
+  /** From the dashboard to the screen, and what shows once it is there. */
+  open(page: Page): Promise<void>;
+}
+
+const list = (tile: string, title: string): Screen => ({
+  name: title,
+  async open(page) {
+    await button(page, tile).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await waitForSteady(button(page, /, /).first());
+  },
+});
+
+const history = (tile: string, title: string): Screen => ({
+  name: `${title}, a row's history`,
+  async open(page) {
+    await list(tile, title).open(page);
+    await untilSettled(page);
+    await button(page, /, /).first().click();
+    await page
+      .getByRole('heading', { name: /, \d{4}-\d{2}-\d{2}$/ })
+      .first()
+      .waitFor();
+  },
+});
+
+const SCREENS: Screen[] = [
+  { name: 'categories', open: async (page) => waitForSteady(button(page, 'Privacy Policy')) },
+  {
+    name: 'converter',
+    async open(page) {
+      await button(page, 'Converter').click();
+      await waitForSteady(button(page, /^To currency/));
+    },
+  },
+  list('Currency', 'Currency Prices'),
+  list('CBM Official Rate', 'CBM Official Rate'),
+  list('Gold Price', 'Gold Prices'),
+  list('Petrol And Diseal Price', 'Petrol and Diesel Prices'),
+  list('Vegetable', 'Vegetable Prices'),
+  history('Currency', 'Currency Prices'),
+  history('Gold Price', 'Gold Prices'),
+  history('Petrol And Diseal Price', 'Petrol and Diesel Prices'),
+  history('Vegetable', 'Vegetable Prices'),
+];
+
+interface Found {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+  /** Colour contrast only: the colours axe measured. */
+  colours?: { fg: string; bg: string; ratio: number };
+}
+
+async function violations(page: Page): Promise<Found[]> {
+  // The audit ran the rule that checks a control's name against its visible text too.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+          { fgColor: string; bgColor: string; contrastRatio: number } | undefined;
+        return {
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          target: node.target.join(' '),
+          html: node.html,
+          summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+          colours: data && { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio },
+        };
+      }),
+    );
+}
+
+/**
+ * Colour pairs that the design itself fixes below the contrast guidelines, each allowed on its own
+ * element only: the same colours anywhere else, or any other low-contrast pair, fail.
+ */
+const FIXED_PAIRS: { element: string; html: RegExp; fg: string; bg: string; design: string }[] = [
+  {
+    element: "a screen's title in the app bar",
+    html: /^<h1 [^>]*role="heading"/,
+    fg: '#ffffff',
+    bg: '#1fdebf',
+    design: 'app bars are the brand colour with white titles (1.71:1)',
+  },
+  {
+    element: "the converter's unselected Buy or Sell",
+    html: />(Buy|Sell)<\/div>$/,
+    fg: '#ffffff',
+    bg: '#1fdebf',
+    design: "the toggle's unselected text is white, over the dashboard's brand-coloured band (1.71:1)",
+  },
+];
+
+const fixedByDesign = (found: Found) =>
+  found.rule === 'color-contrast' &&
+  FIXED_PAIRS.some(
+    (pair) => pair.html.test(found.html) && found.colours?.fg === pair.fg && found.colours.bg === pair.bg,
+  );
+
+const describeFound = (found: Found) =>
+  `${found.rule} (${found.impact}) ${found.html.slice(0, 160)}${found.colours ? ` ${found.colours.fg} on ${found.colours.bg} ${found.colours.ratio}:1` : ''} — ${found.summary.slice(0, 200)}`;
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  describe(`axe, ${theme} theme`, () => {
+    for (const screen of SCREENS) {
+      test(screen.name, async () => {
+        const { page, context } = await stack.newPage(theme);
+        await page.goto(`${stack.webUrl}/dashboard`);
+        await waitForSteady(button(page, 'Gold Price'));
+        await screen.open(page);
+        const found = (await violations(page)).filter((each) => !fixedByDesign(each));
+        await context.close();
+        assert.deepEqual(found.map(describeFound), [], `serious or critical violations on ${screen.name}`);
+      });
+    }
+  });
+}
+
+test("the design's pairs pass only on their own elements: the same colours elsewhere fail", async () => {
+  const { page, context } = await stack.newPage();
+  await page.setContent(
+    '<html lang="en"><head><title>Pairs</title></head><body>' +
+      '<main style="background:#1fdebf;color:#ffffff;font-size:18px">' +
+      '<h1 role="heading" style="font-size:18px">Gold Prices</h1><div>A new line of white</div></main></body></html>',
+  );
+  const found = (await violations(page)).filter((each) => !fixedByDesign(each));
+  await context.close();
+  assert.deepEqual(
+    found.map((each) => [each.rule, each.html]),
+    [['color-contrast', '<div>A new line of white</div>']],
+  );
+});
