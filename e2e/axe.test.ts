@@ -17,12 +17,15 @@ interface Screen {
   open(page: Page): Promise<void>;
 }
 
+// A list's first row: its name says what it is priced in, which no other button's does.
+const row = (page: Page) => button(page, /in kyats/).first();
+
 const list = (tile: string, title: string): Screen => ({
   name: title,
   async open(page) {
     await button(page, tile).click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await waitForSteady(button(page, /, /).first());
+    await waitForSteady(row(page));
   },
 });
 
@@ -31,7 +34,7 @@ const history = (tile: string, title: string): Screen => ({
   async open(page) {
     await list(tile, title).open(page);
     await untilSettled(page);
-    await button(page, /, /).first().click();
+    await row(page).click();
     await page
       .getByRole('heading', { name: /, \d{4}-\d{2}-\d{2}$/ })
       .first()
@@ -44,7 +47,7 @@ const SCREENS: Screen[] = [
   {
     name: 'converter',
     async open(page) {
-      await button(page, 'Converter').click();
+      await page.getByRole('tab', { name: 'Converter' }).click();
       await waitForSteady(button(page, /^To currency/));
     },
   },

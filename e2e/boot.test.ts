@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button } from './support/ui';
+import { button, tab } from './support/ui';
 
 const stack = withStack();
 
@@ -58,7 +58,7 @@ test('the first tile needs one script; the later screens come in another, fetche
     scripts.filter((script) => LATER_SCRIPT.test(script.url)).map((script) => script.tileShown),
     [true],
   );
-  await button(page, 'Converter').click();
+  await tab(page, 'Converter').click();
   await page.getByRole('textbox', { name: 'From', exact: true }).waitFor();
   await context.close();
 });

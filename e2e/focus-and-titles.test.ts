@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withStack } from './support/stack';
-import { button, untilSettled } from './support/ui';
+import { button, tab, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -77,9 +77,9 @@ test('the dashboard names its tab; every list and history names its own screen',
   const { page, context } = await stack.newPage();
   await page.goto(`${stack.webUrl}/dashboard`);
   await titleBecomes(page, 'Categories – Multimedia');
-  await button(page, 'Converter').click();
+  await tab(page, 'Converter').click();
   await titleBecomes(page, 'Converter – Multimedia');
-  await button(page, 'Categories').click();
+  await tab(page, 'Categories').click();
   await titleBecomes(page, 'Categories – Multimedia');
 
   const screens: [tile: string, list: string, history: string][] = [
@@ -93,7 +93,9 @@ test('the dashboard names its tab; every list and history names its own screen',
     await button(page, tile).click();
     await titleBecomes(page, `${list} – Multimedia`);
     await untilSettled(page);
-    await button(page, /, /).first().click();
+    await button(page, /in kyats/)
+      .first()
+      .click();
     await titleBecomes(page, `${history} – Multimedia`);
     await page.goBack();
     await titleBecomes(page, `${list} – Multimedia`);

@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { endOfToday } from './support/end-of-today';
 import { withStack } from './support/stack';
-import { button, evaluateSourceAll, untilSettled, waitForSteady } from './support/ui';
+import { button, evaluateSourceAll, tab, untilSettled, waitForSteady } from './support/ui';
 
 // Today holds all its quotes, so a history's first card is a full day.
 const stack = withStack(undefined, { now: endOfToday });
@@ -44,10 +44,10 @@ describe('touch targets', () => {
     const found: Record<string, { width: number; height: number }> = {};
     await page.goto(`${stack.webUrl}/dashboard`);
     found['Privacy Policy'] = await targetOf(button(page, 'Privacy Policy'));
-    await button(page, 'Converter').click();
+    await tab(page, 'Converter').click();
     found['From currency'] = await targetOf(button(page, /^From currency/));
     found['To currency'] = await targetOf(button(page, /^To currency/));
-    await button(page, 'Categories').click();
+    await tab(page, 'Categories').click();
     await button(page, 'Petrol And Diseal Price').click();
     found.Back = await targetOf(button(page, 'Back'));
     found.Location = await targetOf(button(page, /^Location/));

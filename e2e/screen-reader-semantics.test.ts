@@ -282,7 +282,9 @@ test('headings: one on the dashboard, day headings below the top level; the hist
     const days = page.getByRole('heading', { name: /\d{4}-\d{2}-\d{2}$/ });
     await days.first().waitFor();
     assert.ok((await days.count()) > 0);
-    assert.equal(await page.getByRole('heading', { level: 1 }).count(), 0);
+    // The screen's own name is its one top-level heading; the days come below it.
+    assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
+    assert.doesNotMatch((await page.getByRole('heading', { level: 1 }).textContent()) ?? '', /\d{4}-\d{2}-\d{2}$/);
     assert.equal(await page.getByRole('heading', { level: 2 }).count(), await days.count());
   } finally {
     await context.close();
@@ -304,8 +306,9 @@ test('the "Ad" stand-in reads at 4.5:1, the fuel drop-down\'s underline stands o
       await button(fuel.page, 'Petrol And Diseal Price').click();
       const location = fuel.page.getByText('Yangon', { exact: true }).filter({ visible: true });
       await location.waitFor();
-      // The drop-down's face: the value's nearest bordered ancestor.
-      const anchor = location.locator('xpath=ancestor::*[@role="button"][1]');
+      // The drop-down's face, which carries the underline: the first child of the control, whose
+      // own box is larger than what it draws, for the touch.
+      const anchor = location.locator('xpath=ancestor::*[@role="button"][1]/*[1]');
       const contrast = await evaluateSource<number>(anchor, CONTRAST_IN_PAGE, 'border');
       assert.ok(contrast >= 3, `${scheme}: ${contrast.toFixed(2)}:1`);
     } finally {

@@ -69,7 +69,7 @@ export function TitleBar({ title, titleShown = true, font }: Props) {
   );
 }
 
-// The toolkit draws the button 40 wide with a margin of 6 about it: a 48 target about the same
+// react-native-paper draws the button 40 wide with a margin of 6 about it: a 48 target about the same
 // centre, the arrow where it was.
 const BACK_MARGIN = 6 - (MIN_TOUCH_TARGET - 40) / 2;
 

@@ -6,6 +6,7 @@ import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
+import { CellBreak } from '@/common/widgets/cell-break';
 import { CELL_GAP } from '@/common/widgets/cell-gap';
 import type { Item } from '@/models/item';
 import { webAttributes } from '@/platform/web-attributes';
@@ -87,10 +88,12 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
             {name}
           </Text>
         </View>
+        <CellBreak />
         <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
           {item.unit}
         </Text>
-        {config.priceColumns.map((column) => (
+        {config.priceColumns.map((column) => [
+          <CellBreak key={`${column.title} break`} />,
           <View
             key={column.title}
             style={[
@@ -102,8 +105,8 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
           >
             <WrappingNumber text={config.priceText(column.price(item))} style={[text, columnAlign(1)]} />
             <StatusIcon status={item.status} size={sizes.marker} />
-          </View>
-        ))}
+          </View>,
+        ])}
       </Pressable>
     </View>
   );

@@ -46,7 +46,9 @@ function countEntriesStarted(durations: number[]) {
   const counter = { started: 0 };
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     const animation = timing(value, config);
-    if (!durations.includes(config.duration ?? -1)) return animation;
+    // An entry that starts a step in runs only what is left of its length.
+    const length = config.duration ?? -1;
+    if (!durations.some((duration) => length <= duration && length > duration * 0.9)) return animation;
     return { ...animation, start: (callback) => ((counter.started += 1), animation.start(callback)) };
   });
   return counter;
@@ -113,7 +115,8 @@ describe('with Android set to remove animations', () => {
     setRemoveAnimations(false);
     const entries = countEntriesStarted([TILE_ENTRY_MS]);
     await openCategories();
-    expect(drawnOpacity(screen.getByRole('button', { name: 'Gold Price' }))).toBe(0);
+    // At its first step (an entry without a delay is drawn one frame in), far from in place.
+    expect(drawnOpacity(screen.getByRole('button', { name: 'Gold Price' }))).toBeLessThan(0.1);
     expect(entries.started).toBe(2);
   });
 });
