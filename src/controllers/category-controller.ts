@@ -1,4 +1,4 @@
-import { LoadFlags, LoadState } from '@/common/state/load-state';
+import { LoadFlags, type LoadRequest, LoadState } from '@/common/state/load-state';
 import { ObservableList } from '@/common/state/observable-list';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { describeError } from '@/common/utils/value-texts';
@@ -17,6 +17,11 @@ export class CategoryController extends Controller {
   readonly isError = this.flags.isError;
   readonly isRefreshing = this.flags.isRefreshing;
   private readonly marketLoad = new LoadState(() => this.update(), this.flags);
+  // What a load and a refresh both ask and do with the answer.
+  private readonly marketSteps: LoadRequest<Market[]> = {
+    request: () => withinScreenDeadline((deadline) => this.fetchMarkets(deadline)),
+    apply: (markets) => (this.marketList.value = markets),
+  };
 
   override onInit(): void {
     void this.retrieveMarket();
@@ -24,19 +29,12 @@ export class CategoryController extends Controller {
   }
 
   async retrieveMarket(): Promise<void> {
-    await this.marketLoad.load({
-      request: () => withinScreenDeadline((deadline) => this.fetchMarkets(deadline)),
-      apply: (markets) => (this.marketList.value = markets),
-      failed: () => (this.marketList.value = []),
-    });
+    await this.marketLoad.load({ ...this.marketSteps, failed: () => (this.marketList.value = []) });
   }
 
   /** The market load again, with the tiles left on screen; a failure changes nothing. */
   refreshMarket(): Promise<RefreshOutcome> {
-    return this.marketLoad.refresh({
-      request: () => withinScreenDeadline((deadline) => this.fetchMarkets(deadline)),
-      apply: (markets) => (this.marketList.value = markets),
-    });
+    return this.marketLoad.refresh(this.marketSteps);
   }
 
   /** The markets; a failure is logged and passed on. */

@@ -1,4 +1,4 @@
-import { LoadFlags, LoadState } from '@/common/state/load-state';
+import { LoadFlags, type LoadRequest, LoadState } from '@/common/state/load-state';
 import { ObservableList } from '@/common/state/observable-list';
 import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { describeError } from '@/common/utils/value-texts';
@@ -19,22 +19,20 @@ export class ConverterController extends Controller {
   readonly isError = this.flags.isError;
   readonly isRefreshing = this.flags.isRefreshing;
   private readonly itemLoad = new LoadState(() => this.update(), this.flags);
+  // What a load and a refresh both ask and do with the answer.
+  private readonly itemSteps: LoadRequest<Item[]> = {
+    request: () => withinScreenDeadline((deadline) => this.fetchItems(deadline)),
+    apply: (items) => (this.itemList.value = items),
+  };
 
   /** Never fails: a failed load leaves the list empty. */
   async retrieveItems(): Promise<void> {
-    await this.itemLoad.load({
-      request: () => withinScreenDeadline((deadline) => this.fetchItems(deadline)),
-      apply: (items) => (this.itemList.value = items),
-      failed: () => (this.itemList.value = []),
-    });
+    await this.itemLoad.load({ ...this.itemSteps, failed: () => (this.itemList.value = []) });
   }
 
   /** The load again, keeping the items it had when it fails; nothing is sent while a load is out. */
   refreshItems(): Promise<RefreshOutcome> {
-    return this.itemLoad.refresh({
-      request: () => withinScreenDeadline((deadline) => this.fetchItems(deadline)),
-      apply: (items) => (this.itemList.value = items),
-    });
+    return this.itemLoad.refresh(this.itemSteps);
   }
 
   get currencyItems(): Item[] {

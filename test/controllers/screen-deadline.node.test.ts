@@ -9,6 +9,7 @@ import { startUp } from '@/start-up';
 import { captureLog } from '../support/capture-log';
 import { type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 import { SnapshotStore } from '../support/snapshot-store';
+import { hasSettled } from '../support/has-settled';
 
 // The app's own time-outs, not replaced: the clock is jest's, so 30 s pass at once. Sockets and the
 // scheduling of I/O stay real.
@@ -33,18 +34,6 @@ afterEach(async () => {
   log.restore();
   jest.useRealTimers();
 });
-
-/** Whether the promise has settled, once everything already due (on the fake clock too) has run. */
-async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await jest.advanceTimersByTimeAsync(0);
-  await new Promise((resolve) => setImmediate(resolve));
-  return settled;
-}
 
 const REFUSED: ScriptedAnswer = { status: 401, body: { error: 'Unauthorized' } };
 const RENEWED: ScriptedAnswer = { body: { token: 'tok-B', refreshToken: 'ref-B' } };

@@ -5,6 +5,7 @@ import { startUp } from '@/start-up';
 import { captureLog } from '../support/capture-log';
 import { type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';
 import { SnapshotStore } from '../support/snapshot-store';
+import { hasSettled } from '../support/has-settled';
 
 // The app's own time-outs, not replaced: the clock is jest's, so a renewal's 15 seconds pass at
 // once, and a renewal that took 15 s per call, or 150 s, would still be waiting at 15 s. Sockets
@@ -33,18 +34,6 @@ afterEach(() => {
   log.restore();
   jest.useRealTimers();
 });
-
-/** Whether the promise has settled, once everything already due (on the fake clock too) has run. */
-async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await jest.advanceTimersByTimeAsync(0);
-  await new Promise((resolve) => setImmediate(resolve));
-  return settled;
-}
 
 const seen = (method: string, path: string) => (r: SeenRequest) => r.method === method && r.path === path;
 const REFUSED: ScriptedAnswer = { status: 401, body: { error: 'Unauthorized' } };

@@ -34,6 +34,15 @@ export type LoadOutcome = 'done' | 'failed' | 'dropped';
  * answer that comes back after a later load or refresh began changes nothing, not even the
  * flags, which belong to the later one. `settled` runs after every answer that is kept.
  */
+/** The request's answer, or none where it failed. */
+async function attempt<T>(request: () => Promise<T>): Promise<{ value: T } | undefined> {
+  try {
+    return { value: await request() };
+  } catch {
+    return undefined;
+  }
+}
+
 export class LoadState {
   private newest = 0;
 
@@ -63,12 +72,7 @@ export class LoadState {
     const { isLoading, isError } = this.flags;
     isLoading.value = true;
     isError.value = false;
-    let answer: { value: T } | undefined;
-    try {
-      answer = { value: await steps.request() };
-    } catch {
-      answer = undefined;
-    }
+    const answer = await attempt(steps.request);
     if (!ticket()) return 'dropped';
     if (answer) steps.apply(answer.value);
     else {
@@ -89,14 +93,8 @@ export class LoadState {
     if (this.flags.isBusy) return 'busy';
     const ticket = this.begin();
     isRefreshing.value = true;
-    let answer: { value: T } | undefined;
-    try {
-      answer = { value: await steps.request() };
-    } catch {
-      answer = undefined;
-    } finally {
-      isRefreshing.value = false;
-    }
+    const answer = await attempt(steps.request);
+    isRefreshing.value = false;
     // A load that began meanwhile owns the screen now.
     if (!ticket()) return 'done';
     if (answer) {
