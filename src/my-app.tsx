@@ -11,6 +11,7 @@ import { INITIAL_ROUTE, type OpeningRoute, type RouteName, type RouteParams } fr
 import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
 import { documentTitle } from '@/common/routes/screen-title';
 import { AppConfig } from '@/common/utils/app-config';
+import { AnnouncerHost } from '@/common/widgets/announcer-host';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
 import { ThemeTransition } from '@/common/widgets/theme-transition';
@@ -103,6 +104,7 @@ export function MyApp({ services }: { services?: PlatformServices }) {
           </NavigationContainer>
         </OpeningRouteContext.Provider>
         <SnackHost />
+        <AnnouncerHost />
         <ThemeTransition background={theme.colors.background} />
       </View>
     </AppProviders>

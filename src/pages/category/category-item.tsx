@@ -13,12 +13,14 @@ interface Props {
   /** Position of the row's left tile, which sets the row's entry delay. */
   rowStart: number;
   onPress: () => void;
+  /** Given the tile's control, for a focus that is to go to it. */
+  focusRef?: (view: unknown) => void;
 }
 
 export const TILE_ENTRY_MS = 300;
 const TILE_ROW_DELAY_MS = 100;
 
-export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Props) {
+export function CategoryItem({ title, iconIndex, side, rowStart, onPress, focusRef }: Props) {
   const { screenWidth, screenHeight } = useContextExtensions();
   const width = screenWidth * 0.44;
   const progress = useEntryAnimation(TILE_ENTRY_MS, TILE_ROW_DELAY_MS * rowStart);
@@ -32,6 +34,7 @@ export function CategoryItem({ title, iconIndex, side, rowStart, onPress }: Prop
       }}
     >
       <Pressable
+        ref={focusRef}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={title}

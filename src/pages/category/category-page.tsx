@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useOpenScreen } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
@@ -60,7 +61,8 @@ export const CategoryPage = observer(function CategoryPage() {
     if (!(await openWebAddress(settings.privacyPolicyUrl)))
       snackMessenger.showSnack('Error', 'Could not open Privacy Policy');
   };
-  const retry = () => void controller.retrieveMarket();
+  const { retried, firstRef } = useFocusAfterRetry();
+  const retry = retried(() => void controller.retrieveMarket());
 
   const ready = markets.length > 0;
   useEffect(() => {
@@ -81,6 +83,7 @@ export const CategoryPage = observer(function CategoryPage() {
               side="left"
               rowStart={row * 2}
               onPress={() => open(left)}
+              focusRef={row === 0 ? firstRef : undefined}
             />
             <View style={{ width: 10 }} />
             {right ? (

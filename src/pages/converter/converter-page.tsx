@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
@@ -100,11 +101,17 @@ export const ConverterPage = observer(function ConverterPage() {
     };
   }, [find]);
 
+  const { retried, firstRef } = useFocusAfterRetry();
   const spokenResult = Platform.OS === 'web' && form.message === '' ? spokenConversion(form) : '';
   const content = ready ? (
     <View style={styles.fill}>
       <View style={[styles.toggleRow, { paddingLeft: sizes.toggleInset.left, paddingTop: sizes.toggleInset.top }]}>
-        <PriceTypeToggle priceType={form.priceType} textSize={sizes.text} onChoose={handlers.choosePriceType} />
+        <PriceTypeToggle
+          priceType={form.priceType}
+          textSize={sizes.text}
+          onChoose={handlers.choosePriceType}
+          focusRef={firstRef}
+        />
       </View>
       <ScrollView
         style={styles.fill}
@@ -147,7 +154,7 @@ export const ConverterPage = observer(function ConverterPage() {
   ) : (
     <View style={styles.centre}>
       {answered && !loading && controller.isError.value ? (
-        <LoadProblem message="Failed to load data" onRetry={() => void retrieve()} />
+        <LoadProblem message="Failed to load data" onRetry={retried(() => void retrieve())} />
       ) : (
         // Loading, or the answer in and the form about to take it up.
         <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />

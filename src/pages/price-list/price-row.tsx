@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenRow } from '@/common/utils/spoken-row';
 import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
+import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import { CellBreak } from '@/common/widgets/cell-break';
@@ -36,6 +37,8 @@ interface Props {
   rowsInView: RowsInView;
   inset: { margin: number; padding: number };
   onOpen: (item: Item) => void;
+  /** Given the row's control, for a focus that is to go to it. */
+  focusRef?: (view: unknown) => void;
 }
 
 function shownName(config: RowConfig, item: Item): string {
@@ -52,17 +55,27 @@ function rowLabel(config: RowConfig, item: Item): string {
   );
 }
 
-function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInView, inset, onOpen }: Props) {
+function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInView, inset, onOpen, focusRef }: Props) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
   const name = shownName(config, item);
+  // Built once per item: the list renders a row again only when its props change.
+  const label = useMemo(() => rowLabel(config, item), [config, item]);
+  const language = languageOf(name);
+  // A name in another language than the app's is read in its own voice: the row takes its name
+  // from the name's text, which carries its language, and from the rest of the label beside it.
+  const id = useId();
+  const labelledBy =
+    language === undefined ? undefined : { name: `${id}-name`, rest: `${id}-rest`, restText: label.slice(name.length) };
   const card = (
     <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
       <Pressable
+        ref={focusRef}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(config, item)}
+        accessibilityLabel={label}
+        {...(labelledBy ? webAttributes({ 'aria-labelledby': `${labelledBy.name} ${labelledBy.rest}` }) : undefined)}
         android_ripple={{ color: Colors.rowRipple }}
         style={({ pressed }) => [
           tableCells.row,
@@ -83,11 +96,14 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
             allowFontScaling={false}
             {...limit}
             style={[text, styles.shrink]}
-            {...webAttributes({ lang: languageOf(name) })}
+            {...webAttributes({ lang: language, id: labelledBy?.name })}
           >
             {name}
           </Text>
         </View>
+        {labelledBy ? (
+          <ReaderOnlyText {...webAttributes({ id: labelledBy.rest })}>{labelledBy.restText}</ReaderOnlyText>
+        ) : null}
         <CellBreak />
         <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
           {item.unit}
