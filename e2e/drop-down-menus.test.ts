@@ -46,12 +46,16 @@ async function focusShownInMenu(page: Page) {
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     const [own, drawn] = [element.getBoundingClientRect(), (box ?? element).getBoundingClientRect()];
     return [
-      [Math.round(own.top), Math.round(own.bottom)],
-      [Math.round(drawn.top), Math.round(drawn.bottom)],
+      { top: Math.round(own.top), bottom: Math.round(own.bottom) },
+      { top: Math.round(drawn.top), bottom: Math.round(drawn.bottom) },
     ];
   });
-  assert.ok(entry[0] >= shown[0] && entry[1] <= shown[1], `entry ${entry.join('-')} outside ${shown.join('-')}`);
+  assert.ok(
+    entry.top >= shown.top && entry.bottom <= shown.bottom,
+    `entry ${entry.top}-${entry.bottom} outside ${shown.top}-${shown.bottom}`,
+  );
 }
+
 const entries = (page: Page) => menu(page).getByRole('menuitemradio');
 
 async function openConverter(page: Page) {

@@ -30,14 +30,21 @@ export class Announcer {
 
 export const announcer = new Announcer();
 
+// A screen's first frame may show what its controller held before the load it is about to start
+// (an empty list, for one frame): only a message that stays this long is said.
+export const ANNOUNCE_AFTER_MS = 250;
+
 /**
- * Says `message` once, as it comes to stand in place of the content (an empty text says nothing),
- * and takes it back as it goes.
+ * Says `message` once, as it comes to stand in place of the content and stays (an empty text says
+ * nothing), and takes it back as it goes.
  */
 export function useAnnouncement(message: string, to: Announcer = announcer): void {
   useEffect(() => {
     if (message === '') return undefined;
-    to.announce(message);
-    return () => to.withdraw(message);
+    const timer = setTimeout(() => to.announce(message), ANNOUNCE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      to.withdraw(message);
+    };
   }, [message, to]);
 }

@@ -7,6 +7,7 @@ import { historyPriceText } from '@/common/utils/price-text';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
+import { webAttributes } from '@/platform/web-attributes';
 import { CELL_GAP } from './cell-gap';
 import { movementLabel, StatusIcon } from './status-icon';
 
@@ -26,6 +27,8 @@ export interface CustomDataTableProps {
 }
 
 const MARKER_SIZE = 25;
+// Android reads an accessible row as one; the browser would read its cells again after its name.
+const readOnce = webAttributes({ 'aria-hidden': true });
 const dates = new DateFormation();
 
 /** The entry's time of day on the 12-hour clock, the fraction of the second cut off: "1:05:09 PM". */
@@ -57,7 +60,7 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
     </Text>
   );
   const priceCell = (price: number, status: string) => (
-    <View style={[styles.cell, styles.together]}>
+    <View style={[styles.cell, styles.together]} {...readOnce}>
       {cellText(historyPriceText(price))}
       <StatusIcon status={status} size={MARKER_SIZE} />
     </View>
@@ -65,9 +68,16 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
 
   return (
     <View>
-      <View style={[styles.row, line, { backgroundColor: Colors.historyHeader }]} testID="history-header">
+      {/* Each row is read once, by its name; its cells, drawn for the eye, are not read again one by one. */}
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={headers.join(', ')}
+        style={[styles.row, line, { backgroundColor: Colors.historyHeader }]}
+        testID="history-header"
+      >
         {headers.map((header, column) => (
-          <View key={`${column}:${header}`} style={styles.cell}>
+          <View key={`${column}:${header}`} style={styles.cell} {...readOnce}>
             {cellText(header)}
           </View>
         ))}
@@ -83,8 +93,12 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
           testID="history-entry"
           style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}
         >
-          <View style={styles.cell}>{cellText(entryTimeText(entry.time))}</View>
-          <View style={styles.cell}>{cellText(unit)}</View>
+          <View style={styles.cell} {...readOnce}>
+            {cellText(entryTimeText(entry.time))}
+          </View>
+          <View style={styles.cell} {...readOnce}>
+            {cellText(unit)}
+          </View>
           {priceCell(entry.buyPrice, entry.status)}
           {priceCell(entry.sellPrice, entry.status)}
         </View>
