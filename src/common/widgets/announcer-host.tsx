@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { type Announcer, announcer } from './announcer';
-import { ReaderOnlyText } from './reader-only-text';
 
 /**
  * The web's polite live region for the announcer. It stays while it has nothing to say: a region
@@ -12,9 +11,19 @@ export const AnnouncerHost = observer(function AnnouncerHost({ from = announcer 
   const { text, count } = from.current.value;
   if (Platform.OS !== 'web') return null;
   return (
-    <View accessibilityLiveRegion="polite" testID="announcements">
+    <View accessibilityLiveRegion="polite" testID="announcements" style={styles.unseen}>
       {/* A fresh text each time, so that the same words said twice are read twice. */}
-      {text === '' ? null : <ReaderOnlyText key={count}>{text}</ReaderOnlyText>}
+      {text === '' ? null : (
+        <Text key={count} allowFontScaling={false}>
+          {text}
+        </Text>
+      )}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // Read, but taking no room at all: the message it repeats is the one on screen, and a test (or a
+  // person) finds the words once.
+  unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

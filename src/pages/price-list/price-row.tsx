@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
-import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import { CellBreak } from '@/common/widgets/cell-break';
@@ -63,11 +62,15 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
   // Built once per item: the list renders a row again only when its props change.
   const label = useMemo(() => rowLabel(config, item), [config, item]);
   const language = languageOf(name);
-  // A name in another language than the app's is read in its own voice: the row takes its name
-  // from the name's text, which carries its language, and from the rest of the label beside it.
+  // A name in another language than the app's is read in its own voice: on the web the row takes
+  // its name from the name's text, which carries its language, and from the rest of the label,
+  // kept out of the page (a name may come from elements that are not shown). Android has no
+  // language for a part of a label: it reads the label.
   const id = useId();
   const labelledBy =
-    language === undefined ? undefined : { name: `${id}-name`, rest: `${id}-rest`, restText: label.slice(name.length) };
+    language === undefined || Platform.OS !== 'web'
+      ? undefined
+      : { name: `${id}-name`, rest: `${id}-rest`, restText: label.slice(name.length) };
   const card = (
     <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
       <Pressable
@@ -102,7 +105,9 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
           </Text>
         </View>
         {labelledBy ? (
-          <ReaderOnlyText {...webAttributes({ id: labelledBy.rest })}>{labelledBy.restText}</ReaderOnlyText>
+          <Text style={styles.unshown} {...webAttributes({ id: labelledBy.rest })}>
+            {labelledBy.restText}
+          </Text>
         ) : null}
         <CellBreak />
         <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
@@ -157,4 +162,5 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },
+  unshown: { display: 'none' },
 });
