@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
   privacyFace: { paddingVertical: privacyOutset.paddingVertical },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The tiles of a row as tall as the taller, where a large text makes one grow.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
 });
