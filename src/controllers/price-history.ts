@@ -9,7 +9,7 @@ import { type LoadFlags, ScreenData } from './screen-data';
 const FIRST_RANGE_DAYS_BACK = 5;
 const PAGE_DAYS = 5;
 /** End-of-list arrivals closer together than this ask for one page. */
-export const PAGE_DEBOUNCE_MS = 500;
+const PAGE_DEBOUNCE_MS = 500;
 const dates = new DateFormation();
 
 /** The calendar day ("yyyy-MM-dd") that lies `days` days before the day `day`. */

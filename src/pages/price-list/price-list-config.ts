@@ -16,7 +16,7 @@ import type { ListSizes } from './list-sizes';
  */
 type LoadMode = 'before-first-frame-if-market' | 'after-first-frame-always';
 
-export interface ListLoad<C> {
+interface ListLoad<C> {
   mode: LoadMode;
   run(controller: C, marketId: string): Promise<void>;
 }

@@ -12,7 +12,7 @@ import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import type { PriceListController } from '@/controllers/price-list-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
-import { Item } from '@/models/item';
+import type { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
@@ -26,7 +26,7 @@ import { ItemPriceService } from '@/services/item-price-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
 import { forgetControllers } from '../../support/forget-controllers';
-import { quietPlatform, renderRoute } from '../../support/render-app';
+import { renderRoute } from '../../support/render-app';
 import { makeItem } from '../../support/items';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
