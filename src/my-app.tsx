@@ -13,10 +13,10 @@ import { documentTitle } from '@/common/routes/screen-title';
 import { AppConfig } from '@/common/utils/app-config';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
-import { ThemeTransition } from '@/common/widgets/theme-transition';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
+import { useSystemColorScheme } from '@/platform/color-scheme';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 animateWhereTheDriverIs();
@@ -86,7 +86,7 @@ function addressOnOpening(): OpeningRoute | undefined {
 
 /** The app root: title, route table, initial route, themes by the system setting, en-US. */
 export function MyApp({ services }: { services?: PlatformServices }) {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const theme = scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
   const [openingRoute] = useState(addressOnOpening);
   return (
@@ -103,7 +103,6 @@ export function MyApp({ services }: { services?: PlatformServices }) {
           </NavigationContainer>
         </OpeningRouteContext.Provider>
         <SnackHost />
-        <ThemeTransition background={theme.colors.background} />
       </View>
     </AppProviders>
   );
