@@ -24,7 +24,7 @@ export function LoadProblem({ message, onRetry, onDark = false }: Props) {
         mode="contained"
         buttonColor={Colors.retry}
         textColor={Colors.retryText}
-        icon="refresh"
+        icon="replay"
         onPress={onRetry}
         accessibilityLabel="Retry"
       >
