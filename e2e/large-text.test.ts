@@ -72,14 +72,18 @@ async function assertNoOverlap(boxes: Locator, name: string) {
   }
 }
 
-/** Every text of each box lies inside it, and no word is broken across lines. */
-async function assertTextsInside(boxes: Locator, name: string) {
+/**
+ * Every text of each box lies inside it; with `wholeWords`, no word is broken across lines either
+ * (a table's column may be too narrow for that: there a long word breaks rather than run over).
+ */
+async function assertTextsInside(boxes: Locator, name: string, wholeWords: boolean) {
   for (const box of await boxes.all()) {
     const handle = await box.elementHandle();
     for (const text of await box.locator('div[dir="auto"]').all()) {
       if (!(await text.isVisible())) continue;
       const label = (await text.textContent()) ?? '';
-      assert.deepEqual(await evaluateSource<string[]>(text, WORDS_IN_PAGE), [], `${name}: "${label}" broken`);
+      if (wholeWords)
+        assert.deepEqual(await evaluateSource<string[]>(text, WORDS_IN_PAGE), [], `${name}: "${label}" broken`);
       const inside = await text.evaluate((element, [source, outer]) => (0, eval)(`(${source})`)([element, outer]), [
         INSIDE_IN_PAGE,
         handle,
@@ -104,7 +108,7 @@ test('at twice the text size the tiles hold their titles whole, word by word', a
       assert.equal(cut, false, `"${name}" cut short`);
     }
     await assertNoOverlap(tiles, 'tiles');
-    await assertTextsInside(tiles, 'tiles');
+    await assertTextsInside(tiles, 'tiles', true);
   });
 });
 
@@ -115,14 +119,14 @@ test('at twice the text size the fuel, vegetable and history rows grow without o
       const rows = button(page, /in kyats/);
       await waitForSteady(rows.first());
       await assertNoOverlap(rows, tile);
-      await assertTextsInside(rows, tile);
+      await assertTextsInside(rows, tile, false);
       await untilSettled(page);
       if (tile === 'Vegetable') {
         await rows.first().click();
         const entries = page.getByRole('group', { name: /in kyats/ }).filter({ visible: true });
         await waitForSteady(entries.first());
         await assertNoOverlap(entries, 'history');
-        await assertTextsInside(entries, 'history');
+        await assertTextsInside(entries, 'history', false);
         await untilSettled(page);
         await page.goBack();
       }

@@ -12,3 +12,8 @@ export function moveFocus(view: unknown): boolean {
   );
   return true;
 }
+
+/** Whether a focus just taken is to be shown: Android draws its own, for the keyboard only. */
+export function focusIsVisible(_view: unknown): boolean {
+  return true;
+}

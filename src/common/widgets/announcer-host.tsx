@@ -14,7 +14,7 @@ export const AnnouncerHost = observer(function AnnouncerHost({ from = announcer 
     <View accessibilityLiveRegion="polite" testID="announcements" style={styles.unseen}>
       {/* A fresh text each time, so that the same words said twice are read twice. */}
       {text === '' ? null : (
-        <Text key={count} allowFontScaling={false}>
+        <Text key={count} allowFontScaling={false} style={styles.unseen}>
           {text}
         </Text>
       )}
@@ -23,7 +23,6 @@ export const AnnouncerHost = observer(function AnnouncerHost({ from = announcer 
 });
 
 const styles = StyleSheet.create({
-  // Read, but taking no room at all: the message it repeats is the one on screen, and a test (or a
-  // person) finds the words once.
+  // Read, but drawn nowhere and taking no room at all: the message it repeats is the one on screen.
   unseen: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import { webAttributes } from '@/platform/web-attributes';
+import { breakable } from './breakable';
 import { CELL_GAP } from './cell-gap';
 import { movementLabel, StatusIcon } from './status-icon';
 
@@ -55,7 +56,7 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
   const line = { width: screenWidth, minHeight: screenHeight * 0.05 };
   const text: TextStyle = { ...theme.text.bodyMedium, color: Colors.historyText, fontSize: 14 * textScale };
   const cellText = (value: string) => (
-    <Text allowFontScaling={false} style={[text, styles.shrink]}>
+    <Text allowFontScaling={false} style={[text, styles.shrink, breakable]}>
       {value}
     </Text>
   );

@@ -3,7 +3,6 @@ import { type LayoutChangeEvent, ScrollView, type StyleProp, StyleSheet, View, t
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
-import { moveFocus } from '@/platform/move-focus';
 import { focusSoon } from './focus-soon';
 import { webAttributes } from '@/platform/web-attributes';
 import { ThemeIcon } from './theme-icon';
@@ -77,12 +76,13 @@ export function DropDownMenu<T>({
 }: DropDownMenuProps<T>) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
+  // The entry that has, or is to take, the focus while the menu is open.
+  const [focusedIndex, setFocusedIndex] = useState(0);
   const anchorRef = useRef<View>(null);
   const entryRefs = useRef<(View | null)[]>([]);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   // The entry the menu opened on, until it has been scrolled into view.
   const toReveal = useRef<number | undefined>(undefined);
-  const focused = useRef(0);
   const wasOpen = useRef(false);
   const selectedIndex = selected === undefined ? -1 : entries.indexOf(selected);
 
@@ -90,19 +90,10 @@ export function DropDownMenu<T>({
   useEffect(() => {
     const closed = wasOpen.current && !open;
     wasOpen.current = open;
-    if (open) {
-      focused.current = Math.max(0, selectedIndex);
-      return focusSoon(() => entryRefs.current[focused.current]);
-    }
+    if (open) return focusSoon(() => entryRefs.current[focusedIndex]);
     return closed ? focusSoon(() => anchorRef.current) : undefined;
-    // The entry to start on is the one checked as the menu opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+  }, [open, focusedIndex]);
 
-  const focusEntry = (index: number) => {
-    focused.current = index;
-    moveFocus(entryRefs.current[index]);
-  };
   const onMenuKey = (event: { key: string; preventDefault(): void }) => {
     if (event.key === 'Escape' || event.key === 'Tab') {
       // Tab would walk on to the controls under the menu while it still covers them.
@@ -110,10 +101,10 @@ export function DropDownMenu<T>({
       setOpen(false);
       return;
     }
-    const target = menuKeyTarget(event.key, focused.current, entries.length);
+    const target = menuKeyTarget(event.key, focusedIndex, entries.length);
     if (target === undefined) return;
     event.preventDefault();
-    focusEntry(target);
+    setFocusedIndex(target);
   };
 
   const value = selected === undefined ? undefined : nameOf(selected);
@@ -121,7 +112,9 @@ export function DropDownMenu<T>({
     <TouchableRipple
       ref={anchorRef}
       onPress={() => {
+        // The menu opens on the checked entry.
         toReveal.current = Math.max(0, selectedIndex);
+        setFocusedIndex(Math.max(0, selectedIndex));
         setOpen(true);
       }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -154,23 +147,15 @@ export function DropDownMenu<T>({
         accessibilityLabel={nameOf(entry)}
         accessibilityState={{ selected: checked }}
         {...webAttributes({ role: 'menuitemradio', 'aria-checked': checked, tabIndex: -1 })}
-        onFocus={() => {
-          focused.current = index;
-        }}
+        onFocus={() => setFocusedIndex(index)}
         // A long menu opens scrolled to the checked entry: the focus alone does not scroll a menu
         // that is still being laid out.
-        onLayout={
-          index === toReveal.current
-            ? (event: LayoutChangeEvent) => {
-                const { y, height } = event.nativeEvent.layout;
-                toReveal.current = undefined;
-                scrollRef.current?.scrollTo({
-                  y: Math.max(0, y + height / 2 - (maxMenuHeight ?? 0) / 2),
-                  animated: false,
-                });
-              }
-            : undefined
-        }
+        onLayout={(event: LayoutChangeEvent) => {
+          if (toReveal.current !== index) return;
+          const { y, height } = event.nativeEvent.layout;
+          toReveal.current = undefined;
+          scrollRef.current?.scrollTo({ y: Math.max(0, y + height / 2 - (maxMenuHeight ?? 0) / 2), animated: false });
+        }}
         onPress={() => {
           setOpen(false);
           onSelect(entry);
@@ -186,7 +171,6 @@ export function DropDownMenu<T>({
       </TouchableRipple>
     );
   });
-  entryRefs.current.length = entries.length;
 
   // A menu exists only while open, a fresh one each time it opens: a reused one may not open a second
   // time on the web, and a closed one, when it is first mounted, plays its closing and then moves

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusIsVisible } from '@/platform/move-focus';
+
 /** A focus event as far as telling the element's own focus from a child's. */
 interface FocusEvent {
   target: unknown;
@@ -8,8 +10,8 @@ interface FocusEvent {
 }
 
 /**
- * Whether the element itself holds the focus (not one of its children), with the handlers that
- * tell it. The browser's own ring does not show everywhere: at the screen's edges, under children
+ * Whether the element itself holds a focus to be shown (not one of its children's, and after a
+ * key rather than a tap), with the handlers that tell it. The browser's own ring does not show everywhere: at the screen's edges, under children
  * drawn to the edges, or inside a parent that clips it.
  */
 export function useOwnFocus() {
@@ -17,7 +19,7 @@ export function useOwnFocus() {
   const handlers = useMemo(
     () => ({
       onFocus: (event: FocusEvent) => {
-        if (event.target === event.currentTarget) setFocused(true);
+        if (event.target === event.currentTarget) setFocused(focusIsVisible(event.target));
       },
       onBlur: (event: FocusEvent) => {
         if (event.target === event.currentTarget) setFocused(false);

@@ -6,6 +6,7 @@ import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
+import { breakable } from '@/common/widgets/breakable';
 import { CellBreak } from '@/common/widgets/cell-break';
 import type { Item } from '@/models/item';
 import { webAttributes } from '@/platform/web-attributes';
@@ -97,19 +98,19 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
           <Text
             allowFontScaling={false}
             {...limit}
-            style={[text, styles.shrink]}
+            style={[text, styles.shrink, breakable]}
             {...webAttributes({ lang: language, id: labelledBy?.name })}
           >
             {name}
           </Text>
+          {labelledBy ? (
+            <Text style={styles.unshown} {...webAttributes({ id: labelledBy.rest })}>
+              {labelledBy.restText}
+            </Text>
+          ) : null}
         </View>
-        {labelledBy ? (
-          <Text style={styles.unshown} {...webAttributes({ id: labelledBy.rest })}>
-            {labelledBy.restText}
-          </Text>
-        ) : null}
         <CellBreak />
-        <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
+        <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text, breakable]}>
           {item.unit}
         </Text>
         {config.priceColumns.map((column) => [
@@ -123,7 +124,7 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
               { gap: sizes.markerGap },
             ]}
           >
-            <WrappingNumber text={config.priceText(column.price(item))} style={[text, columnAlign(1)]} />
+            <WrappingNumber text={config.priceText(column.price(item))} style={[text, columnAlign(1), breakable]} />
             <StatusIcon status={item.status} size={sizes.marker} />
           </View>,
         ])}
