@@ -187,3 +187,23 @@ test("a history entry is read once, and the table's header as one line", async (
     await context.close();
   }
 });
+
+test('the converter says its result once typing pauses, not at every keystroke', async () => {
+  const { page, context } = await stack.newPage();
+  try {
+    await page.goto(`${stack.webUrl}/dashboard`);
+    await tab(page, 'Converter').click();
+    const from = page.getByRole('textbox', { name: 'From', exact: true }).filter({ visible: true });
+    await waitForSteady(from);
+    await from.fill('');
+    const reader = await startScreenReader(page);
+    await from.pressSequentially('250');
+    const to = page.getByRole('textbox', { name: 'To Currency', exact: true }).filter({ visible: true });
+    const toName = ((await button(page, /^To currency, /).getAttribute('aria-label')) ?? '').split(', ')[1];
+    await untilSaid(page, reader, `polite: 250 MMK is ${await to.inputValue()} ${toName}`);
+    const results = (await reader.spoken()).filter((phrase) => / MMK is /.test(phrase));
+    assert.equal(results.length, 1, JSON.stringify(results));
+  } finally {
+    await context.close();
+  }
+});
