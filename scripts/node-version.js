@@ -3,9 +3,9 @@
 // on in .nvmrc. Older Nodes fail in ways that say nothing (the demo backend's SQLite driver
 // crashes on Node 20), so each command checks first and says what to do in one line.
 const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 
-const ROOT = join(__dirname, '..');
+const ROOT = dirname(require.resolve('../package.json'));
 
 /**
  * Whether a version such as "24.21.0" meets every comparator of a range such as ">=24.11.0 <25".
