@@ -16,6 +16,7 @@ import {
   DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
 } from './config/defaults';
 import { openDatabase, shortenBusyTimeoutForServing } from './database/open-database';
+import { replyToClientError } from './http/client-error-reply';
 import { installErrorReplies } from './http/error-replies';
 import { refuseInvalidPreflight } from './http/invalid-preflight';
 import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
@@ -71,6 +72,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,
     http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkIntervalMs },
+    clientErrorHandler: replyToClientError,
     // Warnings and errors only; per-request lines are off because requests carry tokens.
     logger: options.logger
       ? {
