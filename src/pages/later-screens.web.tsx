@@ -29,7 +29,7 @@ function later(name: LaterName): ComponentType {
   function LaterScreen() {
     const [page, setPage] = useState<ComponentType | undefined>(() => pages?.[name]);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
+    const [retries, setRetries] = useState(0);
     useEffect(() => {
       if (page) return undefined;
       let live = true;
@@ -44,7 +44,7 @@ function later(name: LaterName): ComponentType {
       return () => {
         live = false;
       };
-    }, [page, attempt]);
+    }, [page, retries]);
     const Page = page;
     if (Page) return <Page />;
     return (
@@ -54,7 +54,7 @@ function later(name: LaterName): ComponentType {
             message="Failed to load data"
             onRetry={() => {
               setFailed(false);
-              setAttempt(attempt + 1);
+              setRetries(retries + 1);
             }}
           />
         ) : null}

@@ -43,4 +43,17 @@ describe('CategoryController', () => {
     await retry;
     expect([controller.marketList.length, flags(controller)]).toEqual([1, 'loaded']);
   });
+
+  it('a failed load after a successful one leaves no markets, not the earlier ones', async () => {
+    server.on('/market', [{ body: [{ id: 'm0', name: 'Currency' }] }, { status: 503 }]);
+    const controller = new CategoryController();
+    await controller.retrieveMarket();
+    expect(controller.marketList.value.map((m) => m.id)).toEqual(['m0']);
+    await controller.retrieveMarket();
+    expect([controller.marketList.length, flags(controller)]).toEqual([0, 'failed']);
+    expect(logLines().filter((line) => line.startsWith('CategoryController'))).toEqual([
+      'CategoryController: Loaded 1 categories',
+      'CategoryController: Error - Request failed with status code 503',
+    ]);
+  });
 });

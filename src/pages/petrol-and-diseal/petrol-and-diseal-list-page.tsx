@@ -17,7 +17,6 @@ const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
   load: {
     mode: 'after-first-frame-always',
     run: (controller, marketId) => controller.retrieveAtFirstLocation(marketId),
-    refresh: (controller, marketId) => controller.refreshAtChosenLocation(marketId),
   },
   nameColumn: { title: 'FUEL', withFlag: false },
   marker: 'beside',

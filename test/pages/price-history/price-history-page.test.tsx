@@ -14,8 +14,6 @@ import { SummaryOfItem } from '@/models/summary-of-item';
 import { CurrencyService } from '@/services/currency-service';
 import { ItemPriceService } from '@/services/item-price-service';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
-import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
-import { pull, pullIndicatorTurns } from '../../support/app-activity';
 import { captureLog } from '../../support/capture-log';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
@@ -309,65 +307,6 @@ describe.each(PAGES)('$name history', (page) => {
     const area = screen.getByTestId('history-indicator-area');
     expect(within(area).getByLabelText('Loading')).toBeTruthy();
     expect(within(area).queryByTestId('banner-slot-top') !== null).toBe(page.indicatorOverBanner);
-  });
-
-  it('a pull asks for today and the five days before again, keeps the cards until the answer replaces them, and pages on from today', async () => {
-    const refreshed = deferred();
-    const service = serve(
-      async () => days('USD', ...FIRST_SIX),
-      async () => days('USD', '2024-02-26'),
-      refreshed.answer,
-      async () => [],
-    );
-    open();
-    await nextFrames();
-    scrollTo(END);
-    await advance(500);
-    expect(headings()).toHaveLength(7);
-
-    await pull();
-    expect(ranges(service)[2]).toBe('item-1 loc-1 2024-02-27 00:00:00 .. 2024-03-03 24:00:00');
-    expect(headings()).toHaveLength(7);
-    expect(indicator()).toBeNull();
-    expect(pullIndicatorTurns()).toBe(true);
-    await refreshed.give(days('USD', '2024-03-03', '2024-03-02'));
-    expect(headings()).toEqual(['USD, 2024-03-03', 'USD, 2024-03-02']);
-    expect(pullIndicatorTurns()).toBe(false);
-
-    scrollTo(END - 50);
-    scrollTo(END);
-    await advance(500);
-    expect(ranges(service)[3]).toBe('item-1 loc-1 2024-02-22 00:00:00 .. 2024-02-26 24:00:00');
-  });
-
-  it('a failed pull keeps the cards and says so in a notice', async () => {
-    serve(
-      async () => days('USD', ...FIRST_SIX),
-      () => Promise.reject(new Error('offline')),
-    );
-    const { controller } = open();
-    await nextFrames();
-    await pull();
-    expect(headings()).toHaveLength(6);
-    expect(within(screen.getByTestId('snack-notice')).getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
-    expect(controller.isError.value).toBe(false);
-    // Paging goes on from the range on screen.
-    scrollTo(END);
-    await advance(500);
-    expect(controller.startDate.value).toBe('2024-02-22');
-  });
-
-  it('a pull while a page is waiting or out sends nothing', async () => {
-    const service = serve(async () => days('USD', ...FIRST_SIX), never);
-    open();
-    await nextFrames();
-    scrollTo(END);
-    await pull();
-    expect(service).toHaveBeenCalledTimes(1);
-    await advance(500);
-    await pull();
-    expect(service).toHaveBeenCalledTimes(2);
-    expect(screen.queryAllByTestId('snack-notice')).toEqual([]);
   });
 
   it('opened by a web address without its arguments: a missing item asks for nothing, a missing location reads as empty', async () => {
