@@ -46,7 +46,7 @@ export interface BackendOptions {
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
-export type ConnectionLimits = typeof DEFAULT_CONNECTION_LIMITS;
+type ConnectionLimits = typeof DEFAULT_CONNECTION_LIMITS;
 
 export interface RunningBackend {
   url: string;
