@@ -14,10 +14,10 @@ import { AppConfig } from '@/common/utils/app-config';
 import { AppStartContext } from '@/common/state/app-start';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
-import { ThemeTransition } from '@/common/widgets/theme-transition';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
+import { useSystemColorScheme } from '@/platform/color-scheme';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 animateWhereTheDriverIs();
@@ -90,7 +90,7 @@ function addressOnOpening(): OpeningRoute | undefined {
  * `startedAt`: when start-up began, which the first screen's load counts its time from.
  */
 export function MyApp({ services, startedAt }: { services?: PlatformServices; startedAt?: number }) {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const theme = scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
   const [openingRoute] = useState(addressOnOpening);
   return (
@@ -109,7 +109,6 @@ export function MyApp({ services, startedAt }: { services?: PlatformServices; st
           </OpeningRouteContext.Provider>
         </AppStartContext.Provider>
         <SnackHost />
-        <ThemeTransition background={theme.colors.background} />
       </View>
     </AppProviders>
   );

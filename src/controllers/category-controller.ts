@@ -7,6 +7,12 @@ import { Controller } from './controller';
 import { LoadedList } from './loaded-list';
 import { LoadFlags } from './screen-data';
 
+/**
+ * More markets than a page of tiles can sensibly hold: only five titles open a list, and drawing
+ * thousands of tiles would take the page down. Such an answer is refused as a failed load.
+ */
+export const MARKET_LIMIT = 100;
+
 export class CategoryController extends Controller {
   // Tell a load under way from a failed or an empty one, which all leave the list empty.
   private readonly flags = new LoadFlags();
@@ -46,6 +52,7 @@ export class CategoryController extends Controller {
   private async fetchMarkets(deadline: TimeLimit): Promise<Market[]> {
     try {
       const markets = await new CategoryService(deadline).retrieveMarket();
+      if (markets.length > MARKET_LIMIT) throw new Error(`${markets.length} markets, more than ${MARKET_LIMIT}`);
       log(`CategoryController: Loaded ${markets.length} categories`);
       return markets;
     } catch (error) {

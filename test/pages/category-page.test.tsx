@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
@@ -13,6 +13,7 @@ import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
 import { captureLog } from '../support/capture-log';
 import { forgetControllers } from '../support/forget-controllers';
+import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
@@ -129,6 +130,26 @@ describe('category page', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Gold Price' })).toBeTruthy();
+  });
+
+  it("starts the banner's entry when its slot comes into view, not behind a failed load", async () => {
+    const banners = new MemoryBanners();
+    scriptedMarkets([new Error('offline'), NAMES.map(market)]);
+    // The entry runs on the native driver, which draws no frames here: watch it being started.
+    const timing = jest.spyOn(Animated, 'timing');
+    const bannerEntries = () => timing.mock.calls.filter(([, config]) => config.duration === 600);
+    renderRoute('/dashboard', undefined, quietPlatform({ banners }));
+    await act(async () => undefined);
+    await act(async () => banners.complete(banners.nth(0)));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bannerEntries()).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(bannerEntries()).toHaveLength(1);
+    // It starts from its first step: transparent, 30 % of the slot's height below its place.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot-bottom').props.style)).toMatchObject({
+      opacity: 0,
+      transform: [{ translateY: 15 }],
+    });
   });
 
   it('shows a spinner, not a message, while the first load is under way', () => {

@@ -34,16 +34,15 @@ const BANNER_ENTRY_MS = 600;
 /** The later screens are fetched once the tiles' entry is over, so that it runs undisturbed. */
 const LATER_SCREENS_DELAY_MS = 1000;
 
-/** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
-function useBannerEntry(loaded: boolean): Animated.WithAnimatedValue<ViewStyle> {
-  const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, loaded);
+/** Fades the banner in while it slides up from 30 % of its height below, once its slot comes into view. */
+function useBannerEntry(inView: boolean): Animated.WithAnimatedValue<ViewStyle> {
+  const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, inView);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [BANNER_SIZE.height * 0.3, 0] });
   return { opacity: progress, transform: [{ translateY }] };
 }
 
 export const CategoryPage = observer(function CategoryPage() {
   const { banner, loaded } = useSlotOnceLoaded(settings.adUnits.B, 'release');
-  const bannerEntry = useBannerEntry(loaded);
   // The markets load once per run of the app, when the splash registers their controller.
   const { controller } = useScreenLoad(CategoryController);
   const openScreen = useOpenScreen();
@@ -61,6 +60,8 @@ export const CategoryPage = observer(function CategoryPage() {
   const retry = () => void controller.retrieveMarket();
 
   const ready = markets.length > 0;
+  // A banner that loaded behind a failed market load makes its entry when the tiles come.
+  const bannerEntry = useBannerEntry(loaded && ready);
   useEffect(() => {
     if (!ready) return undefined;
     const timer = setTimeout(() => void preloadLaterScreens().catch(() => undefined), LATER_SCREENS_DELAY_MS);

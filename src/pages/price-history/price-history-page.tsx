@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useRouteArgument } from '@/common/routes/navigation';
 import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-names';
-import { DateFormation } from '@/common/utils/date-formation';
+import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { TitleBar } from '@/common/widgets/title-bar';
@@ -22,8 +22,7 @@ import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
 import { useEndOfListPaging } from './use-end-of-list-paging';
 
-const dates = new DateFormation();
-const dayKey = (day: SummaryOfItem, index: number) => `${dates.convertDateToYYYYMMDDString(day.date)}:${index}`;
+const dayKey = (day: SummaryOfItem, index: number) => `${myanmarDateOf(day.date)}:${index}`;
 
 interface BoundProps<C extends PriceHistoryController> {
   config: PriceHistoryConfig<C>;

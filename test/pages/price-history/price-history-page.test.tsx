@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { HistoryRouteName } from '@/common/routes/route-names';
-import { parseDateTime } from '@/common/utils/date-formation';
+import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { ThemeConstant } from '@/constants/theme-constant';
 import { CurrencyController } from '@/controllers/currency-controller';
@@ -28,9 +28,9 @@ jest.mock('@/common/extensions/context-extensions', () => ({
 type Answer = () => Promise<SummaryOfItem[]>;
 
 const quote = (clock: string) =>
-  makeItem({ id: 'q', name: 'Q', buyPrice: 3500, sellPrice: 3510, time: parseDateTime(`2024-03-03 ${clock}`) });
+  makeItem({ id: 'q', name: 'Q', buyPrice: 3500, sellPrice: 3510, time: readBackendDateTime(`2024-03-03 ${clock}`) });
 const day = (name: string, date: string) =>
-  new SummaryOfItem(name, '1 USD', parseDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
+  new SummaryOfItem(name, '1 USD', readBackendDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
 /** The newest day first, as the backend sends them. */
 const days = (name: string, ...dates: string[]) => dates.map((date) => day(name, date));
 const FIRST_SIX = ['2024-03-03', '2024-03-02', '2024-03-01', '2024-02-29', '2024-02-28', '2024-02-27'];
@@ -382,7 +382,7 @@ describe('currency history headings', () => {
 });
 
 describe("a second item's history after a first", () => {
-  const row = (id: string, name: string) => makeItem({ id, name, time: parseDateTime('2024-03-03') });
+  const row = (id: string, name: string) => makeItem({ id, name, time: readBackendDateTime('2024-03-03') });
 
   it("the first item's cards leave after the first frame and the indicator waits mid-screen", async () => {
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([row('usd', 'USD'), row('eur', 'EUR')]);
