@@ -41,7 +41,10 @@ async function main(): Promise<void> {
   // Should whoever started the backend go without a word (killed outright), the backend goes too.
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) stop();
+    if (process.ppid === parent || stoppedAt !== undefined) return;
+    // Started in the background of a shell that has since ended, say: the one line says why it goes.
+    console.log('Market prices backend stopping: the process that started it has ended');
+    stop();
   }, PARENT_CHECK_MS).unref();
   // Only now: whoever waits for this line may signal at once.
   console.log(`Market prices backend listening on ${backend.url}`);
