@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** The tab an arrow, Home or End moves to among `count` tabs in a row, or undefined for another key. */
-export function tabKeyTarget(key: string, current: number, count: number): number | undefined {
+function tabKeyTarget(key: string, current: number, count: number): number | undefined {
   if (count === 0) return undefined;
   if (key === 'ArrowRight') return (current + 1) % count;
   if (key === 'ArrowLeft') return (current - 1 + count) % count;
