@@ -85,7 +85,14 @@ const converter: Screen = {
 };
 
 const SCREENS: Screen[] = [
-  { name: 'categories', open: async (page) => waitForSteady(button(page, 'Privacy Policy')) },
+  {
+    name: 'categories',
+    async open(page) {
+      await waitForSteady(button(page, 'Privacy Policy'));
+      // The banner fades in after the tiles: measured half-way, its stand-in's grey reads low.
+      await waitForSteady(page.getByTestId('banner-placeholder').filter({ visible: true }).first());
+    },
+  },
   converter,
   withMenu(converter, /^From currency/),
   list('Currency', 'Currency Prices'),
