@@ -4,8 +4,8 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { withStack } from './support/stack';
-import { button, untilSettled, waitForSteady } from './support/ui';
+import { type Stack, withStack } from './support/stack';
+import { button, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -13,7 +13,7 @@ type Theme = 'light' | 'dark';
 
 interface Screen {
   name: string;
-  /** From the dashboard to the screen, and what shows once it is there. */
+  /** From the dashboard to the screen, as far as what shows once it is there. */
   open(page: Page): Promise<void>;
 }
 
@@ -25,16 +25,22 @@ const list = (tile: string, title: string): Screen => ({
   async open(page) {
     await button(page, tile).click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await waitForSteady(row(page));
+    await row(page).waitFor();
   },
 });
+
+/** From the dashboard to the history of the list's first row, as far as its address. */
+async function openFirstRow(page: Page, tile: string, title: string) {
+  await list(tile, title).open(page);
+  await untilSettled(page);
+  await row(page).click();
+  await page.waitForURL(/-history/);
+}
 
 const history = (tile: string, title: string): Screen => ({
   name: `${title}, a row's history`,
   async open(page) {
-    await list(tile, title).open(page);
-    await untilSettled(page);
-    await row(page).click();
+    await openFirstRow(page, tile, title);
     await page
       .getByRole('heading', { name: /, \d{4}-\d{2}-\d{2}$/ })
       .first()
@@ -43,12 +49,12 @@ const history = (tile: string, title: string): Screen => ({
 });
 
 const SCREENS: Screen[] = [
-  { name: 'categories', open: async (page) => waitForSteady(button(page, 'Privacy Policy')) },
+  { name: 'categories', open: async (page) => button(page, 'Privacy Policy').waitFor() },
   {
     name: 'converter',
     async open(page) {
       await page.getByRole('tab', { name: 'Converter' }).click();
-      await waitForSteady(button(page, /^To currency/));
+      await button(page, /^To currency/).waitFor();
     },
   },
   list('Currency', 'Currency Prices'),
@@ -125,21 +131,62 @@ const fixedByDesign = (found: Found) =>
 const describeFound = (found: Found) =>
   `${found.rule} (${found.impact}) ${found.html.slice(0, 160)}${found.colours ? ` ${found.colours.fg} on ${found.colours.bg} ${found.colours.ratio}:1` : ''} — ${found.summary.slice(0, 200)}`;
 
+interface Check {
+  theme?: Theme;
+  /** Before the page opens: a route held, say. */
+  before?: (page: Page) => Promise<void>;
+  /** False checks the screen as `open` leaves it, not once it has settled. */
+  settled?: boolean;
+}
+
+/** Opens the screen from the dashboard, then checks it. */
+async function check(on: Stack, screen: Screen, { theme = 'light', before, settled = true }: Check = {}) {
+  const { page, context } = await on.newPage(theme);
+  await before?.(page);
+  await page.goto(`${on.webUrl}/dashboard`);
+  await untilSettled(page);
+  await screen.open(page);
+  // Its load over, its banner in or failed, every entry animation run: the state the check is about.
+  if (settled) await untilSettled(page);
+  const found = (await violations(page)).filter((each) => !fixedByDesign(each));
+  await context.close();
+  assert.deepEqual(found.map(describeFound), [], `serious or critical violations on ${screen.name}`);
+}
+
 for (const theme of ['light', 'dark'] as Theme[]) {
   describe(`axe, ${theme} theme`, () => {
-    for (const screen of SCREENS) {
-      test(screen.name, async () => {
-        const { page, context } = await stack.newPage(theme);
-        await page.goto(`${stack.webUrl}/dashboard`);
-        await waitForSteady(button(page, 'Gold Price'));
-        await screen.open(page);
-        const found = (await violations(page)).filter((each) => !fixedByDesign(each));
-        await context.close();
-        assert.deepEqual(found.map(describeFound), [], `serious or critical violations on ${screen.name}`);
-      });
-    }
+    for (const screen of SCREENS) test(screen.name, () => check(stack, screen, { theme }));
   });
 }
+
+// A history whose first range is still loading: its progress indicator over the list, the banner
+// slot above empty or filled, as its banner is on its way or in (the slots without a banner are
+// checked where no ad can be had, below).
+test('a history while its first range loads: its progress indicator named', async () => {
+  await check(
+    stack,
+    {
+      name: "Gold Prices, a row's history, loading",
+      async open(page) {
+        await openFirstRow(page, 'Gold Price', 'Gold Prices');
+        await page.getByRole('progressbar').filter({ visible: true }).waitFor();
+      },
+    },
+    {
+      settled: false,
+      // The first range never answers while the check runs.
+      before: async (page) => {
+        await page.route(/\/summaryOfAItemPrice/, () => undefined);
+      },
+    },
+  );
+});
+
+describe('axe, where no ad can be had: the empty slots keep their place', () => {
+  const noAds = withStack({ EXPO_PUBLIC_WEB_ADS: 'none' });
+  for (const screen of SCREENS.filter((each) => /^(Petrol|Vegetable|Gold Prices, )/.test(each.name)))
+    test(screen.name, () => check(noAds, screen));
+});
 
 test("the design's pairs pass only on their own elements: the same colours elsewhere fail", async () => {
   const { page, context } = await stack.newPage();

@@ -44,14 +44,19 @@ for (const [tile, path, gapMs] of [
     page.on('request', (request) => {
       if (request.url().includes('/summaryOfAItemPrice')) historyRequests.push(request.url());
     });
+    // The gap between the taps passes on the page's clock, held still meanwhile, whatever the machine's speed.
+    await page.clock.install();
+    await page.clock.resume();
     await page.goto(stack.webUrl);
-    await waitForSteady(button(page, tile));
+    await untilSettled(page);
     const box = await button(page, tile).boundingBox();
     assert.ok(box, 'the tile is not drawn');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gapMs);
+    await page.clock.runFor(gapMs);
     await page.touchscreen.tap(x, y);
+    await page.clock.resume();
 
     // The list shows its rows and stays on top, with no history asked for.
     const rows = button(page, /in kyats/);

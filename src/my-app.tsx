@@ -18,6 +18,7 @@ import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
+import { settledScreen } from '@/common/routes/settled-screen';
 
 animateWhereTheDriverIs();
 
@@ -68,7 +69,7 @@ export function AppNavigator({
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={screen}
+          getComponent={() => settledScreen(name, screen())}
           initialParams={name === initialRouteName ? initialParams : undefined}
         />
       ))}

@@ -4,7 +4,7 @@
  * drops `accessibilityValue`), a heading's level and the language of a text.
  */
 export interface WebAttributes {
-  role?: 'button' | 'heading' | 'menuitemradio' | 'region';
+  role?: 'button' | 'group' | 'heading' | 'menuitemradio' | 'region';
   'aria-label'?: string;
   'aria-pressed'?: boolean;
   'aria-checked'?: boolean;

@@ -8,6 +8,7 @@ import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
@@ -51,6 +52,7 @@ export const CategoryPage = observer(function CategoryPage() {
   const { openWebAddress } = usePlatform();
   const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshMarket()));
   const markets = controller.marketList.value;
+  useSettleWhile(() => controller.isLoading.value);
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);

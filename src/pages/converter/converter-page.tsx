@@ -7,6 +7,7 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
@@ -75,6 +76,8 @@ export const ConverterPage = observer(function ConverterPage() {
   });
 
   const loading = controller.isLoading.value;
+  // Settled once this visit's answer is in and the form has taken it up.
+  useSettleWhile(() => controller.isLoading.value || !answered);
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
   // A new list only when a load has replaced the items.
   const items = controller.itemList.value;

@@ -10,6 +10,7 @@ import { DateFormation } from '@/common/utils/date-formation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
@@ -44,6 +45,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
     if (argument.itemId === '') controller.clearHistory();
     else void controller.loadFirstRange(argument.itemId, argument.locationId);
   });
+  useSettleWhile(() => controller.isLoading.value);
   const onScroll = useEndOfListPaging(controller);
   const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshFirstRange()));
 
