@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadProblem } from '@/common/widgets/load-problem';
+import { useSettleHold } from '@/common/widgets/screen-settling';
 import type * as LaterPagesModule from './later-pages';
 
 // The later screens come in a script of their own (the export splits the bundle at this import):
@@ -30,6 +31,8 @@ function later(name: LaterName): ComponentType {
     const [page, setPage] = useState<ComponentType | undefined>(() => pages?.[name]);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Not settled while its script is on its way.
+    useSettleHold(!page && !failed);
     useEffect(() => {
       if (page) return undefined;
       let live = true;
