@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { withStack } from './support/stack';
+import { storedEntries } from './support/stored-box';
 import { button } from './support/ui';
 
 const stack = withStack();
@@ -92,7 +93,10 @@ async function faultPage() {
 /** No uncaught error, no token in the log, and only ciphertext in the web store. */
 async function checkClean(page: Page, pageErrors: string[], logs: string[], tokens: () => Promise<string[]>) {
   assert.deepEqual(pageErrors, []);
-  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  const stored = [
+    ...(await storedEntries(page)).map(([, cipherText]) => cipherText),
+    ...(await page.evaluate(() => Object.values(localStorage))),
+  ].join('\n');
   const handedOut = await tokens();
   assert.ok(handedOut.length > 0, 'the backend handed out no token');
   for (const token of handedOut) {

@@ -11,7 +11,12 @@ import { startUp } from './start-up';
 export function main(): void {
   keepLaunchScreen();
   let storeOpening: Promise<unknown> = Promise.resolve();
-  const start = () => startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
+  // The first screen's load counts from here: the user has been waiting since, renewal and all.
+  let startedAt = Date.now();
+  const start = () => {
+    startedAt = Date.now();
+    return startUp({ apiHttp: settings.apiBaseUrl, openBox: (name) => (storeOpening = openBox(name)) });
+  };
   const ready = start();
   // The gate takes the outcome once it is rendered; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
@@ -19,7 +24,7 @@ export function main(): void {
   function Root() {
     return (
       <StartGate ready={ready} restart={start} hideLaunchScreen={hideLaunchScreen}>
-        <MyApp />
+        <MyApp startedAt={startedAt} />
       </StartGate>
     );
   }
