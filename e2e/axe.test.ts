@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Route } from 'playwright-core';
 
-import { withStack } from './support/stack';
+import { type Stack, withStack } from './support/stack';
 import { button, untilSettled, waitForSteady } from './support/ui';
 
 const stack = withStack();
@@ -15,8 +15,10 @@ interface Screen {
   name: string;
   /** Before the app starts: the backend's answers the screen is to meet. */
   prepare?(page: Page): Promise<void>;
-  /** From the dashboard to the screen, and what shows once it is there. */
+  /** From the dashboard to the screen, as far as what shows once it is there. */
   open(page: Page): Promise<void>;
+  /** False where the screen never settles while it is checked (a load held). */
+  settles?: boolean;
 }
 
 // Answers to an intercepted call come from another origin than the page: they say so for CORS.
@@ -49,16 +51,22 @@ const list = (tile: string, title: string): Screen => ({
   async open(page) {
     await button(page, tile).click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await waitForSteady(row(page));
+    await row(page).waitFor();
   },
 });
+
+/** From the dashboard to the history of the list's first row, as far as its address. */
+async function openFirstRow(page: Page, tile: string, title: string) {
+  await list(tile, title).open(page);
+  await untilSettled(page);
+  await row(page).click();
+  await page.waitForURL(/-history/);
+}
 
 const history = (tile: string, title: string): Screen => ({
   name: `${title}, a row's history`,
   async open(page) {
-    await list(tile, title).open(page);
-    await untilSettled(page);
-    await row(page).click();
+    await openFirstRow(page, tile, title);
     await page
       .getByRole('heading', { name: /, \d{4}-\d{2}-\d{2}$/ })
       .first()
@@ -88,9 +96,7 @@ const SCREENS: Screen[] = [
   {
     name: 'categories',
     async open(page) {
-      await waitForSteady(button(page, 'Privacy Policy'));
-      // The banner fades in after the tiles: measured half-way, its stand-in's grey reads low.
-      await waitForSteady(page.getByTestId('banner-placeholder').filter({ visible: true }).first());
+      await button(page, 'Privacy Policy').waitFor();
     },
   },
   converter,
@@ -114,6 +120,7 @@ const SCREENS: Screen[] = [
   {
     name: 'categories, loading',
     prepare: pending('market'),
+    settles: false,
     open: async (page) => waitForSteady(page.getByRole('progressbar').filter({ visible: true }).first()),
   },
   {
@@ -142,6 +149,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Gold Prices, loading',
+    settles: false,
     async open(page) {
       await pending('allItemWithLatestPrice')(page);
       await button(page, 'Gold Price').click();
@@ -151,6 +159,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Gold Prices, a history loading',
+    settles: false,
     async open(page) {
       await list('Gold Price', 'Gold Prices').open(page);
       await untilSettled(page);
@@ -225,22 +234,64 @@ const fixedByDesign = (found: Found) =>
 const describeFound = (found: Found) =>
   `${found.rule} (${found.impact}) ${found.html.slice(0, 160)}${found.colours ? ` ${found.colours.fg} on ${found.colours.bg} ${found.colours.ratio}:1` : ''} — ${found.summary.slice(0, 200)}`;
 
+interface Check {
+  theme?: Theme;
+  /** Before the page opens: a route held, say. */
+  before?: (page: Page) => Promise<void>;
+  /** False checks the screen as `open` leaves it, not once it has settled. */
+  settled?: boolean;
+}
+
+/** Opens the screen from the dashboard, then checks it. */
+async function check(on: Stack, screen: Screen, { theme = 'light', before, settled = true }: Check = {}) {
+  const { page, context } = await on.newPage(theme);
+  await before?.(page);
+  await screen.prepare?.(page);
+  await page.goto(`${on.webUrl}/dashboard`);
+  // A screen prepared with held or failing answers opens from a dashboard that may never settle.
+  if (!screen.prepare) await untilSettled(page);
+  await screen.open(page);
+  // Its load over, its banner in or failed, every entry animation run: the state the check is about.
+  if (settled && screen.settles !== false) await untilSettled(page);
+  const found = (await violations(page)).filter((each) => !fixedByDesign(each));
+  await context.close();
+  assert.deepEqual(found.map(describeFound), [], `serious or critical violations on ${screen.name}`);
+}
+
 for (const theme of ['light', 'dark'] as Theme[]) {
   describe(`axe, ${theme} theme`, () => {
-    for (const screen of SCREENS) {
-      test(screen.name, async () => {
-        const { page, context } = await stack.newPage(theme);
-        await screen.prepare?.(page);
-        await page.goto(`${stack.webUrl}/dashboard`);
-        if (!screen.prepare) await waitForSteady(button(page, 'Gold Price'));
-        await screen.open(page);
-        const found = (await violations(page)).filter((each) => !fixedByDesign(each));
-        await context.close();
-        assert.deepEqual(found.map(describeFound), [], `serious or critical violations on ${screen.name}`);
-      });
-    }
+    for (const screen of SCREENS) test(screen.name, () => check(stack, screen, { theme }));
   });
 }
+
+// A history whose first range is still loading: its progress indicator over the list, the banner
+// slot above empty or filled, as its banner is on its way or in (the slots without a banner are
+// checked where no ad can be had, below).
+test('a history while its first range loads: its progress indicator named', async () => {
+  await check(
+    stack,
+    {
+      name: "Gold Prices, a row's history, loading",
+      async open(page) {
+        await openFirstRow(page, 'Gold Price', 'Gold Prices');
+        await page.getByRole('progressbar').filter({ visible: true }).waitFor();
+      },
+    },
+    {
+      settled: false,
+      // The first range never answers while the check runs.
+      before: async (page) => {
+        await page.route(/\/summaryOfAItemPrice/, () => undefined);
+      },
+    },
+  );
+});
+
+describe('axe, where no ad can be had: the empty slots keep their place', () => {
+  const noAds = withStack({ EXPO_PUBLIC_WEB_ADS: 'none' });
+  for (const screen of SCREENS.filter((each) => /^(Petrol|Vegetable|Gold Prices, )/.test(each.name)))
+    test(screen.name, () => check(noAds, screen));
+});
 
 test("the design's pairs pass only on their own elements: the same colours elsewhere fail", async () => {
   const { page, context } = await stack.newPage();

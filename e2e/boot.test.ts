@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withStack } from './support/stack';
-import { button, tab } from './support/ui';
+import { button, tab, untilSettled } from './support/ui';
 
 const stack = withStack();
 
@@ -29,10 +29,15 @@ test('start-up asks whether the backend is reachable once', async () => {
   page.on('request', (r) => {
     if (r.method() === 'HEAD') probes.push(`${new URL(r.url()).pathname} at ${Math.round(performance.now())}`);
   });
+  // The page's clock is the test's: the seconds after start-up pass at its word, not the machine's.
+  await page.clock.install();
+  await page.clock.resume();
   await page.goto(stack.webUrl);
   await page.getByRole('button', { name: 'Gold Price' }).waitFor();
+  await untilSettled(page);
   // Well within the 10 s between checks: anything more than one probe came from start-up itself.
-  await page.waitForTimeout(2_000);
+  await page.clock.runFor(8_000);
+  await untilSettled(page);
   assert.equal(probes.length, 1, probes.join(', '));
   await context.close();
 });

@@ -217,7 +217,10 @@ test('a phone in Los Angeles shows the day in Myanmar and asks for that day and 
   const context = await phoneContext(stack.browser, 'light', 'America/Los_Angeles');
   const page = await context.newPage();
   const today = daysBack(0);
-  await page.clock.setFixedTime(new Date(`${today}T06:00:00Z`));
+  // The clock starts there and runs on (a stopped one would hold every animation, and the screen
+  // would never settle); the evening in Los Angeles lasts far longer than the test.
+  await page.clock.install({ time: new Date(`${today}T06:00:00Z`) });
+  await page.clock.resume();
   const asked = historyRequests(page);
   await page.goto(stack.webUrl);
   assert.equal(await page.evaluate(() => new Date().getDate()), Number(daysBack(1).slice(8)));

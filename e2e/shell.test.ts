@@ -33,6 +33,8 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   await context.close();
 });
 
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/later-pages-[^/]*\.js$/;
+
 // A quick second tap lands on whatever the new screen puts under the finger: a row of the list.
 for (const [tile, path, gapMs] of [
   ['Gold Price', '/dashboard/gold-listing', 300],
@@ -44,14 +46,22 @@ for (const [tile, path, gapMs] of [
     page.on('request', (request) => {
       if (request.url().includes('/summaryOfAItemPrice')) historyRequests.push(request.url());
     });
+    // The gap between the taps passes on the page's clock, held still meanwhile, whatever the
+    // machine's speed. The lists' script is in before it stops: one fetched meanwhile never runs.
+    await page.clock.install();
+    await page.clock.resume();
+    const laterScript = page.waitForResponse(LATER_SCRIPT);
     await page.goto(stack.webUrl);
-    await waitForSteady(button(page, tile));
+    await laterScript;
+    await untilSettled(page);
     const box = await button(page, tile).boundingBox();
     assert.ok(box, 'the tile is not drawn');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(gapMs);
+    await page.clock.runFor(gapMs);
     await page.touchscreen.tap(x, y);
+    await page.clock.resume();
 
     // The list shows its rows and stays on top, with no history asked for.
     const rows = button(page, /in kyats/);

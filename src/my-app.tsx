@@ -20,6 +20,7 @@ import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
 import { useSystemColorScheme } from '@/platform/color-scheme';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
+import { settledScreen } from '@/common/routes/settled-screen';
 
 animateWhereTheDriverIs();
 
@@ -70,7 +71,7 @@ export function AppNavigator({
         <Stack.Screen
           key={name}
           name={name}
-          getComponent={screen}
+          getComponent={() => settledScreen(name, screen())}
           initialParams={name === initialRouteName ? initialParams : undefined}
         />
       ))}

@@ -1,7 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PUSH_SETTLE_MS } from '../../src/common/routes/push-guard';
-
 /**
  * A button by its accessible name among visible elements only: the stack keeps the screens
  * beneath the top one in the page.
@@ -61,13 +59,29 @@ export function evaluateSourceAll<T>(locator: Locator, source: string): Promise<
   return locator.evaluateAll((elements, text) => (0, eval)(`(${text})`)(elements), source) as Promise<T>;
 }
 
+// Kept as source text (see evaluateSource): the screens the page draws now, and which have settled.
+const SCREENS_IN_PAGE = `() => [...document.querySelectorAll('[data-screen]')]
+  .filter((element) => element.checkVisibility())
+  .map((element) => element.dataset.screen + (element.dataset.settled === 'true' ? '' : ' (not settled)'))`;
+
 /**
- * Waits as a person does before the next tap on a screen a tap has just opened: until then the
- * app takes a tap for the second half of a double tap and opens nothing (the time counts from
- * the push, which came before whatever the test saw of the new screen).
+ * Waits until the app says the screen on top has settled: it alone is drawn (no transition
+ * between two), its load is over, its banners have arrived or failed, its entry animations have
+ * run and no push from a tap is still settling (until then the app takes a tap for the second
+ * half of a double tap and opens nothing). The app marks this on the web build's screens as
+ * `data-settled`; nothing here counts time.
  */
 export async function untilSettled(page: Page): Promise<void> {
-  await page.waitForTimeout(PUSH_SETTLE_MS);
+  try {
+    await page.waitForFunction(
+      `((drawn) => drawn.length === 1 && !drawn[0].endsWith(' (not settled)'))((${SCREENS_IN_PAGE})())`,
+      undefined,
+      { timeout: STEADY_TIMEOUT_MS * 2, polling: 100 },
+    );
+  } catch (error) {
+    const drawn = (await page.evaluate(`(${SCREENS_IN_PAGE})()`).catch(() => [])) as string[];
+    throw new Error(`no settled screen on top; drawn: ${drawn.join(', ') || 'none'}`, { cause: error });
+  }
 }
 
 /** A tab of the dashboard's bar by its name, among visible elements only. */

@@ -5,6 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { LoadProblem } from '@/common/widgets/load-problem';
+import { useSettleHold } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
@@ -65,6 +66,8 @@ function later(name: LaterName): ComponentType {
     const [page, setPage] = useState<ComponentType | undefined>(() => pages?.[name]);
     const [failed, setFailed] = useState(false);
     const [retries, setRetries] = useState(0);
+    // Not settled while its script is on its way.
+    useSettleHold(!page && !failed);
     useEffect(() => {
       if (page) return undefined;
       let live = true;

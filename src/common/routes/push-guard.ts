@@ -13,10 +13,27 @@ export type WatchTransition = (started: () => void, ended: () => void) => () => 
  * would otherwise open what lands under the finger.
  */
 export class PushGuard {
-  private pending = 0;
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
 
   get isSettling(): boolean {
-    return this.pending > 0;
+    return this.count > 0;
+  }
+
+  /** Calls back whenever `isSettling` changes; answers how to stop. */
+  readonly watch = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private get pending(): number {
+    return this.count;
+  }
+
+  private set pending(next: number) {
+    const was = this.isSettling;
+    this.count = next;
+    if (was !== this.isSettling) for (const listener of [...this.listeners]) listener();
   }
 
   /** Runs `push` unless another push is still settling; yields whether it ran. */
@@ -51,6 +68,22 @@ export class PushGuard {
 }
 
 let current: { stack: string; guard: PushGuard } | undefined;
+const guardChanges = new Set<() => void>();
+
+/** Whether a push of the current stack is settling: for views, with `watchPushSettling`. */
+export function isPushSettling(): boolean {
+  return current?.guard.isSettling ?? false;
+}
+
+/** Calls back whenever `isPushSettling` may have changed, the stack's guard replaced included. */
+export function watchPushSettling(listener: () => void): () => void {
+  guardChanges.add(listener);
+  return () => guardChanges.delete(listener);
+}
+
+const tellGuardChanges = () => {
+  for (const listener of [...guardChanges]) listener();
+};
 
 /**
  * The guard of the screen stack with this key: one for all its screens, so a push from any screen
@@ -58,6 +91,10 @@ let current: { stack: string; guard: PushGuard } | undefined;
  * settling.
  */
 export function pushGuardOf(stack: string): PushGuard {
-  if (current?.stack !== stack) current = { stack, guard: new PushGuard() };
+  if (current?.stack !== stack) {
+    current = { stack, guard: new PushGuard() };
+    current.guard.watch(tellGuardChanges);
+    tellGuardChanges();
+  }
   return current.guard;
 }

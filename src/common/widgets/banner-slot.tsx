@@ -1,9 +1,12 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { asCore } from '@/platform/banner-core';
 import type { Banner } from '@/platform/banner-types';
 import { BANNER_SIZE } from '@/platform/banner-types';
 import { usePlatform } from '@/platform/platform-services';
+import { webAttributes } from '@/platform/web-attributes';
+import { useSettleHold, useSettleTracker } from './screen-settling';
 
 export interface BannerSlotProps {
   slot: 'top' | 'bottom';
@@ -23,6 +26,7 @@ export interface BannerSlotProps {
  */
 export const BannerSlot = memo(function BannerSlot({ slot, banner, shown = true, style }: BannerSlotProps) {
   const { BannerView } = usePlatform().banners;
+  useSettleHold(useBannerLoading(banner));
   return (
     <Animated.View
       style={[shown ? styles.slot : styles.collapsed, style]}
@@ -31,11 +35,23 @@ export const BannerSlot = memo(function BannerSlot({ slot, banner, shown = true,
       accessibilityLabel={shown ? 'Advertisement' : undefined}
       importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
+      // A name needs a role on the web: a plain box may carry none.
+      {...webAttributes(shown ? { role: 'group' } : {})}
     >
       {banner ? <BannerView banner={banner} /> : null}
     </Animated.View>
   );
 });
+
+const noWatch = () => () => undefined;
+
+/** Whether the banner is still on its way, for a screen whose settling someone watches. */
+function useBannerLoading(banner: Banner | undefined): boolean {
+  const core = useSettleTracker() && banner ? asCore(banner) : undefined;
+  return useSyncExternalStore(core ? core.watch : noWatch, () =>
+    core ? core.state === 'created' || core.state === 'loading' : false,
+  );
+}
 
 const styles = StyleSheet.create({
   slot: { ...BANNER_SIZE, alignSelf: 'center', overflow: 'hidden' },

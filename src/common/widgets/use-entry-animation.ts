@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { useReduceMotion } from './use-reduce-motion';
+import { useSettleTracker } from './screen-settling';
 
 /** One frame at 60 Hz. */
 const FRAME_MS = 1000 / 60;
@@ -18,6 +19,15 @@ export function useEntryAnimation(duration: number, delay = 0, started = true): 
     const step = !started ? 0 : reduced ? 1 : firstStep(duration, delay);
     return [new Animated.Value(step), step] as const;
   });
+  // The screen is not settled while the entry runs: held from the commit that starts it.
+  const tracker = useSettleTracker();
+  const entering = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!started || reduced || !tracker) return undefined;
+    const release = tracker.hold();
+    entering.current = release;
+    return release;
+  }, [tracker, started, reduced]);
   useEffect(() => {
     if (!started) return undefined;
     if (reduced) {
@@ -25,7 +35,7 @@ export function useEntryAnimation(duration: number, delay = 0, started = true): 
       progress.setValue(1);
       return undefined;
     }
-    const animation = startEntry(progress, duration, delay, from);
+    const animation = startEntry(progress, duration, delay, from, () => entering.current?.());
     return () => animation.stop();
   }, [progress, duration, delay, started, from, reduced]);
   return progress;
@@ -45,6 +55,7 @@ export function startEntry(
   duration: number,
   delay = 0,
   from = 0,
+  onEnd?: () => void,
 ): Animated.CompositeAnimation {
   const animation = Animated.timing(progress, {
     toValue: 1,
@@ -53,6 +64,6 @@ export function startEntry(
     easing: Easing.linear,
     useNativeDriver: Platform.OS !== 'web',
   });
-  animation.start();
+  animation.start(onEnd && (() => onEnd()));
   return animation;
 }

@@ -8,6 +8,7 @@ import { BannerSlot } from '@/common/widgets/banner-slot';
 import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
@@ -49,6 +50,7 @@ export const CategoryPage = observer(function CategoryPage() {
   const openScreen = useOpenScreen();
   const { openWebAddress } = usePlatform();
   const markets = controller.marketList.value;
+  useSettleWhile(() => controller.isLoading.value);
 
   const open = (market: Market) => {
     const route = routeForTitle(market.name);

@@ -9,6 +9,7 @@ import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { useSettledText } from '@/common/widgets/use-settled-text';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
@@ -58,6 +59,8 @@ export const ConverterPage = observer(function ConverterPage() {
   const find = useCallback((name: string) => controller.getItemByName(name), [controller]);
 
   const loading = controller.isLoading.value;
+  // Settled once this visit's answer is in and the form has taken it up.
+  useSettleWhile(() => controller.isLoading.value || !answered);
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
   // A new list only when a load has replaced the items.
   const items = controller.itemList.value;

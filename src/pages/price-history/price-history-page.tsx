@@ -10,6 +10,7 @@ import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { FocusRing, useOwnFocus } from '@/common/widgets/focus-ring';
+import { useSettleWhile } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
@@ -44,6 +45,7 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
     },
   });
   const screen = useContextExtensions();
+  useSettleWhile(() => controller.isLoading.value);
   const onScroll = useEndOfListPaging(controller);
 
   const theme = useTheme<AppTheme>();

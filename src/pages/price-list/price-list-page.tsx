@@ -10,6 +10,7 @@ import { BannerSlot } from '@/common/widgets/banner-slot';
 import { useAnnouncement } from '@/common/widgets/announcer';
 import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
+import { useSettleHold, useSettleTracker, useSettleWhile } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
@@ -29,16 +30,23 @@ import { useListMarket } from './use-list-market';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
 
-/** The rows in view, kept up to date by the list's report of them. */
+/**
+ * The rows in view, kept up to date by the list's report of them, and whether a report has come
+ * (where someone watches the screen settle: until then no row has begun its entry).
+ */
 function useRowsInView() {
+  const watched = useSettleTracker() !== undefined;
+  const [reported, setReported] = useState(false);
   // The list wants one callback for its whole life.
   const [inView] = useState(() => {
     const rowsInView = new RowsInView();
-    const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) =>
+    const onViewableItemsChanged = ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
       rowsInView.update(viewableItems.filter((token) => token.isViewable).map((token) => token.key));
+      if (watched) setReported(true);
+    };
     return { rowsInView, onViewableItemsChanged };
   });
-  return inView;
+  return { ...inView, reported };
 }
 
 /** What stands below the table header. */
@@ -107,7 +115,9 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
     (item: Item) => openScreen(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
     [openScreen, config],
   );
-  const { rowsInView, onViewableItemsChanged } = useRowsInView();
+  const { rowsInView, onViewableItemsChanged, reported } = useRowsInView();
+  useSettleWhile(() => controller.isLoading.value || content === 'loading');
+  useSettleHold(content === 'rows' && config.rowEntry === 'fade-and-slide' && !reported);
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
       <PriceRow

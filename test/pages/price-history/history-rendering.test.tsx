@@ -53,7 +53,7 @@ it('paging draws the new days alone: the indicator and the page added below leav
       layoutMeasurement: { width: 390, height: 600 },
     },
   });
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   await act(async () => void jest.advanceTimersByTime(500));
   await act(async () => givePage([day('2024-02-26')]));
   expect(screen.getAllByTestId('history-card')).toHaveLength(4);

@@ -135,7 +135,8 @@ const headings = () =>
   screen
     .queryAllByRole('header', { name: /, \d{4}-\d{2}-\d{2}$/ })
     .map((heading) => heading.props.accessibilityLabel as string);
-const indicator = () => screen.queryByLabelText('Loading');
+// The progress indicator itself carries the name, as a screen reader meets it.
+const indicator = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const indicatorBox = () =>
   StyleSheet.flatten(screen.queryByTestId('history-indicator')?.props.style) as
     { left?: number; bottom?: number } | undefined;
@@ -305,7 +306,7 @@ describe.each(PAGES)('$name history', (page) => {
     expect(within(bound).queryByTestId('banner-slot-top') !== null).toBe(page.bannerInsideBoundView);
     scrollTo(END);
     const area = screen.getByTestId('history-indicator-area');
-    expect(within(area).getByLabelText('Loading')).toBeTruthy();
+    expect(within(area).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(within(area).queryByTestId('banner-slot-top') !== null).toBe(page.indicatorOverBanner);
   });
 
