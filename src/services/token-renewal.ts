@@ -8,9 +8,14 @@ import { TOKEN_RENEWAL_TIMEOUT_MS } from './time-outs';
  * One renewal of the token pair, at start-up or after a refused request: the stored refresh
  * token, else a new pair. Both calls share one time limit, so a backend that never answers
  * holds the renewal for that long at most, not once per call. Yields the access token, or "".
+ * `onCalling` hears of it as soon as the renewal starts its calls: the first one has been handed to
+ * the network by the end of that turn's promise jobs (a task begun after it finds the call out).
  */
-export function renewTokenPair(timeLimitMs: number = TOKEN_RENEWAL_TIMEOUT_MS): Promise<string> {
-  return renewAlone(timeLimitMs, () => undefined);
+export function renewTokenPair(
+  timeLimitMs: number = TOKEN_RENEWAL_TIMEOUT_MS,
+  onCalling?: () => void,
+): Promise<string> {
+  return renewAlone(timeLimitMs, () => undefined, onCalling);
 }
 
 /**
@@ -27,14 +32,20 @@ export function tokenReplacing(refused: unknown, timeLimitMs: number = TOKEN_REN
 // Tabs share the stored pair, and a refresh token works once: two tabs renewing with the same one
 // would cost the second a refused refresh and a new pair. So one renewal at a time across tabs,
 // each starting from what is stored now. The time limit covers the wait for the lock too.
-async function renewAlone(timeLimitMs: number, storedToken: () => string | undefined): Promise<string> {
+async function renewAlone(
+  timeLimitMs: number,
+  storedToken: () => string | undefined,
+  onCalling?: () => void,
+): Promise<string> {
   const limit = new TimeLimit(timeLimitMs);
   try {
     return await box().exclusively(async () => {
       const stored = storedToken();
       if (stored !== undefined) return stored;
       const appService = new AppService(createHttpClient(), limit);
-      return (await appService.refreshToken()) ?? (await appService.generateToken());
+      const renewal = (async () => (await appService.refreshToken()) ?? (await appService.generateToken()))();
+      onCalling?.();
+      return await renewal;
     });
   } finally {
     limit.end();
