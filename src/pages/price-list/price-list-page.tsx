@@ -12,6 +12,7 @@ import { LoadProblem } from '@/common/widgets/load-problem';
 import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
+import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
 import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
@@ -109,6 +110,8 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
     [openScreen, config],
   );
   const { rowsInView, onViewableItemsChanged } = useRowsInView();
+  // Read once for the whole list: a listener per row would come and go with every row built.
+  const still = useReduceMotion();
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
       <PriceRow
@@ -118,12 +121,14 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         sizes={sizes}
         width={cardWidth}
         cardHeight={cardHeight}
+        pricesWrap={!fixedRows}
+        still={still}
         rowsInView={rowsInView}
         inset={inset}
         onOpen={open}
       />
     ),
-    [config, sizes, cardWidth, cardHeight, rowsInView, inset, open],
+    [config, sizes, cardWidth, cardHeight, fixedRows, still, rowsInView, inset, open],
   );
 
   return (
