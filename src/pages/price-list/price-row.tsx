@@ -96,8 +96,10 @@ function PriceRowView({
         style={({ pressed }) => [
           tableCells.row,
           styles.content,
-          // Taller where a price needs a second line.
-          { paddingHorizontal: inset.padding, minHeight: cardHeight },
+          // Where every price fits on one line every row is as tall as the next, laid out as such;
+          // elsewhere taller where a price needs a second line.
+          { paddingHorizontal: inset.padding },
+          pricesWrap ? { minHeight: cardHeight } : { height: cardHeight },
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -128,7 +130,7 @@ function PriceRowView({
             style={[
               tableCells.cell,
               styles.price,
-              config.marker === 'beside' ? styles.beside : styles.below,
+              config.marker === 'beside' ? (pricesWrap ? styles.besideOrBelow : styles.beside) : styles.below,
               { gap: sizes.markerGap },
             ]}
           >
@@ -170,7 +172,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.rowRipple },
   // Prices side by side keep apart; a marker with no room beside its price goes below it.
   price: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_GAP / 2 },
-  beside: { flexDirection: 'row', flexWrap: 'wrap' },
+  beside: { flexDirection: 'row' },
+  besideOrBelow: { flexDirection: 'row', flexWrap: 'wrap' },
   below: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },
