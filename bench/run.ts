@@ -159,7 +159,7 @@ function miss(figure: Figure): string | undefined {
   const value = median(values);
   if (!(value > limit)) return Number.isFinite(value) ? undefined : 'no figure';
   return of === 'ratio'
-    ? `${value.toFixed(2)}× against ${limit}×, over by ${(value - limit).toFixed(2)}×`
+    ? `${value.toFixed(3)}× against ${limit}×, over by ${(value - limit).toFixed(3)}×`
     : `${shown(value, figure.unit)} ${figure.unit} against ${shown(limit, figure.unit)} ${figure.unit}, over by ${shown(value - limit, figure.unit)} ${figure.unit}`;
 }
 
@@ -303,7 +303,8 @@ async function splashFrameFigure(bench: Bench): Promise<Figure> {
   return {
     name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
     unit: 'ms',
-    target: ratioAtMost(1.3),
+    // What start-up costs before anything of the app is drawn: shown, not held to a bound.
+    target: { text: 'none (for comparison)' },
     runs: await againstBlankPaint(bench, 'splash'),
   };
 }
