@@ -303,8 +303,7 @@ async function splashFrameFigure(bench: Bench): Promise<Figure> {
   return {
     name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
     unit: 'ms',
-    // What start-up costs before anything of the app is drawn: shown, not held to a bound.
-    target: { text: 'none (for comparison)' },
+    target: ratioAtMost(1.3),
     runs: await againstBlankPaint(bench, 'splash'),
   };
 }
