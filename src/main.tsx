@@ -11,8 +11,12 @@ import { startUp } from './start-up';
 export function main(): void {
   keepLaunchScreen();
   let mountOnce: (() => void) | undefined;
-  const start = () =>
-    startUp({ apiHttp: settings.apiBaseUrl, openBox, onTokenCall: () => setTimeout(() => mountOnce?.()) });
+  // The first screen's load counts from here: the user has been waiting since, renewal and all.
+  let startedAt = Date.now();
+  const start = () => {
+    startedAt = Date.now();
+    return startUp({ apiHttp: settings.apiBaseUrl, openBox, onTokenCall: () => setTimeout(() => mountOnce?.()) });
+  };
   const ready = start();
   // The gate takes the outcome once it is rendered; a failure before then is not an unhandled one.
   ready.catch(() => undefined);
@@ -20,7 +24,7 @@ export function main(): void {
   function Root() {
     return (
       <StartGate ready={ready} restart={start} hideLaunchScreen={hideLaunchScreen}>
-        <MyApp />
+        <MyApp startedAt={startedAt} />
       </StartGate>
     );
   }

@@ -11,12 +11,13 @@ import { INITIAL_ROUTE, type OpeningRoute, type RouteName, type RouteParams } fr
 import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
 import { documentTitle } from '@/common/routes/screen-title';
 import { AppConfig } from '@/common/utils/app-config';
+import { AppStartContext } from '@/common/state/app-start';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
-import { ThemeTransition } from '@/common/widgets/theme-transition';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
 import { animateWhereTheDriverIs } from '@/platform/animation-driver';
+import { useSystemColorScheme } from '@/platform/color-scheme';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 
 animateWhereTheDriverIs();
@@ -84,26 +85,30 @@ function addressOnOpening(): OpeningRoute | undefined {
   return routeOfAddress(window.location.pathname + window.location.search);
 }
 
-/** The app root: title, route table, initial route, themes by the system setting, en-US. */
-export function MyApp({ services }: { services?: PlatformServices }) {
-  const scheme = useColorScheme();
+/**
+ * The app root: title, route table, initial route, themes by the system setting, en-US.
+ * `startedAt`: when start-up began, which the first screen's load counts its time from.
+ */
+export function MyApp({ services, startedAt }: { services?: PlatformServices; startedAt?: number }) {
+  const scheme = useSystemColorScheme();
   const theme = scheme === 'dark' ? ThemeConstant.darkTheme : ThemeConstant.lightTheme;
   const [openingRoute] = useState(addressOnOpening);
   return (
     <AppProviders theme={theme} services={services}>
       <View style={{ flex: 1 }} testID="app-root">
-        <OpeningRouteContext.Provider value={openingRoute}>
-          <NavigationContainer
-            theme={theme.navigation}
-            linking={Platform.OS === 'web' ? webLinking() : undefined}
-            initialState={SPLASH_ONLY}
-            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-        </OpeningRouteContext.Provider>
+        <AppStartContext.Provider value={startedAt}>
+          <OpeningRouteContext.Provider value={openingRoute}>
+            <NavigationContainer
+              theme={theme.navigation}
+              linking={Platform.OS === 'web' ? webLinking() : undefined}
+              initialState={SPLASH_ONLY}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </OpeningRouteContext.Provider>
+        </AppStartContext.Provider>
         <SnackHost />
-        <ThemeTransition background={theme.colors.background} />
       </View>
     </AppProviders>
   );

@@ -33,11 +33,11 @@ export function StartGate({
   children: ReactNode;
 }) {
   const [stage, setStage] = useState<Stage>({ kind: 'starting' });
-  const [attempt, setAttempt] = useState(ready);
+  const [startUpRun, setStartUpRun] = useState(ready);
 
   useEffect(() => {
     let current = true;
-    attempt.then(
+    startUpRun.then(
       () => current && setStage({ kind: 'started' }),
       (error: unknown) => {
         if (!current) return;
@@ -50,7 +50,7 @@ export function StartGate({
     return () => {
       current = false;
     };
-  }, [attempt]);
+  }, [startUpRun]);
 
   const failed = stage.kind === 'failed';
   useEffect(() => {
@@ -60,9 +60,9 @@ export function StartGate({
   const retry = useCallback(() => {
     setStage((now) => (now.kind === 'failed' ? { ...now, retrying: true } : now));
     const next = restart();
-    // As with the first attempt: the effect above takes the outcome, a failure is no unhandled one.
+    // As with the first run: the effect above takes the outcome, a failure is no unhandled one.
     next.catch(() => undefined);
-    setAttempt(next);
+    setStartUpRun(next);
   }, [restart]);
 
   if (stage.kind === 'failed')

@@ -1,5 +1,4 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { noteAppStart } from '@/controllers/screen-deadline';
 import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
 import { ACCESS_TOKEN_KEY } from '@/services/app-service';
 import { renewTokenPair } from '@/services/token-renewal';
@@ -17,7 +16,6 @@ export interface StartUpOptions {
  * store open, and an access token stored when the backend gives one.
  */
 export async function startUp(options: StartUpOptions): Promise<void> {
-  noteAppStart();
   AppConfig.create(options.apiHttp);
   const store = registerBox(BOX_NAME, await options.openBox(BOX_NAME));
   const token = await renewTokenPair(options.tokenTimeoutMs, options.onTokenCall);

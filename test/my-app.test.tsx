@@ -1,5 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PaperProvider } from 'react-native-paper';
+
+import { ThemeConstant } from '@/constants/theme-constant';
 
 import { MyApp } from '@/my-app';
 import { CategoryService } from '@/services/category-service';
@@ -19,15 +23,26 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('follows the system between light and dark with a 200 ms cross-fade', () => {
+it('follows the system between light and dark at once on Android, nothing laid over the screens', () => {
   mockScheme = 'light';
   const { rerender } = render(<MyApp services={quietPlatform()} />);
-  expect(screen.queryByTestId('theme-transition')).toBeNull();
+  const theme = () => screen.UNSAFE_getByType(PaperProvider).props.theme;
+  const laidOver = () =>
+    screen
+      .UNSAFE_queryAllByType(View)
+      .filter(
+        (view) =>
+          StyleSheet.flatten(view.props.style)?.position === 'absolute' &&
+          StyleSheet.flatten(view.props.style)?.top === 0 &&
+          StyleSheet.flatten(view.props.style)?.bottom === 0 &&
+          StyleSheet.flatten(view.props.style)?.left === 0 &&
+          StyleSheet.flatten(view.props.style)?.right === 0,
+      );
+  expect(theme()).toBe(ThemeConstant.lightTheme);
+  const before = laidOver().length;
 
   mockScheme = 'dark';
   rerender(<MyApp services={quietPlatform()} />);
-  const overlay = screen.getByTestId('theme-transition');
-  expect(StyleSheet.flatten(overlay.props.style).backgroundColor).toBe('#FFFFFF');
-  act(() => jest.advanceTimersByTime(250));
-  expect(screen.queryByTestId('theme-transition')).toBeNull();
+  expect(theme()).toBe(ThemeConstant.darkTheme);
+  expect(laidOver()).toHaveLength(before);
 });

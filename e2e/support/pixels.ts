@@ -40,3 +40,25 @@ export async function comparePngs(browser: Browser, a: Buffer, b: Buffer, tolera
     await page.close();
   }
 }
+
+// Source text, as above: the colours of a PNG at the given points (image pixels).
+const COLOURS_IN_PAGE = `async ({ png, points }) => {
+  const image = new Image();
+  image.src = 'data:image/png;base64,' + png;
+  await image.decode();
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return points.map(([x, y]) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+}`;
+
+/** The red, green and blue of a PNG screenshot at each point (in the image's own pixels). */
+export async function coloursAt(browser: Browser, png: Buffer, points: [number, number][]): Promise<number[][]> {
+  const page = await browser.newPage();
+  try {
+    const args = JSON.stringify({ png: png.toString('base64'), points });
+    return (await page.evaluate(`(${COLOURS_IN_PAGE})(${args})`)) as number[][];
+  } finally {
+    await page.close();
+  }
+}

@@ -1,5 +1,4 @@
 import type { Item } from '@/models/item';
-import type { SummaryOfItem } from '@/models/summary-of-item';
 import type { TimeLimit } from '@/services/time-limit';
 import { CurrencyService } from '@/services/currency-service';
 import { PriceHistoryController } from './price-history-controller';
@@ -15,16 +14,5 @@ export class CurrencyController extends PriceHistoryController {
 
   protected historyService(deadline: TimeLimit): CurrencyService {
     return new CurrencyService(deadline);
-  }
-
-  // A failed currency history shows as a range without days; a refresh still tells it failed.
-  protected override fetchDays(
-    deadline: TimeLimit,
-    itemId: string,
-    locationId: string,
-    startDate: string,
-    endDate: string,
-  ): Promise<SummaryOfItem[] | undefined> {
-    return this.historyService(deadline).summaryOrNone(itemId, locationId, startDate, endDate);
   }
 }

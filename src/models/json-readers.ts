@@ -1,4 +1,5 @@
-import { DateFormation, type DateTimeValue } from '@/common/utils/date-formation';
+import type { DateTimeValue } from '@/common/utils/date-formation';
+import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { readsAsDecimalNumber } from '@/common/utils/price-text';
 import { describeFound } from '@/common/utils/value-texts';
 import { Status } from './status';
@@ -19,7 +20,6 @@ export class RecordReadError extends Error {
   }
 }
 
-const dates = new DateFormation();
 const STATUSES: readonly string[] = Object.values(Status);
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -71,13 +71,13 @@ export function readStatus(json: JsonObject, key: string): Status {
 }
 
 /**
- * Missing or null reads as the empty text. An unreadable text does not fail the record: it costs
- * a log line and the current time stands in.
+ * Missing or null reads as the empty text. A text without an offset is a Myanmar time. An
+ * unreadable text does not fail the record: it costs a log line and the current time stands in.
  */
 export function readDate(json: JsonObject, key: string): DateTimeValue {
   const value = json[key];
-  if (value === undefined || value === null) return dates.convertStringToYYYYMMDDHHMMSS('');
-  if (typeof value === 'string') return dates.convertStringToYYYYMMDDHHMMSS(value);
+  if (value === undefined || value === null) return readBackendDateTime('');
+  if (typeof value === 'string') return readBackendDateTime(value);
   throw new RecordReadError(key, `expected a date-time string, got ${describeFound(value)}`);
 }
 

@@ -3,6 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
+import { useAppStart } from '@/common/state/app-start';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
@@ -22,11 +23,12 @@ const SPLASH_DELAY_MS = 300;
 export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
+  const appStartedAt = useAppStart();
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
   // rather than once the dashboard is rendered (the registry keeps this controller, so the category
-  // page finds it loading or loaded).
+  // page finds it loading or loaded). Their 30 s count from the app's start.
   useStartAfterFirstFrame(() => {
-    ControllerRegistry.putIfAbsent(CategoryController);
+    ControllerRegistry.put(new CategoryController(appStartedAt));
     // Both icon fonts go into the page together, before any icon is rendered: the font loader puts
     // its style sheet in again for each font, and a font already loading would be fetched again.
     void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);

@@ -13,7 +13,7 @@ export interface BannerDriver {
 /**
  * The life cycle every platform shares. A platform reports its answer through `loaded` or
  * `failed`; an answer counts only while loading, so none reaches the listener after `dispose`
- * and a second answer (an ad refresh) is not reported again.
+ * and a second answer (the next ad the network shows in the slot) is not reported again.
  */
 export class BannerCore implements Banner {
   private current: BannerState = 'created';

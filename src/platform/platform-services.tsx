@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type AppActivityWatch, appActivity } from './app-activity';
 import { banners } from './banner';
 import type { BannerFacility } from './banner-types';
 import { openWebAddress } from './open-web-address';
@@ -14,8 +13,6 @@ export interface PlatformServices {
   reachability: ReachabilityMonitor;
   openWebAddress: (url: string) => Promise<boolean>;
   banners: BannerFacility;
-  /** The app coming to the front and leaving it. */
-  appActivity: AppActivityWatch;
 }
 
 // One set per backend address, so every screen shares one reachability monitor.
@@ -34,7 +31,6 @@ function defaultServices(apiHttp: string): PlatformServices {
       }),
       openWebAddress,
       banners,
-      appActivity,
     };
     defaults.set(apiHttp, services);
   }

@@ -9,29 +9,19 @@ export class CurrencyService extends ItemPriceService {
     return this.latestPrices(marketId, '');
   }
 
-  /** A failed currency history answers no days instead of failing. */
+  /** A failed currency history is logged here and answers no days instead of failing. */
   override async summaryOfAItemPrice(
     itemId: string,
     locationId: string,
     startDate: string,
     endDate: string,
   ): Promise<SummaryOfItem[]> {
-    return (await this.summaryOrNone(itemId, locationId, startDate, endDate)) ?? [];
-  }
-
-  /** The days, or none after a failure, which is logged here and goes no further. */
-  async summaryOrNone(
-    itemId: string,
-    locationId: string,
-    startDate: string,
-    endDate: string,
-  ): Promise<SummaryOfItem[] | undefined> {
     try {
       return await super.summaryOfAItemPrice(itemId, locationId, startDate, endDate);
     } catch (error) {
       log(`❌ Error retrieving summary of item price: ${describeError(error)}`);
       log(error instanceof Error && error.stack ? error.stack.replace(/\s*\n\s*/g, ' | ') : 'null');
-      return undefined;
+      return [];
     }
   }
 }

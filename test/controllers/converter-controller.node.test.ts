@@ -66,21 +66,19 @@ describe('ConverterController', () => {
     expect(controller.getItemByName('MMK')?.buyPrice).toBe(1);
   });
 
-  it('a refresh replaces the items on success, keeps them after a failure, and logs as the load does', async () => {
-    server.on('/allItemWithLatestPrice', [
-      { body: [item('1', 'USD', 'Currency')] },
-      { body: [item('3', 'EUR', 'Currency')] },
-      { status: 502 },
-    ]);
+  it('a failed load after a successful one leaves the list empty, not the earlier items', async () => {
+    server.on('/allItemWithLatestPrice', [{ body: [item('1', 'USD', 'Currency')] }, { status: 502 }]);
     const controller = new ConverterController();
     await controller.retrieveItems();
-    await expect(controller.refreshItems()).resolves.toBe('done');
-    const refreshed = controller.itemList.value;
-    expect(refreshed.map((i) => i.id)).toEqual(['mmk-id', '3']);
-    await expect(controller.refreshItems()).resolves.toBe('failed');
-    expect(controller.itemList.value).toBe(refreshed);
+    expect(controller.itemList.value.map((i) => i.id)).toEqual(['mmk-id', '1']);
+    await controller.retrieveItems();
+    expect([controller.itemList.length, controller.currencyItems, controller.getItemByName('USD')]).toEqual([
+      0,
+      [],
+      undefined,
+    ]);
+    expect([controller.isLoading.value, controller.isError.value]).toEqual([false, true]);
     expect(logLines().filter((line) => line.startsWith('ConverterController'))).toEqual([
-      'ConverterController: Loaded 2 items',
       'ConverterController: Loaded 2 items',
       'ConverterController: Error - Request failed with status code 502',
     ]);

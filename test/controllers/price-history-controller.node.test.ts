@@ -1,4 +1,4 @@
-import { DateFormation } from '@/common/utils/date-formation';
+import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { CurrencyController } from '@/controllers/currency-controller';
 import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
@@ -22,7 +22,7 @@ const dayOf = (r: SeenRequest, delayMs = 0): ScriptedAnswer => ({
   body: [{ name: param(r, 'itemId'), unit: '1 USD', date: param(r, 'startDate').slice(0, 10), priceHistory: [] }],
 });
 const shown = (c: { summaryOfItems: { value: readonly { name: string; date: unknown }[] } }) =>
-  c.summaryOfItems.value.map((s) => `${s.name}@${new DateFormation().convertDateToYYYYMMDDString(s.date as never)}`);
+  c.summaryOfItems.value.map((s) => `${s.name}@${myanmarDateOf(s.date as never)}`);
 
 describe('PriceHistoryController ranges', () => {
   it('asks for today and five days back, then five older days per page, across the leap day', async () => {

@@ -100,74 +100,16 @@ it('ends a load whose request never answers in the error state', async () => {
   expect([controller.isLoading.value, controller.isError.value]).toEqual([false, true]);
 });
 
-describe.each(listLoads)('$name, refreshed', ({ make, load, query }) => {
-  const refreshOf = (controller: PriceListController) => {
-    // The fuel refresh asks for the location the load asked for.
-    const [marketId, locationId] = (/marketId=([^&]*)&locationId=(.*)/.exec(query) ?? []).slice(1) as [string, string];
-    return controller.refreshList(marketId, locationId);
-  };
-
-  it('keeps the flags and the rows while it is out, replaces the rows on success, changes nothing on a failure, and logs as the load does', async () => {
-    const controller = make();
-    let updates = 0;
-    controller.addListener(() => (updates += 1));
-    server.on('/allItemWithLatestPrice', [{ body: [item('a')] }, { body: [item('b')] }, { status: 500 }]);
-    await load(controller as never);
-    const loadLines = logLines().slice();
-    const rows = controller.itemList.value;
-
-    const refresh = refreshOf(controller);
-    expect([controller.isLoading.value, controller.isError.value, controller.isRefreshing.value]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    expect(controller.itemList.value).toBe(rows);
-    await expect(refresh).resolves.toBe('done');
-    expect(controller.itemList.value.map((i) => i.id)).toEqual(['b']);
-    expect(controller.isRefreshing.value).toBe(false);
-    const refreshLines = logLines().slice(loadLines.length);
-    expect(refreshLines.map((line) => line.replace(/\d+/g, 'N'))).toEqual(
-      loadLines.map((line) => line.replace(/\d+/g, 'N')),
-    );
-
-    const shown = controller.itemList.value;
-    await expect(refreshOf(controller)).resolves.toBe('failed');
-    expect(controller.itemList.value).toBe(shown);
-    expect([controller.isLoading.value, controller.isError.value]).toEqual([false, false]);
-    expect(updates).toBe(3);
-    expect(server.seen.map((r) => r.url.split('?')[1])).toEqual([query, query, query]);
-  });
-
-  it('sends nothing while a load, a page or another refresh is out', async () => {
-    const controller = make();
-    server.on('/allItemWithLatestPrice', { body: [item('a')], delayMs: 50 });
-    const loading = load(controller as never);
-    await expect(refreshOf(controller)).resolves.toBe('busy');
-    await loading;
-    const refreshing = refreshOf(controller);
-    await expect(refreshOf(controller)).resolves.toBe('busy');
-    await refreshing;
-    // The history screen's paging raises the same flag before its timer fires.
-    controller.setLoading(true);
-    await expect(refreshOf(controller)).resolves.toBe('busy');
-    expect(server.seen).toHaveLength(2);
-  });
-
-  it('drops a refresh answer that comes back after a newer load began', async () => {
+describe.each(listLoads)('$name, opened again while a load is out', ({ make, load }) => {
+  it("keeps the newer opening's answer: the earlier one, coming back last, changes nothing", async () => {
     const controller = make();
     server.on('/allItemWithLatestPrice', [{ body: [item('old')], delayMs: 300 }, { body: [item('new')] }]);
-    const refresh = refreshOf(controller);
+    const earlier = load(controller as never);
     await server.whenSeen(() => true);
-    // The screen opened again while the refresh was out.
     await load(controller as never);
     expect(controller.itemList.value.map((i) => i.id)).toEqual(['new']);
-    await refresh;
+    await earlier;
     expect(controller.itemList.value.map((i) => i.id)).toEqual(['new']);
-    expect([controller.isLoading.value, controller.isError.value, controller.isRefreshing.value]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([controller.isLoading.value, controller.isError.value]).toEqual([false, false]);
   });
 });

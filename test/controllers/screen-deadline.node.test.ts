@@ -51,8 +51,6 @@ interface Scenario {
   name: string;
   script: Record<string, ScriptedAnswer | ScriptedAnswer[]>;
   stages: Stage[];
-  /** Where the stages' own limits added up to, before they shared one deadline. */
-  before: string;
   /** The requests of the gold list's load, in order. */
   sent: string[];
 }
@@ -62,7 +60,6 @@ const scenarios: Scenario[] = [
     name: 'a request that never answers',
     script: { '/allItemWithLatestPrice': { hang: true } },
     stages: [],
-    before: '30 s',
     sent: ['GET /allItemWithLatestPrice'],
   },
   {
@@ -75,7 +72,6 @@ const scenarios: Scenario[] = [
       { waitFor: ['GET', DATA], thenAt: 20_000 },
       { waitFor: ['POST', '/refreshToken'], thenAt: 29_000 },
     ],
-    before: '59 s',
     sent: ['GET /allItemWithLatestPrice', 'POST /refreshToken', 'GET /allItemWithLatestPrice'],
   },
   {
@@ -88,7 +84,6 @@ const scenarios: Scenario[] = [
       { waitFor: ['GET', DATA], thenAt: 20_000 },
       { waitFor: ['POST', '/refreshToken'], thenAt: 20_000 },
     ],
-    before: '35 s',
     sent: ['GET /allItemWithLatestPrice', 'POST /refreshToken'],
   },
 ];
@@ -159,7 +154,6 @@ const screenLoads: ScreenLoad[] = [
         '/allItemWithLatestPrice': { hang: true },
       },
       stages: [{ waitFor: ['GET', '/location'], thenAt: 20_000 }],
-      before: '50 s',
     },
     start: () => {
       const c = new PetrolAndDisealController();
@@ -169,14 +163,14 @@ const screenLoads: ScreenLoad[] = [
 ];
 
 describe('a screen load has its outcome within 30 s of its start', () => {
-  it.each(scenarios)('the gold list: $name (was $before)', async (scenario) => {
+  it.each(scenarios)('the gold list: $name', async (scenario) => {
     const controller = new GoldController();
     await endsWithinTheDeadline(scenario, () => controller.retrieveGold('m3'));
     expect([controller.isLoading.value, controller.isError.value]).toEqual([false, true]);
     expect(server.paths()).toEqual(scenario.sent);
   });
 
-  it.each(screenLoads)('$name (was $scenario.before)', async ({ scenario, start }) => {
+  it.each(screenLoads)('$name', async ({ scenario, start }) => {
     let load: ReturnType<ScreenLoad['start']> | undefined;
     await endsWithinTheDeadline(scenario, () => (load = start()).done);
     expect(load?.failed()).toBe(true);
@@ -200,7 +194,7 @@ describe('a screen load has its outcome within 30 s of its start', () => {
     expect(again.isError.value).toBe(false);
   });
 
-  it("counts the first screen's load from the app's start: start-up's renewal is inside its 30 s (was 45 s)", async () => {
+  it("counts the first screen's load from the app's start: start-up's renewal is inside its 30 s", async () => {
     server.on('/refreshToken', { hang: true });
     server.on('/generateToken', { hang: true });
     server.on('/market', { hang: true });
@@ -210,9 +204,11 @@ describe('a screen load has its outcome within 30 s of its start', () => {
     await server.whenSeen(seenAt('POST', '/refreshToken'));
     await jest.advanceTimersByTimeAsync(15_000);
     await started;
-    // The category page, the app's first screen, starts its load once start-up is done.
-    const markets = new CategoryController();
-    const done = markets.retrieveMarket();
+    // The category page, the app's first screen, starts its load once start-up is done, with the
+    // instant start-up began.
+    const markets = new CategoryController(startedAt);
+    const done = new Promise<void>((resolve) => markets.addListener(resolve));
+    markets.onInit();
     await server.whenSeen(seenAt('GET', '/market'));
     await jest.advanceTimersByTimeAsync(startedAt + SCREEN_MS - 1 - Date.now());
     expect(await hasSettled(done)).toBe(false);

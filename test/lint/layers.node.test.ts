@@ -22,7 +22,7 @@ const PROBES: Probe[] = [
   },
   {
     file: 'src/pages/probe-page.tsx',
-    text: "import { useController } from '@/controllers/use-controller';\nexport const probe = useController;\n",
+    text: "import { useScreenLoad } from '@/controllers/use-screen-load';\nexport const probe = useScreenLoad;\n",
     rule: null,
   },
   {

@@ -1,7 +1,7 @@
 import type { DateTimeValue } from '@/common/utils/date-formation';
 import { Item } from '@/models/item';
 import { Status } from '@/models/status';
-import { expectNow, expectReadError, type Json, localAt, withRecordReading } from '../support/record-reading';
+import { expectNow, expectReadError, type Json, myanmarAt, withRecordReading } from '../support/record-reading';
 
 const { reading, lines } = withRecordReading();
 
@@ -90,13 +90,13 @@ describe('Item.fromJson', () => {
   });
 
   it.each<[string, Json, DateTimeValue | 'now']>([
-    ['a local time text', { time: '2024-05-01 10:20:30' }, localAt(2024, 5, 1, 10, 20, 30)],
+    ["a time text without an offset, as Myanmar's", { time: '2024-05-01 10:20:30' }, myanmarAt(2024, 5, 1, 10, 20, 30)],
     [
       'a UTC time text, as local',
       { time: '2024-05-01T10:20:30Z' },
       { epochMs: Date.UTC(2024, 4, 1, 10, 20, 30), microsOfMs: 0, isUtc: false },
     ],
-    ['a day with spaces', { time: ' 2024-05-01 ' }, localAt(2024, 5, 1)],
+    ['a day with spaces', { time: ' 2024-05-01 ' }, myanmarAt(2024, 5, 1)],
     ['no time', {}, 'now'],
     ['an empty time', { time: '' }, 'now'],
   ])('takes its time from %s', (_, json, expected) => {

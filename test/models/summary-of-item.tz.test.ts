@@ -1,7 +1,7 @@
 import type { DateTimeValue } from '@/common/utils/date-formation';
 import { Item } from '@/models/item';
 import { SummaryOfItem } from '@/models/summary-of-item';
-import { expectNow, expectReadError, type Json, localAt, withRecordReading } from '../support/record-reading';
+import { expectNow, expectReadError, type Json, myanmarAt, withRecordReading } from '../support/record-reading';
 
 const { reading } = withRecordReading();
 
@@ -18,7 +18,7 @@ describe('SummaryOfItem.fromJson', () => {
     [
       'an empty history',
       { name: 'USD', unit: '1 USD', date: '2024-05-01', priceHistory: [] },
-      { name: 'USD', unit: '1 USD', date: localAt(2024, 5, 1), ids: [] },
+      { name: 'USD', unit: '1 USD', date: myanmarAt(2024, 5, 1), ids: [] },
       0,
     ],
     [
@@ -28,14 +28,14 @@ describe('SummaryOfItem.fromJson', () => {
         date: '2024-05-01',
         priceHistory: [quote('b', '2024-05-01 15:00'), quote('a', '2024-05-01 09:00')],
       },
-      { name: 'GOLD', unit: '', date: localAt(2024, 5, 1), ids: ['b', 'a'] },
+      { name: 'GOLD', unit: '', date: myanmarAt(2024, 5, 1), ids: ['b', 'a'] },
       0,
     ],
     ['no date', { priceHistory: [] }, { name: '', unit: '', date: 'now', ids: [] }, 1],
     [
       'a quote without dates',
       { date: '2024-05-01', priceHistory: [{}] },
-      { name: '', unit: '', date: localAt(2024, 5, 1), ids: [''] },
+      { name: '', unit: '', date: myanmarAt(2024, 5, 1), ids: [''] },
       3,
     ],
   ])('reads %s', (_, json, expected, parseErrors) => {
@@ -53,7 +53,7 @@ describe('SummaryOfItem.fromJson', () => {
     const json = { date: '2024-05-01', priceHistory: [quote('a', '2024-05-01 13:05:09')] };
     const [item] = SummaryOfItem.fromJson(json).priceHistory;
     expect(item?.buyPrice).toBe(100);
-    expect(item?.time).toEqual(localAt(2024, 5, 1, 13, 5, 9));
+    expect(item?.time).toEqual(myanmarAt(2024, 5, 1, 13, 5, 9));
   });
 
   it.each<[string, Json, string]>([

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
@@ -11,10 +11,9 @@ import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-contr
 import { VegetableController } from '@/controllers/vegetable-controller';
 import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
-import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
-import { pull, ScriptedAppActivity } from '../support/app-activity';
 import { captureLog } from '../support/capture-log';
 import { forgetControllers } from '../support/forget-controllers';
+import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
 const NAMES = ['Currency', 'Petrol And Diseal Price', 'Gold Price', 'Vegetable', 'CBM Official Rate'];
@@ -133,6 +132,26 @@ describe('category page', () => {
     expect(screen.getByRole('button', { name: 'Gold Price' })).toBeTruthy();
   });
 
+  it("starts the banner's entry when its slot comes into view, not behind a failed load", async () => {
+    const banners = new MemoryBanners();
+    scriptedMarkets([new Error('offline'), NAMES.map(market)]);
+    // The entry runs on the native driver, which draws no frames here: watch it being started.
+    const timing = jest.spyOn(Animated, 'timing');
+    const bannerEntries = () => timing.mock.calls.filter(([, config]) => config.duration === 600);
+    renderRoute('/dashboard', undefined, quietPlatform({ banners }));
+    await act(async () => undefined);
+    await act(async () => banners.complete(banners.nth(0)));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bannerEntries()).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(bannerEntries()).toHaveLength(1);
+    // It starts from its first step: transparent, 30 % of the slot's height below its place.
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot-bottom').props.style)).toMatchObject({
+      opacity: 0,
+      transform: [{ translateY: 15 }],
+    });
+  });
+
   it('shows a spinner, not a message, while the first load is under way', () => {
     jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
     renderRoute('/dashboard');
@@ -170,55 +189,5 @@ describe('category page', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText('Could not open Privacy Policy')).toBeNull();
     }
-  });
-
-  describe('refreshed', () => {
-    const tiles = () =>
-      screen
-        .queryAllByRole('button')
-        .map((b) => b.props.accessibilityLabel as string)
-        .filter((name) => NAMES.includes(name) || name === 'Gold');
-
-    it('a pull loads the markets again, the tiles staying until the answer, with the log lines of the first load', async () => {
-      let answer: (markets: Market[]) => void = () => undefined;
-      const load = jest
-        .spyOn(CategoryService.prototype, 'retrieveMarket')
-        .mockResolvedValueOnce(NAMES.map(market))
-        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-      renderRoute('/dashboard');
-      await act(async () => undefined);
-      await pull();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(tiles()).toEqual(NAMES);
-      expect(screen.queryByLabelText('Loading categories')).toBeNull();
-      await act(async () => answer(['Gold', 'Currency'].map(market)));
-      expect(tiles()).toEqual(['Gold', 'Currency']);
-      expect(log.lines.filter((line) => line.startsWith('CategoryController'))).toEqual([
-        'CategoryController: Loaded 5 categories',
-        'CategoryController: Loaded 2 categories',
-      ]);
-    });
-
-    it('a failed pull keeps the tiles and says so in a notice', async () => {
-      scriptedMarkets([NAMES.map(market), new Error('offline')]);
-      renderRoute('/dashboard');
-      await act(async () => undefined);
-      await pull();
-      expect(tiles()).toEqual(NAMES);
-      expect(screen.queryByText('Failed to load data')).toBeNull();
-      expect(within(screen.getByTestId('snack-notice')).getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
-      expect(log.lines.at(-1)).toBe('CategoryController: Error - offline');
-    });
-
-    it('a return after ten minutes loads the markets again; after two, nothing', async () => {
-      const activity = new ScriptedAppActivity();
-      const { load } = scriptedMarkets([NAMES.map(market), NAMES.map(market)]);
-      renderRoute('/dashboard', undefined, quietPlatform({ appActivity: activity }));
-      await act(async () => undefined);
-      await activity.awayFor(2 * 60_000);
-      expect(load).toHaveBeenCalledTimes(1);
-      await activity.awayFor(10 * 60_000);
-      expect(load).toHaveBeenCalledTimes(2);
-    });
   });
 });

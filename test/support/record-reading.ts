@@ -6,8 +6,9 @@ import { captureLog } from './capture-log';
 
 export type Json = Record<string, unknown>;
 
-export const localAt = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): DateTimeValue => ({
-  epochMs: new Date(y, mo - 1, d, h, mi, s).getTime(),
+/** A time as the backend writes it, a Myanmar wall-clock time (UTC+06:30), read as an instant. */
+export const myanmarAt = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): DateTimeValue => ({
+  epochMs: Date.UTC(y, mo - 1, d, h, mi, s) - 6.5 * 3_600_000,
   microsOfMs: 0,
   isUtc: false,
 });

@@ -15,7 +15,6 @@ export function quietPlatform(overrides: Partial<PlatformServices> = {}): Platfo
     reachability: { subscribe: () => () => undefined },
     openWebAddress: async () => true,
     banners: new MemoryBanners(),
-    appActivity: { subscribe: () => () => undefined },
     ...overrides,
   };
 }

@@ -47,7 +47,7 @@ export class ObservableList<T> {
   }
 
   /** Notifies without a change. */
-  refresh(): void {
+  notifyUnchanged(): void {
     this.atom.reportChanged();
   }
 

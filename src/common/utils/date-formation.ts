@@ -80,11 +80,12 @@ function valueOf(fields: Fields, offsetMs: number | undefined): DateTimeValue {
 
 /**
  * Reads a date-time text as-is (no trimming). A text with "Z" or an offset yields that instant as UTC;
- * one without yields a local time. Fraction digits beyond microseconds are cut off, not rounded.
+ * one without yields a local time, or, given the offset of the zone it was written in, that instant.
+ * Fraction digits beyond microseconds are cut off, not rounded.
  */
-export function parseDateTime(text: string): DateTimeValue {
+export function parseDateTime(text: string, writtenAtOffsetMs?: number): DateTimeValue {
   const { fields, offsetMs } = readFields(text);
-  return valueOf(fields, offsetMs);
+  return valueOf(fields, offsetMs ?? writtenAtOffsetMs);
 }
 
 function fieldsInRange(f: Fields): boolean {
@@ -162,10 +163,13 @@ export function localStandardText(value: DateTimeValue): string {
 
 /** Stateless; any instance serves as well as another. */
 export class DateFormation {
-  /** Reads a backend date-time text into local time; an unreadable one is logged and gives now. */
-  convertStringToYYYYMMDDHHMMSS(text: string): DateTimeValue {
+  /**
+   * Reads a date-time text into local time; an unreadable one is logged and gives now. A text
+   * without an offset is a local time, unless the offset of the zone it was written in is given.
+   */
+  convertStringToYYYYMMDDHHMMSS(text: string, writtenAtOffsetMs?: number): DateTimeValue {
     try {
-      return toLocal(parseDateTime(text.trim()));
+      return toLocal(parseDateTime(text.trim(), writtenAtOffsetMs));
     } catch (error) {
       log(`❌ Parsing error: ${describeError(error)}`);
       return nowLocal();

@@ -2,7 +2,8 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
-import { DateFormation, type DateTimeValue, localTimeOfDayText } from '@/common/utils/date-formation';
+import type { DateTimeValue } from '@/common/utils/date-formation';
+import { myanmarClockText } from '@/common/utils/myanmar-day';
 import { historyPriceText } from '@/common/utils/price-text';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
@@ -26,16 +27,15 @@ export interface CustomDataTableProps {
 }
 
 const MARKER_SIZE = 25;
-const dates = new DateFormation();
-
-/** The entry's time of day on the 12-hour clock, the fraction of the second cut off: "1:05:09 PM". */
-export function entryTimeText(time: DateTimeValue): string {
-  return dates.convert24HourFormatTo12Hour(localTimeOfDayText(time));
-}
 
 /** A row as a screen reader says it: "1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up". */
 export function entryLabel(entry: PriceEntry, unit: string): string {
-  const shown = [entryTimeText(entry.time), unit, historyPriceText(entry.buyPrice), historyPriceText(entry.sellPrice)];
+  const shown = [
+    myanmarClockText(entry.time),
+    unit,
+    historyPriceText(entry.buyPrice),
+    historyPriceText(entry.sellPrice),
+  ];
   return spokenRow(shown, ['buy', 'sell'], movementLabel(entry.status));
 }
 
@@ -83,7 +83,7 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
           testID="history-entry"
           style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}
         >
-          <View style={styles.cell}>{cellText(entryTimeText(entry.time))}</View>
+          <View style={styles.cell}>{cellText(myanmarClockText(entry.time))}</View>
           <View style={styles.cell}>{cellText(unit)}</View>
           {priceCell(entry.buyPrice, entry.status)}
           {priceCell(entry.sellPrice, entry.status)}

@@ -8,7 +8,7 @@ export function LoadProblem({ message, onRetry }: { message: string; onRetry: ()
   return (
     <>
       <Text style={styles.problem}>{message}</Text>
-      <Button mode="contained" buttonColor={Colors.brand} icon="refresh" onPress={onRetry} accessibilityLabel="Retry">
+      <Button mode="contained" buttonColor={Colors.brand} icon="replay" onPress={onRetry} accessibilityLabel="Retry">
         Retry
       </Button>
     </>

@@ -1,7 +1,7 @@
 import { ObservableList } from '@/common/state/observable-list';
 import { ObservableValue } from '@/common/state/observable-value';
 
-export type SnackIcon = 'wifi' | 'wifi-off' | 'refresh';
+export type SnackIcon = 'wifi' | 'wifi-off';
 
 export type SnackMessage =
   /** A floating message with a title, on a translucent grey background. */

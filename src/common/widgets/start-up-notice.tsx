@@ -35,7 +35,7 @@ export const START_UP_NOTICES: Record<StartUpProblem, { title: string; text: str
 export const TRY_AGAIN = 'Try again';
 
 const retryIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialIcons aria-hidden name="refresh" size={size} color={color} />
+  <MaterialIcons aria-hidden name="replay" size={size} color={color} />
 );
 
 /**

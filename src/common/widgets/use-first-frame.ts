@@ -1,16 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-
-/** Runs once when the view is first set up, before its first frame is rendered. */
-export function useStartBeforeFirstFrame(start: () => void): void {
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    start();
-    // Runs once per view by design.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
+import { useEffect, useRef } from 'react';
 
 /** Runs once, right after the view's first frame has been rendered. */
 export function useStartAfterFirstFrame(start: () => void): void {

@@ -7,16 +7,14 @@ import { useOpenScreen } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
-import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
 import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
 import { touchOutset } from '@/common/widgets/touch-target';
-import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
-import { useController } from '@/controllers/use-controller';
+import { useScreenLoad } from '@/controllers/use-screen-load';
 import type { Market } from '@/models/market';
 import { BANNER_SIZE } from '@/platform/banner-types';
 import { usePlatform } from '@/platform/platform-services';
@@ -36,20 +34,19 @@ const BANNER_ENTRY_MS = 600;
 /** The later screens are fetched once the tiles' entry is over, so that it runs undisturbed. */
 const LATER_SCREENS_DELAY_MS = 1000;
 
-/** Fades the banner in while it slides up from 30 % of its height below, once it has loaded. */
-function useBannerEntry(loaded: boolean): Animated.WithAnimatedValue<ViewStyle> {
-  const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, loaded);
+/** Fades the banner in while it slides up from 30 % of its height below, once its slot comes into view. */
+function useBannerEntry(inView: boolean): Animated.WithAnimatedValue<ViewStyle> {
+  const progress = useEntryAnimation(BANNER_ENTRY_MS, 0, inView);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [BANNER_SIZE.height * 0.3, 0] });
   return { opacity: progress, transform: [{ translateY }] };
 }
 
 export const CategoryPage = observer(function CategoryPage() {
   const { banner, loaded } = useSlotOnceLoaded(settings.adUnits.B, 'release');
-  const bannerEntry = useBannerEntry(loaded);
-  const controller = useController(CategoryController);
+  // The markets load once per run of the app, when the splash registers their controller.
+  const { controller } = useScreenLoad(CategoryController);
   const openScreen = useOpenScreen();
   const { openWebAddress } = usePlatform();
-  const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshMarket()));
   const markets = controller.marketList.value;
 
   const open = (market: Market) => {
@@ -63,6 +60,8 @@ export const CategoryPage = observer(function CategoryPage() {
   const retry = () => void controller.retrieveMarket();
 
   const ready = markets.length > 0;
+  // A banner that loaded behind a failed market load makes its entry when the tiles come.
+  const bannerEntry = useBannerEntry(loaded && ready);
   useEffect(() => {
     if (!ready) return undefined;
     const timer = setTimeout(() => void preloadLaterScreens().catch(() => undefined), LATER_SCREENS_DELAY_MS);
@@ -71,7 +70,7 @@ export const CategoryPage = observer(function CategoryPage() {
   // One tree for every state, so the banner's slot is never mounted again (a slot mounted again
   // would load its banner again); until the tiles show, it stays out of the layout.
   return (
-    <ScrollView contentContainerStyle={styles.column} refreshControl={refreshControl} testID="category-page">
+    <ScrollView contentContainerStyle={styles.column} testID="category-page">
       {ready ? (
         pairs(markets).map(([left, right], row) => (
           <View key={left.id + row} style={styles.row}>

@@ -1,9 +1,10 @@
 import { CbmController } from '@/controllers/cbm-controller';
 import { exchangeRateList } from '@/pages/price-list/exchange-rate-list';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const CBM_LIST = exchangeRateList({
-  title: 'CBM Official Rate',
+  title: SCREEN_FRAMES.CbmListPage.title,
   controller: CbmController,
   retrieve: (controller, marketId) => controller.retrieveCbm(marketId),
   emptyMessage: 'No CBM rate data found',

@@ -53,12 +53,6 @@ export const ConverterEvents = {
     return converted({ ...form, fromName: first.name, toName: last.name }, 'from', find);
   },
 
-  /** The items have loaded again: the amount typed converts again; before any selection, as the first load. */
-  reloaded(form: ConverterForm, currencies: readonly PricedCurrency[], find: FindCurrency): ConverterForm {
-    if (form.fromName === '' || form.toName === '') return ConverterEvents.loaded(form, currencies, find);
-    return converted(form, form.driving, find);
-  },
-
   /** An amount typed (already filtered): that field drives, the message goes. */
   amountEdited(form: ConverterForm, field: AmountField, text: string, find: FindCurrency): ConverterForm {
     return converted({ ...form, [textKey[field]]: text, driving: field, message: '' }, field, find);

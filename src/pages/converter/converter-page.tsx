@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,11 +8,10 @@ import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
-import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import { ConverterController } from '@/controllers/converter-controller';
-import { useController } from '@/controllers/use-controller';
+import { useScreenLoad } from '@/controllers/use-screen-load';
 import { AmountCard } from './amount-card';
 import { filterAmount } from './amount-filter';
 import type { AmountField, PriceType, PricedCurrency } from './conversion';
@@ -34,7 +33,6 @@ const NO_CURRENCIES: readonly PricedCurrency[] = [];
  * its two banners come into the layout only once loaded, and never before the cards.
  */
 export const ConverterPage = observer(function ConverterPage() {
-  const controller = useController(ConverterController);
   const top = useSlotOnceLoaded(settings.adUnits.A, 'keep');
   const bottom = useSlotOnceLoaded(settings.adUnits.B, 'keep');
   const { screenWidth, screenHeight, textScale } = useContextExtensions();
@@ -45,34 +43,15 @@ export const ConverterPage = observer(function ConverterPage() {
     [screenWidth, screenHeight, textScale],
   );
   const [form, setForm] = useState<ConverterForm>(INITIAL_FORM);
-  // Whether this visit's load has answered: until then a failure shown is an earlier visit's.
-  const [answered, setAnswered] = useState(false);
-  const open = useRef(true);
-
+  // The form takes up the items once they have loaded; a load outlives a screen that has gone.
+  const retrieve = useCallback(async (converter: ConverterController) => {
+    await converter.retrieveItems();
+    const found = (name: string) => converter.getItemByName(name);
+    setForm((current) => ConverterEvents.loaded(current, converter.currencyItems, found));
+  }, []);
+  // Until this visit's load has answered, a failure shown would be an earlier visit's.
+  const { controller, answered } = useScreenLoad(ConverterController, { when: 'before-first-frame', run: retrieve });
   const find = useCallback((name: string) => controller.getItemByName(name), [controller]);
-  const retrieve = useCallback(async () => {
-    await controller.retrieveItems();
-    // A load outlives a screen that has gone; its answer still lands in the controller.
-    if (!open.current) return;
-    setForm((current) => ConverterEvents.loaded(current, controller.currencyItems, find));
-    setAnswered(true);
-  }, [controller, find]);
-
-  useEffect(() => {
-    open.current = true;
-    void retrieve();
-    return () => {
-      open.current = false;
-    };
-  }, [retrieve]);
-
-  // Back after a long absence: the items again, and the amount typed converted at their prices.
-  useScreenRefresh(async () => {
-    const outcome = await controller.refreshItems();
-    if (outcome === 'done' && open.current)
-      setForm((current) => ConverterEvents.reloaded(current, controller.currencyItems, find));
-    return outcome;
-  });
 
   const loading = controller.isLoading.value;
   const ready = !loading && controller.itemList.length > 0 && form.fromName !== '' && form.toName !== '';
@@ -147,7 +126,7 @@ export const ConverterPage = observer(function ConverterPage() {
   ) : (
     <View style={styles.centre}>
       {answered && !loading && controller.isError.value ? (
-        <LoadProblem message="Failed to load data" onRetry={() => void retrieve()} />
+        <LoadProblem message="Failed to load data" onRetry={() => void retrieve(controller)} />
       ) : (
         // Loading, or the answer in and the form about to take it up.
         <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />

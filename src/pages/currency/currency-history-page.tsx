@@ -1,9 +1,10 @@
 import { CurrencyController } from '@/controllers/currency-controller';
 import type { PriceHistoryConfig } from '@/pages/price-history/price-history-config';
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const CURRENCY_HISTORY: PriceHistoryConfig<CurrencyController> = {
-  title: 'Currency Price History',
+  title: SCREEN_FRAMES.CurrencyHistoryPage.title,
   controller: CurrencyController,
   heading: { withFlag: true, date: 'full' },
   cardGap: () => 10,

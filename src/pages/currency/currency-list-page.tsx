@@ -1,9 +1,10 @@
 import { CurrencyController } from '@/controllers/currency-controller';
 import { exchangeRateList } from '@/pages/price-list/exchange-rate-list';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const CURRENCY_LIST = exchangeRateList({
-  title: 'Currency Prices',
+  title: SCREEN_FRAMES.CurrencyListPage.title,
   controller: CurrencyController,
   retrieve: (controller, marketId) => controller.retrieveCurrency(marketId),
   emptyMessage: 'No currency data found',

@@ -1,9 +1,10 @@
 import { GoldController } from '@/controllers/gold-controller';
 import type { PriceHistoryConfig } from '@/pages/price-history/price-history-config';
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const GOLD_HISTORY: PriceHistoryConfig<GoldController> = {
-  title: 'Gold Price History',
+  title: SCREEN_FRAMES.GoldHistoryPage.title,
   controller: GoldController,
   // Gold names are long ("World Gold (1 Tical)"): the date gives way.
   heading: { withFlag: false, date: 'ellipsis' },

@@ -3,10 +3,11 @@ import { clampedSizes } from '@/pages/price-list/list-sizes';
 import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { BUY_AND_SELL_TABLE } from '@/pages/price-list/table-presets';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const GOLD_LIST: PriceListConfig<GoldController> = {
   ...BUY_AND_SELL_TABLE,
-  title: 'Gold Prices',
+  title: SCREEN_FRAMES.GoldListPage.title,
   controller: GoldController,
   load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveGold(marketId) },
   nameColumn: { title: 'GOLD', withFlag: false },
@@ -18,7 +19,7 @@ const GOLD_LIST: PriceListConfig<GoldController> = {
   sizes: (screen) => ({
     ...clampedSizes(screen),
     marker: screen.screenWidth * 0.06,
-    title: { fontSize: screen.screenWidth * 0.05 * screen.textScale, fontWeight: '600' },
+    title: SCREEN_FRAMES.GoldListPage.titleFont(screen),
   }),
 };
 

@@ -1,8 +1,12 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
 import { retailHistory } from '@/pages/price-history/retail-history';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
-const PETROL_AND_DISEAL_HISTORY = retailHistory('Petrol and Diesel Price History', PetrolAndDisealController);
+const PETROL_AND_DISEAL_HISTORY = retailHistory(
+  SCREEN_FRAMES.PetrolAndDisealHistoryPage.title,
+  PetrolAndDisealController,
+);
 
 export function PetrolAndDisealHistoryPage() {
   return <PriceHistoryPage config={PETROL_AND_DISEAL_HISTORY} />;

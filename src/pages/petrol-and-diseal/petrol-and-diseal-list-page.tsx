@@ -3,6 +3,7 @@ import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
 import { LocationDropDown } from './location-drop-down';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 /** No location chosen shows every item; choosing one only filters what is already loaded. */
 function itemsAtChosenLocation(controller: PetrolAndDisealController) {
@@ -12,12 +13,11 @@ function itemsAtChosenLocation(controller: PetrolAndDisealController) {
 
 const PETROL_AND_DISEAL_LIST: PriceListConfig<PetrolAndDisealController> = {
   ...SELL_PRICE_TABLE,
-  title: 'Petrol and Diesel Prices',
+  title: SCREEN_FRAMES.PetrolAndDisealListPage.title,
   controller: PetrolAndDisealController,
   load: {
     mode: 'after-first-frame-always',
     run: (controller, marketId) => controller.retrieveAtFirstLocation(marketId),
-    refresh: (controller, marketId) => controller.refreshAtChosenLocation(marketId),
   },
   nameColumn: { title: 'FUEL', withFlag: false },
   marker: 'beside',

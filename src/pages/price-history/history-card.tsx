@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { CurrencyFlag } from '@/common/utils/currency-flag';
-import { DateFormation } from '@/common/utils/date-formation';
+import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
@@ -13,7 +13,6 @@ import { webAttributes } from '@/platform/web-attributes';
 import type { PriceHistoryConfig } from './price-history-config';
 
 const HEADERS = ['Time', 'Unit', 'Buy', 'Sell'] as const;
-const dates = new DateFormation();
 
 type CardConfig = Pick<PriceHistoryConfig<never>, 'heading'>;
 
@@ -27,7 +26,7 @@ interface Props {
 function HistoryCardView({ day, config, gap }: Props) {
   const theme = useTheme<AppTheme>();
   const { textScale } = useContextExtensions();
-  const date = dates.convertDateToYYYYMMDDString(day.date);
+  const date = myanmarDateOf(day.date);
   const flag = config.heading.withFlag ? CurrencyFlag.emojiOf(day.name) : undefined;
   // The theme's title styles, in black whatever colour the theme gives them.
   const titleIn = (role: 'titleLarge' | 'titleMedium') => [

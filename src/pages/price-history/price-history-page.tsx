@@ -6,18 +6,15 @@ import { useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useRouteArgument } from '@/common/routes/navigation';
 import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-names';
-import { DateFormation } from '@/common/utils/date-formation';
+import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
-import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
-import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
-import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
-import { useController } from '@/controllers/use-controller';
+import { useScreenLoad } from '@/controllers/use-screen-load';
 import type { SummaryOfItem } from '@/models/summary-of-item';
 import { webAttributes } from '@/platform/web-attributes';
 import { historyArguments } from './history-arguments';
@@ -25,8 +22,7 @@ import { HistoryCard } from './history-card';
 import type { PriceHistoryConfig } from './price-history-config';
 import { useEndOfListPaging } from './use-end-of-list-paging';
 
-const dates = new DateFormation();
-const dayKey = (day: SummaryOfItem, index: number) => `${dates.convertDateToYYYYMMDDString(day.date)}:${index}`;
+const dayKey = (day: SummaryOfItem, index: number) => `${myanmarDateOf(day.date)}:${index}`;
 
 interface BoundProps<C extends PriceHistoryController> {
   config: PriceHistoryConfig<C>;
@@ -37,15 +33,16 @@ interface BoundProps<C extends PriceHistoryController> {
 
 /** The part of the screen that re-renders with the controller: the list of days and the indicator. */
 function HistoryBoundView<C extends PriceHistoryController>({ config, argument, bannerSlot }: BoundProps<C>) {
-  const controller = useController(config.controller);
-  const screen = useContextExtensions();
-  useStartAfterFirstFrame(() => {
-    // Without an item there is nothing to ask for: the list area stays empty.
-    if (argument.itemId === '') controller.clearHistory();
-    else void controller.loadFirstRange(argument.itemId, argument.locationId);
+  const { controller } = useScreenLoad(config.controller, {
+    when: 'after-first-frame',
+    run: async (history) => {
+      // Without an item there is nothing to ask for: the list area stays empty.
+      if (argument.itemId === '') history.clearHistory();
+      else await history.loadFirstRange(argument.itemId, argument.locationId);
+    },
   });
+  const screen = useContextExtensions();
   const onScroll = useEndOfListPaging(controller);
-  const refreshControl = pullToRefresh(useScreenRefresh(() => controller.refreshFirstRange()));
 
   const days = controller.summaryOfItems.value;
   const gap = config.cardGap(screen);
@@ -73,7 +70,6 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
       keyExtractor={dayKey}
       renderItem={renderItem}
       onScroll={onScroll}
-      refreshControl={refreshControl}
       scrollEventThrottle={16}
       windowSize={5}
       // A named region the keyboard can reach and scroll.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import type { ContextExtensions } from '@/common/extensions/context-extensions';
-import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import type { HistoryRouteName } from '@/common/routes/route-names';
 import type { BannerFailure } from '@/common/widgets/use-banner';
 import type { PriceListController } from '@/controllers/price-list-controller';
@@ -17,11 +16,9 @@ import type { ListSizes } from './list-sizes';
  */
 type LoadMode = 'before-first-frame-if-market' | 'after-first-frame-always';
 
-export interface ListLoad<C> {
+interface ListLoad<C> {
   mode: LoadMode;
   run(controller: C, marketId: string): Promise<void>;
-  /** The pull's reload, with the rows left on screen; the market's list again when absent. */
-  refresh?(controller: C, marketId: string): Promise<RefreshOutcome>;
 }
 
 export interface PriceColumn {

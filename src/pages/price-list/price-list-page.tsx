@@ -6,19 +6,16 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useOpenScreen, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
-import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { LoadProblem } from '@/common/widgets/load-problem';
-import { pullToRefresh } from '@/common/widgets/pull-to-refresh';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
-import { useScreenRefresh } from '@/common/widgets/use-screen-refresh';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceListController } from '@/controllers/price-list-controller';
-import { useController } from '@/controllers/use-controller';
+import { useScreenLoad } from '@/controllers/use-screen-load';
 import type { Item } from '@/models/item';
 import { DateBox } from './date-box';
 import type { PriceListConfig } from './price-list-config';
@@ -27,7 +24,6 @@ import { PriceTableHeader } from './price-table-header';
 import { fixedCardHeight, LIST_TOP, pricesFitOneLine, rowWindow } from './row-layout';
 import { RowsInView } from './rows-in-view';
 import { tableInsets } from './table-layout';
-import { loadSends, useListLoad } from './use-list-load';
 import { useListMarket } from './use-list-market';
 
 const rowKey = (item: Item, index: number) => `${item.id}:${index}`;
@@ -69,15 +65,13 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const market = useListMarket(useRouteArgument<ListRouteName>());
   const { marketId } = market;
   const banner = useReservedSlotBanner(settings.adUnits.A, config.bannerOnFailure);
-  const controller = useController(config.controller);
-  useListLoad(config.load, controller, marketId);
-  const reload = (): Promise<RefreshOutcome> => {
-    // Without its market the list asks for the markets again, and loads once it finds its own.
-    if (marketId === undefined) return market.refreshMarkets();
-    if (!loadSends(config.load, marketId)) return Promise.resolve('done');
-    return config.load.refresh ? config.load.refresh(controller, marketId) : controller.refreshList(marketId);
-  };
-  const refreshControl = pullToRefresh(useScreenRefresh(reload));
+  const { mode, run } = config.load;
+  // A list waiting for its market loads once it has it; an exchange-rate list never asks for an empty id.
+  const sends = marketId !== undefined && (mode === 'after-first-frame-always' || marketId !== '');
+  const { controller } = useScreenLoad(config.controller, {
+    when: mode === 'before-first-frame-if-market' ? 'before-first-frame' : 'after-first-frame',
+    run: sends ? (loading) => run(loading, marketId) : undefined,
+  });
   const screen = useContextExtensions();
   const openScreen = useOpenScreen();
   const theme = useTheme<AppTheme>();
@@ -159,26 +153,18 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
           // Only rows that slide in care which rows are in view.
           onViewableItemsChanged={config.rowEntry === 'fade-and-slide' ? onViewableItemsChanged : undefined}
           renderItem={renderItem}
-          refreshControl={refreshControl}
           {...listWindow}
         />
       ) : content === 'markets-failure' ? (
         <ScrollView
           style={styles.list}
           contentContainerStyle={[styles.messageArea, styles.problemArea]}
-          refreshControl={refreshControl}
           testID="price-list-message"
         >
           <LoadProblem message={config.messages.failure} onRetry={market.retryMarkets} />
         </ScrollView>
       ) : (
-        // A pull here tries again too.
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.messageArea}
-          refreshControl={refreshControl}
-          testID="price-list-message"
-        >
+        <ScrollView style={styles.list} contentContainerStyle={styles.messageArea} testID="price-list-message">
           <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
             {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>

@@ -7,7 +7,6 @@ import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
 import { CellBreak } from '@/common/widgets/cell-break';
-import { CELL_GAP } from '@/common/widgets/cell-gap';
 import type { Item } from '@/models/item';
 import { webAttributes } from '@/platform/web-attributes';
 import type { ListSizes } from './list-sizes';
@@ -170,8 +169,8 @@ const styles = StyleSheet.create({
   },
   content: { paddingVertical: ROW_PADDING },
   pressed: { backgroundColor: Colors.rowRipple },
-  // Prices side by side keep apart; a marker with no room beside its price goes below it.
-  price: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: CELL_GAP / 2 },
+  // A marker with no room beside its price goes below it (only where a price may wrap at all).
+  price: { alignItems: 'center', justifyContent: 'center' },
   beside: { flexDirection: 'row' },
   besideOrBelow: { flexDirection: 'row', flexWrap: 'wrap' },
   below: { flexDirection: 'column' },

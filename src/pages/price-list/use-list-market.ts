@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
 import type { ListRouteName, MarketArgument } from '@/common/routes/route-names';
-import type { RefreshOutcome } from '@/common/state/refresh-outcome';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { routeForTitle } from '@/pages/category/category-routes';
@@ -16,18 +15,12 @@ export interface ListMarket {
   waiting: boolean;
   /** No market, as the markets failed to load. */
   marketsFailed: boolean;
-  /** Asks for the markets again; for a list that has none. */
-  refreshMarkets(): Promise<RefreshOutcome>;
   /** Loads the markets again from the start, the spinner shown meanwhile; for a list that has none. */
   retryMarkets(): void;
 }
 
-const KNOWN = {
-  waiting: false,
-  marketsFailed: false,
-  refreshMarkets: () => Promise.resolve<RefreshOutcome>('done'),
-  retryMarkets: () => undefined,
-};
+// A list opened from its tile has its market from the start: nothing to wait for or retry.
+const MARKET_FROM_TILE = { waiting: false, marketsFailed: false, retryMarkets: () => undefined };
 
 /**
  * A tile passes its market's id. A list opened by its web address has none: it takes the market
@@ -36,14 +29,14 @@ const KNOWN = {
  */
 export function useListMarket(argument: MarketArgument | undefined): ListMarket {
   const route = useRoute().name as ListRouteName;
-  if (argument?.marketId !== undefined) return { ...KNOWN, marketId: argument.marketId };
+  if (argument?.marketId !== undefined) return { ...MARKET_FROM_TILE, marketId: argument.marketId };
+  // Found, not started: the splash has registered it already in the app.
   const markets = ControllerRegistry.putIfAbsent(CategoryController);
   const market = markets.marketList.value.find((each) => routeForTitle(each.name) === route);
   return {
     marketId: market?.id,
     waiting: market === undefined && markets.isLoading.value,
     marketsFailed: market === undefined && markets.isError.value,
-    refreshMarkets: () => markets.refreshMarket(),
     retryMarkets: () => void markets.retrieveMarket(),
   };
 }

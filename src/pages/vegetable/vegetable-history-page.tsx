@@ -1,8 +1,9 @@
 import { VegetableController } from '@/controllers/vegetable-controller';
 import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
 import { retailHistory } from '@/pages/price-history/retail-history';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
-const VEGETABLE_HISTORY = retailHistory('Vegetable Price History', VegetableController);
+const VEGETABLE_HISTORY = retailHistory(SCREEN_FRAMES.VegetableHistoryPage.title, VegetableController);
 
 export function VegetableHistoryPage() {
   return <PriceHistoryPage config={VEGETABLE_HISTORY} />;

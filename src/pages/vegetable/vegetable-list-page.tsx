@@ -3,10 +3,11 @@ import type { PriceListConfig } from '@/pages/price-list/price-list-config';
 import { PriceListPage } from '@/pages/price-list/price-list-page';
 import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
 import { vegetableDisplayName } from './vegetable-names';
+import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const VEGETABLE_LIST: PriceListConfig<VegetableController> = {
   ...SELL_PRICE_TABLE,
-  title: 'Vegetable Prices',
+  title: SCREEN_FRAMES.VegetableListPage.title,
   controller: VegetableController,
   load: { mode: 'after-first-frame-always', run: (controller, marketId) => controller.retrieveVegetable(marketId) },
   nameColumn: { title: 'VEGETABLE', withFlag: false, displayName: vegetableDisplayName },

@@ -11,7 +11,7 @@ describe('ObservableList', () => {
     list.value = [1];
     list.addAll([2, 3]);
     expect(list.plus([4])).toBe(list);
-    list.refresh();
+    list.notifyUnchanged();
     expect(seen.count()).toBe(5);
     expect([list.length, list.at(3), list.filter((n) => n % 2 === 0)]).toEqual([4, 4, [2, 4]]);
     expect(list.firstWhereOrNull((n) => n > 9)).toBeUndefined();

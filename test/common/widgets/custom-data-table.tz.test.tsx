@@ -1,10 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseDateTime } from '@/common/utils/date-formation';
 import { CustomDataTable, type PriceEntry } from '@/common/widgets/custom-data-table';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { Colors } from '@/constants/colors';
+import { Item } from '@/models/item';
 import { AppProviders } from '@/my-app';
 
 let mockScreen = { screenWidth: 400, screenHeight: 800, textScale: 1 };
@@ -18,9 +18,9 @@ const UP = ['arrow-upward', Colors.up];
 const DOWN = ['arrow-downward', Colors.down];
 const GREY = ['remove-circle', Colors.unchanged];
 
-/** An entry quoted at that local time of 3 March 2024. */
-const at = (clock: string, buyPrice: number, sellPrice: number, status = 'UP'): PriceEntry => ({
-  time: parseDateTime(`2024-03-03 ${clock}`),
+/** An entry the backend quoted at that time of 3 March 2024 (a Myanmar time, as it writes them), read as the app reads it. */
+const at = (clock: string, buyPrice: number, sellPrice: number, status = 'UP', day = '2024-03-03'): PriceEntry => ({
+  time: Item.fromJson({ time: `${day} ${clock}`, createdDatetime: day, modifiedDatetime: day }).time,
   buyPrice,
   sellPrice,
   status,
@@ -96,6 +96,23 @@ const CASES: Case[] = [
         cells: ['1:05:09 PM', '1 USD', '1.0', '1.0'],
         markers: [UP, UP],
         label: '1:05:09 PM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
+      },
+    ],
+  },
+  {
+    // 8 March 2026: clocks skip 00:00-01:00 in Havana and 02:00-03:00 in New York, where these suites run again.
+    what: "the times the backend wrote, also those that the device's clocks skip",
+    entries: [at('00:05:57', 1, 1, 'UP', '2026-03-08'), at('02:30:00', 1, 1, 'UP', '2026-03-08')],
+    rows: [
+      {
+        cells: ['12:05:57 AM', '1 USD', '1.0', '1.0'],
+        markers: [UP, UP],
+        label: '12:05:57 AM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
+      },
+      {
+        cells: ['2:30:00 AM', '1 USD', '1.0', '1.0'],
+        markers: [UP, UP],
+        label: '2:30:00 AM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
       },
     ],
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { parseDateTime } from '@/common/utils/date-formation';
+import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { DropDownMenu } from '@/common/widgets/drop-down-menu';
 import MaterialIcons from '@/common/widgets/material-icons';
@@ -170,7 +170,9 @@ describe('history rows', () => {
       <AppProviders>
         <CustomDataTable
           headers={['Time', 'Unit', 'Buy', 'Sell']}
-          entries={[{ time: parseDateTime('2024-03-03 13:05:09'), buyPrice: 3500, sellPrice: 3510, status: 'DOWN' }]}
+          entries={[
+            { time: readBackendDateTime('2024-03-03 13:05:09'), buyPrice: 3500, sellPrice: 3510, status: 'DOWN' },
+          ]}
           unit="1 USD"
         />
       </AppProviders>,

@@ -9,8 +9,6 @@ import { Status } from '@/models/status';
 import { ConversionMessage } from '@/pages/converter/conversion';
 import { CategoryService } from '@/services/category-service';
 import { ConverterService } from '@/services/converter-service';
-import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
-import { ScriptedAppActivity } from '../../support/app-activity';
 import { captureLog } from '../../support/capture-log';
 import { forgetControllers } from '../../support/forget-controllers';
 import { MemoryBanners } from '../../support/memory-banners';
@@ -386,46 +384,5 @@ describe('converter banners', () => {
     expect(banners.created).toHaveLength(1 + 2 + 5 * 1 + 5 * 2);
     unmount();
     expect(banners.live).toBe(0);
-  });
-});
-
-describe('converter page, coming back to the app', () => {
-  const REPRICED = [item('USD', 2100, 2110), item('EUR', 3000, 3020)];
-
-  it.each([
-    [
-      'eleven minutes away: the items load again and the amount typed converts at the new prices',
-      11 * 60_000,
-      '39.20',
-      2,
-    ],
-    ['two minutes away: nothing loads', 2 * 60_000, '42.00', 1],
-  ])('%s', async (_what, away, converted, loads) => {
-    const load = scriptedItems(ITEMS, REPRICED);
-    const activity = new ScriptedAppActivity();
-    renderRoute('/dashboard', undefined, quietPlatform({ appActivity: activity }));
-    await showTab('Converter');
-    await choose('From currency', 'USD');
-    type('From', '56');
-    expect(amounts()).toEqual({ from: '56', to: '42.00' });
-
-    await activity.awayFor(away);
-    await settle();
-    expect(load).toHaveBeenCalledTimes(loads);
-    expect(amounts()).toEqual({ from: '56', to: converted });
-    expect([selected('From currency'), selected('To currency')]).toEqual(['USD', 'EUR']);
-  });
-
-  it('a failed load on coming back keeps the cards and their amounts', async () => {
-    scriptedItems(ITEMS, new Error('offline'));
-    const activity = new ScriptedAppActivity();
-    renderRoute('/dashboard', undefined, quietPlatform({ appActivity: activity }));
-    await showTab('Converter');
-    await activity.awayFor(11 * 60_000);
-    // Frames only: the notice goes when its time is up.
-    await act(async () => undefined);
-    expect(amounts()).toEqual({ from: '1', to: '0.00' });
-    expect(screen.queryByText('Failed to load data')).toBeNull();
-    expect(screen.getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
   });
 });

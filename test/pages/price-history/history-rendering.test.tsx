@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { parseDateTime } from '@/common/utils/date-formation';
+import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { GoldController } from '@/controllers/gold-controller';
@@ -17,8 +17,8 @@ jest.mock('@/common/widgets/custom-data-table', () => {
 });
 const tableDrawings = jest.mocked(CustomDataTable);
 
-const quote = makeItem({ id: 'q', name: 'Q', time: parseDateTime('2024-03-03 09:30:00') });
-const day = (date: string) => new SummaryOfItem('Hlaw Gold', '1 Tical', parseDateTime(date), [quote]);
+const quote = makeItem({ id: 'q', name: 'Q', time: readBackendDateTime('2024-03-03 09:30:00') });
+const day = (date: string) => new SummaryOfItem('Hlaw Gold', '1 Tical', readBackendDateTime(date), [quote]);
 
 beforeEach(() => {
   forgetControllers();

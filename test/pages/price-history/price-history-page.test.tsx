@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { HistoryRouteName } from '@/common/routes/route-names';
-import { parseDateTime } from '@/common/utils/date-formation';
+import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { ThemeConstant } from '@/constants/theme-constant';
 import { CurrencyController } from '@/controllers/currency-controller';
@@ -14,8 +14,6 @@ import { SummaryOfItem } from '@/models/summary-of-item';
 import { CurrencyService } from '@/services/currency-service';
 import { ItemPriceService } from '@/services/item-price-service';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
-import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
-import { pull, pullIndicatorTurns } from '../../support/app-activity';
 import { captureLog } from '../../support/capture-log';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
@@ -30,9 +28,9 @@ jest.mock('@/common/extensions/context-extensions', () => ({
 type Answer = () => Promise<SummaryOfItem[]>;
 
 const quote = (clock: string) =>
-  makeItem({ id: 'q', name: 'Q', buyPrice: 3500, sellPrice: 3510, time: parseDateTime(`2024-03-03 ${clock}`) });
+  makeItem({ id: 'q', name: 'Q', buyPrice: 3500, sellPrice: 3510, time: readBackendDateTime(`2024-03-03 ${clock}`) });
 const day = (name: string, date: string) =>
-  new SummaryOfItem(name, '1 USD', parseDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
+  new SummaryOfItem(name, '1 USD', readBackendDateTime(date), [quote('09:30:00'), quote('13:05:09')]);
 /** The newest day first, as the backend sends them. */
 const days = (name: string, ...dates: string[]) => dates.map((date) => day(name, date));
 const FIRST_SIX = ['2024-03-03', '2024-03-02', '2024-03-01', '2024-02-29', '2024-02-28', '2024-02-27'];
@@ -311,65 +309,6 @@ describe.each(PAGES)('$name history', (page) => {
     expect(within(area).queryByTestId('banner-slot-top') !== null).toBe(page.indicatorOverBanner);
   });
 
-  it('a pull asks for today and the five days before again, keeps the cards until the answer replaces them, and pages on from today', async () => {
-    const refreshed = deferred();
-    const service = serve(
-      async () => days('USD', ...FIRST_SIX),
-      async () => days('USD', '2024-02-26'),
-      refreshed.answer,
-      async () => [],
-    );
-    open();
-    await nextFrames();
-    scrollTo(END);
-    await advance(500);
-    expect(headings()).toHaveLength(7);
-
-    await pull();
-    expect(ranges(service)[2]).toBe('item-1 loc-1 2024-02-27 00:00:00 .. 2024-03-03 24:00:00');
-    expect(headings()).toHaveLength(7);
-    expect(indicator()).toBeNull();
-    expect(pullIndicatorTurns()).toBe(true);
-    await refreshed.give(days('USD', '2024-03-03', '2024-03-02'));
-    expect(headings()).toEqual(['USD, 2024-03-03', 'USD, 2024-03-02']);
-    expect(pullIndicatorTurns()).toBe(false);
-
-    scrollTo(END - 50);
-    scrollTo(END);
-    await advance(500);
-    expect(ranges(service)[3]).toBe('item-1 loc-1 2024-02-22 00:00:00 .. 2024-02-26 24:00:00');
-  });
-
-  it('a failed pull keeps the cards and says so in a notice', async () => {
-    serve(
-      async () => days('USD', ...FIRST_SIX),
-      () => Promise.reject(new Error('offline')),
-    );
-    const { controller } = open();
-    await nextFrames();
-    await pull();
-    expect(headings()).toHaveLength(6);
-    expect(within(screen.getByTestId('snack-notice')).getByText(REFRESH_FAILED_TEXT)).toBeTruthy();
-    expect(controller.isError.value).toBe(false);
-    // Paging goes on from the range on screen.
-    scrollTo(END);
-    await advance(500);
-    expect(controller.startDate.value).toBe('2024-02-22');
-  });
-
-  it('a pull while a page is waiting or out sends nothing', async () => {
-    const service = serve(async () => days('USD', ...FIRST_SIX), never);
-    open();
-    await nextFrames();
-    scrollTo(END);
-    await pull();
-    expect(service).toHaveBeenCalledTimes(1);
-    await advance(500);
-    await pull();
-    expect(service).toHaveBeenCalledTimes(2);
-    expect(screen.queryAllByTestId('snack-notice')).toEqual([]);
-  });
-
   it('opened by a web address without its arguments: a missing item asks for nothing, a missing location reads as empty', async () => {
     const service = serve(
       async () => days('USD', ...FIRST_SIX),
@@ -443,7 +382,7 @@ describe('currency history headings', () => {
 });
 
 describe("a second item's history after a first", () => {
-  const row = (id: string, name: string) => makeItem({ id, name, time: parseDateTime('2024-03-03') });
+  const row = (id: string, name: string) => makeItem({ id, name, time: readBackendDateTime('2024-03-03') });
 
   it("the first item's cards leave after the first frame and the indicator waits mid-screen", async () => {
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([row('usd', 'USD'), row('eur', 'EUR')]);

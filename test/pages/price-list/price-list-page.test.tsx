@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, FlatList, StyleSheet } from 'react-native';
 
 import { snackMessenger } from '@/common/widgets/snack-messenger';
-import { REFRESH_FAILED_TEXT } from '@/common/widgets/use-screen-refresh';
 
 import type { RouteName } from '@/common/routes/route-names';
 import { ThemeConstant } from '@/constants/theme-constant';
@@ -13,7 +12,7 @@ import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import type { PriceListController } from '@/controllers/price-list-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
-import { Item } from '@/models/item';
+import type { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
@@ -23,11 +22,11 @@ import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
 import { CurrencyService } from '@/services/currency-service';
 import { GoldService } from '@/services/gold-service';
+import { ItemPriceService } from '@/services/item-price-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
-import { pull, pullIndicatorTurns, ScriptedAppActivity } from '../../support/app-activity';
 import { forgetControllers } from '../../support/forget-controllers';
-import { quietPlatform, renderRoute } from '../../support/render-app';
+import { renderRoute } from '../../support/render-app';
 import { makeItem } from '../../support/items';
 
 let mockScreen = { screenWidth: 390, screenHeight: 844, textScale: 1 };
@@ -59,6 +58,8 @@ interface Case {
   /** The controller's load and the arguments it should get for a market id. */
   load: string;
   loadArgs: (marketId: string) => string[];
+  /** What the controller's load is called with, when more than the service's arguments. */
+  loadCallArgs?: (marketId: string) => unknown[];
   serve: (answer: Answer) => jest.SpyInstance;
   /** Answers the steps before the load, where there are any. */
   prepare?: () => void;
@@ -177,6 +178,8 @@ const CASES: Case[] = [
     Controller: PetrolAndDisealController,
     load: 'retrievePetrolAndDiseal',
     loadArgs: (id) => [id, YANGON.id],
+    // The prices share the deadline of the locations before them.
+    loadCallArgs: (id) => [id, YANGON.id, expect.anything()],
     serve: (answer) =>
       jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockImplementation(answer),
     prepare: () => jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]),
@@ -366,7 +369,7 @@ describe.each(CASES)('$name list', (c) => {
   it(`starts its load ${c.startsBeforeFirstFrame ? 'before' : 'after'} the first frame`, async () => {
     const { load } = open(never, { marketId: 'mkt-7' });
     if (c.startsBeforeFirstFrame) {
-      expect(load).toHaveBeenCalledWith(...c.loadArgs('mkt-7'));
+      expect(load).toHaveBeenCalledWith(...(c.loadCallArgs ?? c.loadArgs)('mkt-7'));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
     } else {
       // The first frame shows what the controller held: on a first visit, nothing.
@@ -375,7 +378,7 @@ describe.each(CASES)('$name list', (c) => {
     }
     await nextFrames();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith(...c.loadArgs('mkt-7'));
+    expect(load).toHaveBeenCalledWith(...(c.loadCallArgs ?? c.loadArgs)('mkt-7'));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
@@ -390,7 +393,7 @@ describe.each(CASES)('$name list', (c) => {
       const { load } = open(async () => [], params);
       await nextFrames();
       if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
-      else expect(load).toHaveBeenCalledWith(...c.loadArgs(''));
+      else expect(load).toHaveBeenCalledWith(...(c.loadCallArgs ?? c.loadArgs)(''));
       expect(screen.getByText(c.empty)).toBeTruthy();
     },
   );
@@ -624,113 +627,23 @@ describe('location drop-down, the chosen value and its arrow', () => {
   });
 });
 
-describe.each(CASES)('$name list, refreshed', (c) => {
-  const MINUTE = 60_000;
-  const [first] = c.rows;
-  // The same item at a new price, as a later answer brings it.
-  const repriced = new Item({
-    ...first.item,
-    buyPrice: first.item.buyPrice + 100,
-    sellPrice: first.item.sellPrice + 100,
-  });
-  const rowLabels = () =>
-    screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel as string);
-  const notices = () =>
-    screen.queryAllByTestId('snack-notice').map((notice) => within(notice).queryByText(REFRESH_FAILED_TEXT) !== null);
-
-  /** Opens the list on rows of one answer; later answers come from the script, one per request. */
-  async function openOnRows(...later: Answer[]) {
-    const activity = new ScriptedAppActivity();
-    const answers: Answer[] = [async () => [first.item], ...later];
+describe.each(CASES)('$name list, one load per opening', (c) => {
+  it('back from a history it asks nothing; closed and opened again it loads again', async () => {
     c.prepare?.();
-    const service = c.serve(() => (answers.shift() ?? never)());
-    const rendered = renderRoute(c.route, MARKET as never, quietPlatform({ appActivity: activity }));
+    const service = c.serve(async () => c.rows.map((row) => row.item));
+    jest.spyOn(ItemPriceService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
+    const first = renderRoute(c.route, MARKET as never);
     await nextFrames();
-    expect(rowLabels()).toEqual([first.label]);
-    return { service, activity, ...rendered };
-  }
+    fireEvent.press(screen.getByRole('button', { name: c.rows[0].label }));
+    await nextFrames();
+    act(() => first.navigation.ref.goBack());
+    await nextFrames();
+    expect(service).toHaveBeenCalledTimes(1);
+    first.unmount();
 
-  it('a pull asks for the same market again and keeps the rows, without the spinner, until the answer replaces them', async () => {
-    let give: (items: Item[]) => void = () => undefined;
-    const { service } = await openOnRows(() => new Promise((resolve) => (give = resolve)));
-    await pull();
+    renderRoute(c.route, MARKET as never);
+    await nextFrames();
     expect(service.mock.calls).toEqual([c.loadArgs('mkt'), c.loadArgs('mkt')]);
-    expect(pullIndicatorTurns()).toBe(true);
-    expect(rowLabels()).toEqual([first.label]);
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-
-    await act(async () => give([repriced]));
-    expect(rowLabels()).toHaveLength(1);
-    expect(rowLabels()).not.toEqual([first.label]);
-    expect(pullIndicatorTurns()).toBe(false);
-    expect(notices()).toEqual([]);
-  });
-
-  it('a failed pull keeps the rows and says so in a notice; the failure message stays for a failed first load', async () => {
-    await openOnRows(failing);
-    await pull();
-    expect(rowLabels()).toEqual([first.label]);
-    expect(screen.queryByText(c.failure)).toBeNull();
-    expect(notices()).toEqual([true]);
-    expect(pullIndicatorTurns()).toBe(false);
-  });
-
-  it('a second pull, or a return after long, while a pull is out sends nothing', async () => {
-    const { service, activity } = await openOnRows(never, async () => [repriced]);
-    await pull();
-    await pull();
-    await activity.awayFor(11 * MINUTE);
-    expect(service).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['ten minutes away reloads', 10 * MINUTE, 2],
-    ['two minutes away reloads nothing', 2 * MINUTE, 1],
-  ])('coming back: %s', async (_what, away, requests) => {
-    const { service, activity } = await openOnRows(async () => [repriced]);
-    await activity.awayFor(away);
-    await nextFrames();
-    expect(service).toHaveBeenCalledTimes(requests);
-    expect(service.mock.calls.at(-1)).toEqual(c.loadArgs('mkt'));
-    expect(rowLabels()).toHaveLength(1);
-    expect(rowLabels()[0] === first.label).toBe(requests === 1);
-  });
-});
-
-describe('coming back on a later day', () => {
-  it.each([
-    // Myanmar is six and a half hours ahead of UTC.
-    ['five minutes across midnight in Myanmar reloads', Date.UTC(2026, 0, 31, 17, 27), 2],
-    ['five minutes within a Myanmar day reloads nothing', Date.UTC(2026, 0, 31, 17, 20), 1],
-  ])('%s', async (_what, openedAt, requests) => {
-    jest.setSystemTime(openedAt);
-    const activity = new ScriptedAppActivity();
-    const service = jest
-      .spyOn(GoldService.prototype, 'retrieveGold')
-      .mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
-    renderRoute('/dashboard/gold-listing', MARKET, quietPlatform({ appActivity: activity }));
-    await nextFrames();
-    await activity.awayFor(5 * 60_000);
-    await nextFrames();
-    expect(service).toHaveBeenCalledTimes(requests);
-  });
-
-  it('a list beneath a history reloads when it is shown again, the history at once', async () => {
-    const activity = new ScriptedAppActivity();
-    const list = jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Gold' })]);
-    const history = jest.spyOn(GoldService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
-    const { navigation } = renderRoute('/dashboard/gold-listing', MARKET, quietPlatform({ appActivity: activity }));
-    await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: /^Gold, / }));
-    await nextFrames();
-    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([1, 1]);
-
-    await activity.awayFor(11 * 60_000);
-    await nextFrames();
-    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([1, 2]);
-    act(() => navigation.ref.goBack());
-    await nextFrames();
-    expect([list.mock.calls.length, history.mock.calls.length]).toEqual([2, 2]);
   });
 });
 

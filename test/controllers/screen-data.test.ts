@@ -1,11 +1,11 @@
-import { type LoadFlags, LoadState } from '@/common/state/load-state';
+import { LoadFlags, ScreenData } from '@/controllers/screen-data';
 
 type Step =
-  | ['load' | 'refresh' | 'page', string]
+  | ['load' | 'page', string]
   | ['answer', string]
   | ['fail', string]
   | ['drop']
-  | ['flags', 'idle' | 'loading' | 'refreshing' | 'failed'];
+  | ['flags', 'idle' | 'loading' | 'failed'];
 
 interface Case {
   name: string;
@@ -15,13 +15,13 @@ interface Case {
   /** How each request ended. */
   outcomes: Record<string, string>;
   /** The flags at the end. */
-  end: 'idle' | 'loading' | 'refreshing' | 'failed';
+  end: 'idle' | 'loading' | 'failed';
   /** How many answers were kept (or failures told), each heard once. */
   heard: number;
 }
 
-const flagsOf = ({ isLoading, isError, isRefreshing }: LoadFlags) =>
-  isRefreshing.value ? 'refreshing' : isLoading.value ? 'loading' : isError.value ? 'failed' : 'idle';
+const flagsOf = ({ isLoading, isError }: LoadFlags) =>
+  isLoading.value ? 'loading' : isError.value ? 'failed' : 'idle';
 
 // prettier-ignore
 const cases: Case[] = [
@@ -34,27 +34,12 @@ const cases: Case[] = [
   { name: 'a load after a failure clears the error at its start',
     steps: [['load', 'a'], ['fail', 'a'], ['load', 'b'], ['flags', 'loading'], ['answer', 'b']],
     shown: ['b'], outcomes: { a: 'failed', b: 'done' }, end: 'idle', heard: 2 },
-  { name: 'a refresh that answers replaces what was shown and clears the error',
-    steps: [['load', 'a'], ['fail', 'a'], ['refresh', 'r'], ['flags', 'refreshing'], ['answer', 'r']],
-    shown: ['r'], outcomes: { a: 'failed', r: 'done' }, end: 'idle', heard: 2 },
-  { name: 'a refresh that fails changes nothing',
-    steps: [['load', 'a'], ['answer', 'a'], ['refresh', 'r'], ['fail', 'r']],
-    shown: ['a'], outcomes: { a: 'done', r: 'failed' }, end: 'idle', heard: 2 },
-  { name: 'a refresh while a load is out sends nothing',
-    steps: [['load', 'a'], ['refresh', 'r'], ['answer', 'a']],
-    shown: ['a'], outcomes: { a: 'done', r: 'busy' }, end: 'idle', heard: 1 },
-  { name: 'a refresh while a refresh is out sends nothing',
-    steps: [['refresh', 'r'], ['refresh', 's'], ['answer', 'r']],
-    shown: ['r'], outcomes: { r: 'done', s: 'busy' }, end: 'idle', heard: 1 },
   { name: 'a stale load answer is dropped: the newer load owns the flags',
     steps: [['load', 'a'], ['load', 'b'], ['answer', 'a'], ['flags', 'loading'], ['answer', 'b']],
     shown: ['b'], outcomes: { a: 'dropped', b: 'done' }, end: 'idle', heard: 1 },
   { name: 'a stale load failure is dropped',
     steps: [['load', 'a'], ['load', 'b'], ['answer', 'b'], ['fail', 'a']],
     shown: ['b'], outcomes: { a: 'dropped', b: 'done' }, end: 'idle', heard: 1 },
-  { name: 'a stale refresh answer never overwrites a newer load',
-    steps: [['refresh', 'r'], ['load', 'b'], ['answer', 'b'], ['answer', 'r']],
-    shown: ['b'], outcomes: { r: 'done', b: 'done' }, end: 'idle', heard: 1 },
   { name: 'a page goes along with its load: both answers are kept',
     steps: [['load', 'a'], ['page', 'p'], ['answer', 'p'], ['answer', 'a']],
     shown: ['p', 'a'], outcomes: { a: 'done', p: 'done' }, end: 'idle', heard: 2 },
@@ -66,39 +51,37 @@ const cases: Case[] = [
     shown: [], outcomes: { a: 'dropped' }, end: 'loading', heard: 0 },
 ];
 
-describe('LoadState', () => {
+describe('ScreenData', () => {
   it.each(cases)('$name', async ({ steps, shown, outcomes, end, heard }) => {
     const applied: string[] = [];
     let settled = 0;
-    const state = new LoadState(() => (settled += 1));
+    const flags = new LoadFlags();
+    const state = new ScreenData({ flags, settled: () => (settled += 1) });
     const pending = new Map<string, { answer: () => void; fail: () => void }>();
     const ended: Record<string, string> = {};
     const started: Promise<void>[] = [];
 
-    const start = (kind: 'load' | 'refresh' | 'page', name: string) => {
+    const start = (kind: 'load' | 'page', name: string) => {
       const request = () =>
         new Promise<string>((resolve, reject) => {
           pending.set(name, { answer: () => resolve(name), fail: () => reject(new Error(name)) });
         });
       const apply = (answer: string) => applied.push(answer);
-      const run =
-        kind === 'refresh'
-          ? state.refresh({ request, apply })
-          : state.load({ request, apply }, kind === 'page' ? state.join() : undefined);
+      const run = state.load({ request, apply }, undefined, kind === 'page' ? state.join() : undefined);
       started.push(run.then((outcome) => void (ended[name] = outcome)));
     };
     const settle = () => new Promise((resolve) => setImmediate(resolve));
 
     for (const step of steps) {
-      if (step[0] === 'load' || step[0] === 'refresh' || step[0] === 'page') start(step[0], step[1]);
+      if (step[0] === 'load' || step[0] === 'page') start(step[0], step[1]);
       else if (step[0] === 'answer') pending.get(step[1])?.answer();
       else if (step[0] === 'fail') pending.get(step[1])?.fail();
-      else if (step[0] === 'drop') state.dropPending();
-      else expect([step, flagsOf(state.flags)]).toEqual([step, step[1]]);
+      else if (step[0] === 'drop') state.reset();
+      else expect([step, flagsOf(flags)]).toEqual([step, step[1]]);
       await settle();
     }
     await Promise.all(started);
-    expect({ applied, ended, end: flagsOf(state.flags) }).toEqual({ applied: shown, ended: outcomes, end });
+    expect({ applied, ended, end: flagsOf(flags) }).toEqual({ applied: shown, ended: outcomes, end });
     // Listeners hear of every answer kept, and of nothing else.
     expect(settled).toBe(heard);
   });
