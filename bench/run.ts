@@ -240,9 +240,11 @@ const SPLASH_MS = 300;
 /**
  * The Android bundle's Hermes bytecode as last accepted, in bytes. A change of the app or of a
  * package that makes it grow says why, and moves this figure. 3,035,313 on Expo SDK 58 before the
- * web build split off its later screens; the re-exports that split goes through add 3,681.
+ * web build split off its later screens; 3,038,994 with the re-exports that split goes through;
+ * 2,927,448 once axios gave way to the app's own client on fetch (and the dashboard rehearsal's
+ * Android stub went).
  */
-const ANDROID_BUNDLE_BYTES = 3_038_994;
+const ANDROID_BUNDLE_BYTES = 2_927_448;
 
 const tiles = async (page: Page) => {
   await button(page, 'CBM Official Rate').waitFor();
