@@ -489,6 +489,20 @@ async function main() {
   const chosen = chosenFigures();
   const progress = startProgress(chosen.length);
   const folder = mkdtempSync(join(tmpdir(), 'bench-'));
+  // Every temp folder of the run, its children's and the browser's included, goes under this one:
+  // one removal leaves nothing, on Ctrl+C or SIGTERM too.
+  const temp = join(folder, 'tmp');
+  mkdirSync(temp);
+  process.env.TMPDIR = temp;
+  for (const [signal, status] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const)
+    process.once(signal, () => {
+      progress.stop();
+      rmSync(folder, { recursive: true, force: true });
+      process.exit(status);
+    });
   let servers: BenchServers | undefined;
   let browser: Browser | undefined;
   try {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { withStack } from './support/stack';
 import { button, untilSettled, waitForSteady } from './support/ui';
@@ -13,9 +13,33 @@ type Theme = 'light' | 'dark';
 
 interface Screen {
   name: string;
+  /** Before the app starts: the backend's answers the screen is to meet. */
+  prepare?(page: Page): Promise<void>;
   /** From the dashboard to the screen, and what shows once it is there. */
   open(page: Page): Promise<void>;
 }
+
+// Answers to an intercepted call come from another origin than the page: they say so for CORS.
+const CORS = { 'access-control-allow-origin': '*' };
+const isCall = (name: string) => (url: URL) => url.pathname.endsWith(`/api/v1/${name}`);
+/** The call answered as `answer` says, from now on. */
+const answering =
+  (name: string, answer: (route: Route) => Promise<void> | void) =>
+  async (page: Page): Promise<void> => {
+    await page.route(isCall(name), answer);
+  };
+const failing = (name: string) =>
+  answering(name, (route) =>
+    route.fulfill({ status: 500, headers: CORS, contentType: 'application/json', body: '{"error":"down"}' }),
+  );
+const answeringNothing = (name: string) =>
+  answering(name, (route) =>
+    route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '[]' }),
+  );
+// Never answered while the test looks: the screen stays on its progress indicator.
+const pending = (name: string) => answering(name, () => undefined);
+
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 // A list's first row: its name says what it is priced in, which no other button's does.
 const row = (page: Page) => button(page, /in kyats/).first();
@@ -42,15 +66,35 @@ const history = (tile: string, title: string): Screen => ({
   },
 });
 
+/** A screen with one of its drop-downs open, the menu grown in. */
+const withMenu = (screen: Screen, dropDown: RegExp): Screen => ({
+  name: `${screen.name}, its menu open`,
+  async open(page) {
+    await screen.open(page);
+    await button(page, dropDown).click();
+    await waitForSteady(page.getByRole('menu'));
+  },
+});
+
+const converter: Screen = {
+  name: 'converter',
+  async open(page) {
+    await page.getByRole('tab', { name: 'Converter' }).click();
+    await waitForSteady(button(page, /^To currency/));
+  },
+};
+
 const SCREENS: Screen[] = [
-  { name: 'categories', open: async (page) => waitForSteady(button(page, 'Privacy Policy')) },
   {
-    name: 'converter',
+    name: 'categories',
     async open(page) {
-      await page.getByRole('tab', { name: 'Converter' }).click();
-      await waitForSteady(button(page, /^To currency/));
+      await waitForSteady(button(page, 'Privacy Policy'));
+      // The banner fades in after the tiles: measured half-way, its stand-in's grey reads low.
+      await waitForSteady(page.getByTestId('banner-placeholder').filter({ visible: true }).first());
     },
   },
+  converter,
+  withMenu(converter, /^From currency/),
   list('Currency', 'Currency Prices'),
   list('CBM Official Rate', 'CBM Official Rate'),
   list('Gold Price', 'Gold Prices'),
@@ -60,6 +104,62 @@ const SCREENS: Screen[] = [
   history('Gold Price', 'Gold Prices'),
   history('Petrol And Diseal Price', 'Petrol and Diesel Prices'),
   history('Vegetable', 'Vegetable Prices'),
+  withMenu(list('Petrol And Diseal Price', 'Petrol and Diesel Prices'), /^Location/),
+  // Failed, empty and loading views.
+  {
+    name: 'categories, failed',
+    prepare: failing('market'),
+    open: async (page) => waitForSteady(button(page, 'Retry')),
+  },
+  {
+    name: 'categories, loading',
+    prepare: pending('market'),
+    open: async (page) => waitForSteady(page.getByRole('progressbar').filter({ visible: true }).first()),
+  },
+  {
+    name: 'converter, failed',
+    async open(page) {
+      await failing('allItemWithLatestPrice')(page);
+      await page.getByRole('tab', { name: 'Converter' }).click();
+      await waitForSteady(button(page, 'Retry'));
+    },
+  },
+  {
+    name: 'Gold Prices, failed',
+    async open(page) {
+      await failing('allItemWithLatestPrice')(page);
+      await button(page, 'Gold Price').click();
+      await waitForSteady(shown(page, 'Failed to load data'));
+    },
+  },
+  {
+    name: 'Vegetable Prices, empty',
+    async open(page) {
+      await answeringNothing('allItemWithLatestPrice')(page);
+      await button(page, 'Vegetable').click();
+      await waitForSteady(shown(page, 'No vegetable data found'));
+    },
+  },
+  {
+    name: 'Gold Prices, loading',
+    async open(page) {
+      await pending('allItemWithLatestPrice')(page);
+      await button(page, 'Gold Price').click();
+      await page.getByRole('heading', { name: 'Gold Prices' }).waitFor();
+      await waitForSteady(page.getByRole('progressbar').filter({ visible: true }).first());
+    },
+  },
+  {
+    name: 'Gold Prices, a history loading',
+    async open(page) {
+      await list('Gold Price', 'Gold Prices').open(page);
+      await untilSettled(page);
+      await pending('summaryOfAItemPrice')(page);
+      await row(page).click();
+      await page.getByRole('region', { name: 'Price history' }).waitFor();
+      await waitForSteady(page.getByRole('progressbar').filter({ visible: true }).first());
+    },
+  },
 ];
 
 interface Found {
@@ -130,8 +230,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     for (const screen of SCREENS) {
       test(screen.name, async () => {
         const { page, context } = await stack.newPage(theme);
+        await screen.prepare?.(page);
         await page.goto(`${stack.webUrl}/dashboard`);
-        await waitForSteady(button(page, 'Gold Price'));
+        if (!screen.prepare) await waitForSteady(button(page, 'Gold Price'));
         await screen.open(page);
         const found = (await violations(page)).filter((each) => !fixedByDesign(each));
         await context.close();

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { withStack } from './support/stack';
+import { storedEntries } from './support/stored-box';
 import { button } from './support/ui';
 
 const stack = withStack();
@@ -92,7 +93,10 @@ async function faultPage() {
 /** No uncaught error, no token in the log, and only ciphertext in the web store. */
 async function checkClean(page: Page, pageErrors: string[], logs: string[], tokens: () => Promise<string[]>) {
   assert.deepEqual(pageErrors, []);
-  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  const stored = [
+    ...(await storedEntries(page)).map(([, cipherText]) => cipherText),
+    ...(await page.evaluate(() => Object.values(localStorage))),
+  ].join('\n');
   const handedOut = await tokens();
   assert.ok(handedOut.length > 0, 'the backend handed out no token');
   for (const token of handedOut) {
@@ -116,7 +120,7 @@ describe('a faulty backend', { concurrency: true }, () => {
         await page.route('**/api/v1/generateToken', fault.answer);
         await page.goto(stack.webUrl);
         // No token: the category load is refused, and its renewal fails the same way.
-        await page.getByText('Failed to load data').waitFor(waitLong(fault));
+        await page.getByText('Failed to load data').filter({ visible: true }).waitFor(waitLong(fault));
         assert.ok(logs.some((line) => line.startsWith('Error generating token: ')));
         // Cut off by the renewal's own limit, and said so: not a cancelled request.
         if (fault.slow) assert.ok(logs.includes('Error generating token: timeout of 15000ms exceeded'));
@@ -138,7 +142,7 @@ describe('a faulty backend', { concurrency: true }, () => {
         await page.goto(stack.webUrl);
         await button(page, 'Gold Price').click();
         await page.getByRole('heading', { name: 'Gold Prices' }).waitFor();
-        await page.getByText('Failed to load data').waitFor(waitLong(fault));
+        await page.getByText('Failed to load data').filter({ visible: true }).waitFor(waitLong(fault));
         assert.equal(await button(page, /in kyats/).count(), 0);
 
         await page.unroute('**/api/v1/allItemWithLatestPrice?**');

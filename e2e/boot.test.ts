@@ -68,7 +68,7 @@ test('a later screen whose script cannot be fetched says so, and "Retry" brings 
   await page.route(LATER_SCRIPT, (route) => route.abort('internetdisconnected'));
   await page.goto(stack.webUrl);
   await button(page, 'Currency').click();
-  await page.getByText('Failed to load data').waitFor();
+  await page.getByText('Failed to load data').filter({ visible: true }).waitFor();
   await page.unroute(LATER_SCRIPT);
   await button(page, 'Retry').click();
   await button(page, /^USD, /).waitFor();

@@ -202,7 +202,7 @@ test('converter: a load that failed says so, and Retry brings the cards', async 
   await stack.stopBackend();
   t.after(() => stack.startBackendAgain());
   await tab(page, 'Converter').click();
-  await page.getByText('Failed to load data', { exact: true }).waitFor();
+  await page.getByText('Failed to load data', { exact: true }).filter({ visible: true }).waitFor();
   // No banner while there are no cards.
   assert.equal(await page.getByLabel('Advertisement', { exact: true }).filter({ visible: true }).count(), 0);
   await waitForSteady(button(page, 'Retry'));

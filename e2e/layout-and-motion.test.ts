@@ -124,7 +124,8 @@ const CLASHES_IN_ROWS = `(rows) => {
     const texts = [];
     const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent.trim()) continue;
+      // A text drawn nowhere (the unshown rest of a row's name, for screen readers) has no place to check.
+      if (!node.textContent.trim() || node.parentElement.getClientRects().length === 0) continue;
       range.selectNodeContents(node);
       const element = node.parentElement;
       const own = element.getBoundingClientRect();

@@ -172,7 +172,7 @@ test('without the backend: the notice says so, the categories offer a retry that
   try {
     await page.goto(`${stack.webUrl}/dashboard`);
     await page.getByText('No Internet Connection').waitFor();
-    await page.getByText('Failed to load data').waitFor();
+    await page.getByText('Failed to load data').filter({ visible: true }).waitFor();
     await stack.screenshot(page, 'dashboard-offline');
     await stack.startBackendAgain();
     await button(page, 'Retry').click();

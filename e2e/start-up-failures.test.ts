@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { phoneProfile } from './support/browser';
 import { withStack } from './support/stack';
+import { blankPageOf, storedEntries, waitForStoredEntries } from './support/stored-box';
 
 const STORAGE_TITLE = 'This app needs site storage';
 const STORAGE_REMEDY = /Allow cookies and site data for this site in the browser's settings, then reload this page/;
@@ -103,11 +104,13 @@ test('when IndexedDB fails the app shows the storage notice, stores nothing and 
     await assertStorageNotice(page);
     assert.deepEqual(seen.pageErrors, []);
     assert.deepEqual(seen.tokenCalls, []);
-    assert.equal(await page.evaluate(() => localStorage.length), 0);
     assert.match(
       await seen.failureLine,
       /^StartGate: Start-up failed: Local store "merchandisePriceBox" cannot open: AbortError/,
     );
+    const blank = await blankPageOf(context, stack.webUrl);
+    assert.deepEqual([await storedEntries(blank), await blank.evaluate(() => localStorage.length)], [[], 0]);
+    await blank.close();
 
     // The same site in a page whose IndexedDB works: the reload the notice asks for.
     const again = await context.newPage();
@@ -123,13 +126,12 @@ test('when IndexedDB fails the app shows the storage notice, stores nothing and 
 
 test('with a pair stored, a failing IndexedDB leaves it as it was, and the reload once it works renews that pair', async () => {
   const { page, context } = await stack.newPage();
-  const storedPair = () => Object.entries(localStorage).sort();
   const tokenCalls: string[] = [];
   try {
     await page.goto(stack.webUrl);
     await page.getByTestId('app-root').waitFor();
-    await page.waitForFunction(() => localStorage.length === 2);
-    const pair = await page.evaluate(storedPair);
+    await waitForStoredEntries(page, 2);
+    const pair = await storedEntries(page);
     await page.close();
 
     context.on('request', (request) => {
@@ -139,9 +141,11 @@ test('with a pair stored, a failing IndexedDB leaves it as it was, and the reloa
     await failing.addInitScript(failIndexedDbOpen);
     await failing.goto(stack.webUrl);
     await assertStorageNotice(failing);
-    assert.deepEqual(await failing.evaluate(storedPair), pair);
     assert.deepEqual(tokenCalls, []);
     await failing.close();
+    const blank = await blankPageOf(context, stack.webUrl);
+    assert.deepEqual(await storedEntries(blank), pair);
+    await blank.close();
 
     const again = await context.newPage();
     await again.goto(stack.webUrl);

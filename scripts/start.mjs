@@ -1,19 +1,37 @@
 // npm start: the demo backend (unless BACKEND=external) and the Expo dev server for development
 // builds. Every setting and both ports are checked before anything starts; a problem stops it with
-// one line each. However it ends (Ctrl+C, SIGTERM to npm or to this script, the backend failing or
-// dying, the dev server dying), what it started goes with it: each child runs in a process group
-// of its own and the whole group is signalled, never a wrapper alone. In a terminal the dev server
-// stays in the terminal's group, since it reads keys from it (Ctrl+C among them, as a key): what it
-// leaves behind there is found and stopped when it ends.
+// one line each, and a non-zero exit.
+//
+// However it ends, what it started goes with it, and both ports are free again:
+// - Ctrl+C: exit 130. Without a terminal it arrives as SIGINT (npm passes it on: the script runs
+//   under `exec`, so no `sh -c` stands between npm and this process to swallow it). In a terminal
+//   the dev server reads the terminal in raw mode and gets Ctrl+C as a key: it quits with status 0,
+//   which is taken as Ctrl+C too.
+// - SIGTERM to npm or to this script: exit 143; SIGHUP (the terminal closed): 129.
+// - Whatever reads our output going away (`npm start | head`): the next write fails with EPIPE,
+//   and everything stops with 141, the status of a process that SIGPIPE would have ended.
+// - The backend or the dev server ending: the other is stopped, and the exit is a failure. A child
+//   that dies by a signal says nothing itself, so that is reported here even before it is up.
+// Each child runs in a process group of its own and the whole group is signalled, never a wrapper
+// alone: what the dev server starts (its debugger-shell download among them) stays in its group
+// even once orphaned. In a terminal the dev server must stay in the terminal's group, the job,
+// since it reads keys from it: what it leaves behind there is found and stopped when it ends.
+//
+// Offline is Expo's own business: it notices a closed network by itself and then stops asking
+// (EXPO_OFFLINE=1 says so from the start). This script opens no connection of its own.
+import { exitOnWrongNode } from './node-version.js';
+
 import { execFileSync, spawn } from 'node:child_process';
 import { lookup } from 'node:dns/promises';
 import { createRequire } from 'node:module';
-import { connect, createServer, isIP } from 'node:net';
+import { createServer, isIP } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readEnvironment } from '../backend/src/config/read-environment.ts';
 import { requireStrongSecret } from '../backend/src/auth/signing-secret.ts';
+
+exitOnWrongNode('npm start');
 
 const require = createRequire(import.meta.url);
 const { readSettings, resolveSettings } = require('../src/config/setting-rules.js');
@@ -23,9 +41,6 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DEFAULT_WEB_PORT = 8081;
 // How long a child may take to stop once told before it is killed.
 const STOP_GRACE_MS = 10_000;
-// Where the dev server downloads its debugger shell from, and how long a look for it may take.
-const DOWNLOAD_HOST = 'github.com';
-const NETWORK_PROBE_MS = 2_500;
 
 const failMessage = (error) => (error instanceof Error ? error.message : String(error));
 
@@ -85,20 +100,6 @@ async function loopbackAddressesOf(url) {
   return [...new Set(['127.0.0.1', '::1', ...found.map((entry) => entry.address)])];
 }
 
-/** Whether the dev server could download anything: the host of its debugger shell answers. */
-function networkOpen() {
-  return new Promise((resolve) => {
-    const socket = connect({ host: DOWNLOAD_HOST, port: 443, timeout: NETWORK_PROBE_MS });
-    const done = (open) => {
-      socket.destroy();
-      resolve(open);
-    };
-    socket.once('connect', () => done(true));
-    socket.once('timeout', () => done(false));
-    socket.once('error', () => done(false));
-  });
-}
-
 // Extra arguments go to `expo start`: `npm start -- --localhost` keeps the dev server on loopback.
 const devServerArgs = process.argv.slice(2);
 const env = { ...process.env };
@@ -109,7 +110,6 @@ const { problems } = settings;
 const derivedBaseUrl = settings.backend !== undefined && !env.EXPO_PUBLIC_API_BASE_URL;
 const localBaseUrl = (port) => `http://localhost:${port}/api/v1`;
 if (derivedBaseUrl && settings.backend.port !== 0) env.EXPO_PUBLIC_API_BASE_URL = localBaseUrl(settings.backend.port);
-const offline = env.EXPO_OFFLINE ? Promise.resolve(true) : networkOpen().then((open) => !open);
 if (problems.length === 0) {
   // The dev server listens on every address of the machine (loopback with --localhost), the backend on its HOST.
   const web = await portProblem(settings.webPort, devServerArgs.includes('--localhost') ? '127.0.0.1' : undefined);
@@ -140,12 +140,6 @@ if (problems.length === 0) {
 if (problems.length > 0) {
   for (const problem of problems) console.error(`npm start: ${problem}`);
   process.exit(1);
-}
-// Where the network is closed the dev server neither looks anything up nor fetches its debugger shell.
-const devServerFlags = [];
-if (await offline) {
-  env.EXPO_OFFLINE = '1';
-  devServerFlags.push('--require', join(ROOT, 'scripts', 'dev-server-offline.cjs'));
 }
 // Without a terminal to answer, the dev server gets none either (no prompts, no key commands),
 // but it keeps watching files: its output goes through this script, in colour where ours is a terminal.
@@ -226,13 +220,16 @@ function stopAll(code) {
   finish();
 }
 
-/** A child ending before it was up has said why itself: no second line about it. */
+/**
+ * A child that exits before it was up has said why itself: no second line about it. One that dies
+ * by a signal (a crash) says nothing, so that is said here.
+ */
 function start(name, args, { ownGroup, stdio, isUp = () => true }) {
   const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio, detached: ownGroup });
   child.ownGroup = ownGroup;
   children.add(child);
   child.on('error', (error) => {
-    console.error(`npm start: the ${name} could not be started: ${error.message}`);
+    say(process.stderr, `npm start: the ${name} could not be started: ${error.message}\n`);
     children.delete(child);
     stopAll(1);
   });
@@ -253,7 +250,11 @@ function start(name, args, { ownGroup, stdio, isUp = () => true }) {
       const quit = signalName === 'SIGINT' || code === 130 || (signalName === null && code === 0);
       if (name === 'dev server' && interactive && quit) stopAll(130);
       else {
-        if (isUp()) console.error(`npm start: the ${name} ended (${signalName ?? `exit status ${code}`}); stopping`);
+        if (isUp() || signalName)
+          say(
+            process.stderr,
+            `npm start: the ${name} ended${isUp() ? '' : ' before it was up'} (${signalName ?? `exit status ${code}`}); stopping\n`,
+          );
         stopAll(code || 1);
       }
     }
@@ -265,12 +266,18 @@ function start(name, args, { ownGroup, stdio, isUp = () => true }) {
 process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
 process.on('SIGHUP', () => stopAll(129));
-// npm does not always pass its own SIGTERM on: once the process that started this one is gone,
-// nobody is left to stop the children, so stop them now.
-const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent) stopAll(129);
-}, 500).unref();
+// Whatever reads our output has gone: stop writing, and stop everything.
+const SIGPIPE_STATUS = 141;
+const broken = new Set();
+for (const stream of [process.stdout, process.stderr])
+  stream.on('error', () => {
+    broken.add(stream);
+    stopAll(SIGPIPE_STATUS);
+  });
+/** Writes to that stream of ours unless its reader has gone. */
+function say(stream, text) {
+  if (!broken.has(stream)) stream.write(text);
+}
 
 function startDevServer() {
   if (exitCode !== undefined) return;
@@ -278,19 +285,20 @@ function startDevServer() {
   const expo = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const devServer = start(
     'dev server',
-    [...devServerFlags, expo, 'start', '--dev-client', '--port', String(settings.webPort), ...devServerArgs],
+    [expo, 'start', '--dev-client', '--port', String(settings.webPort), ...devServerArgs],
     {
       ownGroup: !interactive,
       stdio: interactive ? 'inherit' : ['ignore', 'pipe', 'inherit'],
     },
   );
-  devServer.stdout?.pipe(process.stdout);
-  console.log(`Web app: http://localhost:${settings.webPort}  (backend: ${apiBaseUrl})`);
+  devServer.stdout?.on('data', (chunk) => say(process.stdout, chunk));
+  say(process.stdout, `Web app: http://localhost:${settings.webPort}  (backend: ${apiBaseUrl})\n`);
 }
 
 if (settings.backendMode === 'external') {
-  console.log(
-    `npm start: BACKEND=external, no demo backend started; the app asks ${resolveSettings(env).EXPO_PUBLIC_API_BASE_URL}`,
+  say(
+    process.stdout,
+    `npm start: BACKEND=external, no demo backend started; the app asks ${resolveSettings(env).EXPO_PUBLIC_API_BASE_URL}\n`,
   );
   startDevServer();
 } else {
@@ -304,7 +312,7 @@ if (settings.backendMode === 'external') {
   });
   let heard = '';
   backend.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
+    say(process.stdout, chunk);
     if (!waiting) return;
     heard += chunk.toString();
     const listening = /backend listening on (\S+)/.exec(heard);

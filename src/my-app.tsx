@@ -12,6 +12,7 @@ import { RoutePage, type ScreenOfRoute } from '@/common/routes/route-page';
 import { documentTitle } from '@/common/routes/screen-title';
 import { AppConfig } from '@/common/utils/app-config';
 import { AppStartContext } from '@/common/state/app-start';
+import { AnnouncerHost } from '@/common/widgets/announcer-host';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
 import type { MaterialIconName } from '@/constants/material-icon-name';
@@ -109,6 +110,7 @@ export function MyApp({ services, startedAt }: { services?: PlatformServices; st
           </OpeningRouteContext.Provider>
         </AppStartContext.Provider>
         <SnackHost />
+        <AnnouncerHost />
       </View>
     </AppProviders>
   );

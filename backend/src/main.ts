@@ -1,5 +1,7 @@
+import { constants } from 'node:os';
+
+import { exitOnWrongNode } from '../../scripts/node-version.js';
 import { readEnvironment } from './config/read-environment';
-import { startBackend } from './server';
 
 // How often the backend looks whether the process that started it is still there.
 const PARENT_CHECK_MS = 500;
@@ -9,12 +11,17 @@ const REPEAT_SIGNAL_MS = 1000;
 const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
 
 async function main(): Promise<void> {
+  exitOnWrongNode('npm run backend');
+  // Loaded only now: on a Node it was not built for, the SQLite driver crashes as it loads.
+  const { startBackend } = await import('./server');
   const backend = await startBackend(readEnvironment(process.env));
 
   let stoppedAt: number | undefined;
-  const stop = (): void => {
+  const stop = (signal?: NodeJS.Signals): void => {
     if (stoppedAt !== undefined) return;
     stoppedAt = Date.now();
+    // Stopped by a signal, it ends as a shell shows one: 130 for Ctrl+C, 143 for SIGTERM.
+    if (signal) process.exitCode = 128 + constants.signals[signal];
     backend.close().then(
       () => undefined,
       (error: unknown) => {
@@ -24,7 +31,7 @@ async function main(): Promise<void> {
     );
   };
   const onSignal = (signal: NodeJS.Signals): void => {
-    if (stoppedAt === undefined) return stop();
+    if (stoppedAt === undefined) return stop(signal);
     if (Date.now() - stoppedAt < REPEAT_SIGNAL_MS) return;
     // A second signal: end now, as the signal itself would.
     for (const name of STOP_SIGNALS) process.removeAllListeners(name);
@@ -34,7 +41,10 @@ async function main(): Promise<void> {
   // Should whoever started the backend go without a word (killed outright), the backend goes too.
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) stop();
+    if (process.ppid === parent || stoppedAt !== undefined) return;
+    // Started in the background of a shell that has since ended, say: the one line says why it goes.
+    console.log('Market prices backend stopping: the process that started it has ended');
+    stop();
   }, PARENT_CHECK_MS).unref();
   // Only now: whoever waits for this line may signal at once.
   console.log(`Market prices backend listening on ${backend.url}`);

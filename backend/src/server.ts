@@ -7,6 +7,7 @@ import { requireStrongSecret, resolveSigningSecret } from './auth/signing-secret
 import { createTokenService } from './auth/token-service';
 import {
   DEFAULT_ACCESS_TOKEN_TTL_SECONDS,
+  DEFAULT_CONNECTION_LIMITS,
   DEFAULT_DATABASE_PATH,
   DEFAULT_HOST,
   DEFAULT_PORT,
@@ -15,6 +16,7 @@ import {
   DEFAULT_TOKEN_RATE_LIMIT_WINDOW_SECONDS,
 } from './config/defaults';
 import { openDatabase, shortenBusyTimeoutForServing } from './database/open-database';
+import { replyToClientError } from './http/client-error-reply';
 import { installErrorReplies } from './http/error-replies';
 import { refuseInvalidPreflight } from './http/invalid-preflight';
 import { requireAccessToken, TOKEN_HEADER } from './http/require-access-token';
@@ -40,7 +42,11 @@ export interface BackendOptions {
   shutdownGraceMs?: number;
   /** Clock for token times and for how far the price history reaches; tests pin it. */
   now?: () => Date;
+  /** What a client may hold open; tests shorten these. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
+
+type ConnectionLimits = typeof DEFAULT_CONNECTION_LIMITS;
 
 export interface RunningBackend {
   url: string;
@@ -60,7 +66,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   requireStrongSecret(options.jwtSecret);
   const db = openDatabase(options.databasePath ?? DEFAULT_DATABASE_PATH);
 
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
   const app = Fastify({
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkIntervalMs },
+    clientErrorHandler: replyToClientError,
     // Warnings and errors only; per-request lines are off because requests carry tokens.
     logger: options.logger
       ? {
@@ -137,6 +149,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       { prefix: API_PREFIX },
     );
 
+    app.server.maxConnections = limits.maxConnections;
     await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   } catch (error) {
     await app.close().catch(() => undefined);

@@ -88,12 +88,18 @@ const WAYS_TO_STOP: {
   stop: (running: RunningProcess) => Promise<unknown>;
   exitCode?: number;
 }[] = [
-  { name: 'node: SIGTERM', launch: launchMain, stop: (main) => main.stop('SIGTERM'), exitCode: 0 },
-  { name: 'node: SIGINT', launch: launchMain, stop: (main) => main.stop('SIGINT'), exitCode: 0 },
+  // Stopped by a signal, it exits as a shell shows that signal: 143, or 130 for Ctrl+C.
+  { name: 'node: SIGTERM', launch: launchMain, stop: (main) => main.stop('SIGTERM'), exitCode: 143 },
+  { name: 'node: SIGINT', launch: launchMain, stop: (main) => main.stop('SIGINT'), exitCode: 130 },
   { name: 'npm run backend: SIGTERM to npm', launch: launchThroughNpm, stop: (npm) => npm.stop('SIGTERM') },
   { name: 'npm run backend: SIGINT to npm', launch: launchThroughNpm, stop: (npm) => npm.stop('SIGINT') },
   // A terminal's Ctrl+C reaches npm and the backend both, and npm passes it on once more.
-  { name: 'npm run backend: Ctrl+C', launch: launchThroughNpm, stop: (npm) => npm.stopGroup('SIGINT') },
+  {
+    name: 'npm run backend: Ctrl+C',
+    launch: launchThroughNpm,
+    stop: (npm) => npm.stopGroup('SIGINT'),
+    exitCode: 130,
+  },
 ];
 
 test.each(WAYS_TO_STOP)(

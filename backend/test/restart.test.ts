@@ -75,7 +75,7 @@ test('one database file keeps its data, signing secret and refresh tokens across
   expect(await third.stop()).toBe(0);
 });
 
-test('main starts from the environment, prints its address once and exits cleanly on SIGTERM', async () => {
+test('main starts from the environment, prints its address once and exits cleanly on SIGTERM, with 143', async () => {
   const databasePath = path.join(makeTempDir(), 'market.sqlite');
   const main = await launchMain({ DATABASE_PATH: databasePath, JWT_SECRET: 'main-suite-secret-0123456789abcdef' });
 
@@ -83,6 +83,6 @@ test('main starts from the environment, prints its address once and exits cleanl
   const markets = await getArray(`${main.url}/api/v1`, '/market', pair.token);
   expect(markets).toHaveLength(5);
 
-  expect(await main.stop()).toBe(0);
+  expect(await main.stop()).toBe(143);
   expect(main.output().trim().split('\n')).toEqual([`Market prices backend listening on ${main.url}`]);
 });

@@ -40,8 +40,13 @@ function isPublicHost(hostname) {
     .replace(/\.$/, '')
     .toLowerCase();
   if (!ipaddr.isValid(host)) return host !== 'localhost' && !host.endsWith('.localhost');
+  const address = ipaddr.process(host);
+  // The old IPv4-compatible form (::a.b.c.d) is no address of its own; some stacks still route it
+  // to the IPv4 address it carries, whatever that is.
+  if (address.kind() === 'ipv6' && /** @type {ipaddr.IPv6} */ (address).parts.slice(0, 6).every((part) => part === 0))
+    return false;
   // An IPv4-mapped IPv6 address is classified as the IPv4 address it carries.
-  return ipaddr.process(host).range() === 'unicast';
+  return address.range() === 'unicast';
 }
 
 // The backend's API lives under this one path; endpoint paths are added to it.
@@ -69,6 +74,17 @@ function releaseProblems(env) {
       );
     }
   }
+  for (const name of RELEASE_URLS) {
+    const url = new URL(settings[name]);
+    // Whatever is written there is readable by anyone who has the app.
+    if (url.username !== '' || url.password !== '')
+      problems.push(`${name} must not carry a user name or password, got "${settings[name]}"`);
+  }
+  // Endpoint paths are added to the end of the base URL: after a query or fragment they are no path.
+  if (/[?#]/.test(settings.EXPO_PUBLIC_API_BASE_URL))
+    problems.push(
+      `EXPO_PUBLIC_API_BASE_URL must have no query or fragment, got "${settings.EXPO_PUBLIC_API_BASE_URL}"`,
+    );
   const apiPath = new URL(settings.EXPO_PUBLIC_API_BASE_URL).pathname;
   if (apiPath !== API_PATH)
     problems.push(`EXPO_PUBLIC_API_BASE_URL must have the path "${API_PATH}", got "${apiPath}"`);

@@ -17,8 +17,15 @@ export const Colors = {
   up: BRAND_COLOR,
   down: '#EB445A',
   unchanged: 'grey',
-  /** A secondary message in place of content: "No categories found", an empty or failed list. */
-  message: 'grey',
+  /**
+   * A secondary message in place of content: "No categories found", an empty or failed list. A grey
+   * that reads at 4.5:1 on white and on the pale panel; on the dark theme's background a lighter one.
+   */
+  message: '#666666',
+  messageOnDark: '#A3A3A3',
+  /** "Retry": the brand's hue, dark enough under its white label (6.4:1). */
+  retry: '#0A6B5B',
+  retryText: 'white',
   link: 'blue',
 
   dashboardBackground: 'white',
@@ -45,6 +52,8 @@ export const Colors = {
   dropDownArrow: '#616161',
   menu: 'white',
   menuText: 'black',
+  /** Behind the checked entry of an open menu, beside its tick. */
+  menuChecked: '#E0F7F3',
 
   /** The history table: its header band, and the shade of every second row (alpha 51 of 255). */
   historyHeader: 'rgba(128, 128, 128, 0.5)',
@@ -58,14 +67,25 @@ export const Colors = {
   fromCard: '#B9F6CA',
   toCard: '#BBDEFB',
   amountOutline: 'black',
-  refusal: '#F44336',
+  /** Red that reads at 4.5:1 on the pale panel (5.2:1). */
+  refusal: '#C62828',
   toggleText: 'white',
   toggleSelectedText: 'black',
   toggleBorder: 'rgba(0, 0, 0, 0.12)',
 
+  /**
+   * A focus ring the app draws itself: on the page (3:1 on white and on the dark theme's background
+   * alike, as blue 700 and blue 200), and on the brand-coloured bar.
+   */
+  focusRing: '#1976D2',
+  focusRingOnDark: '#90CAF9',
+  focusRingOnBar: 'black',
+
   /** The white connectivity bar and the grey floating message. */
   notice: 'white',
   noticeText: 'black',
+  /** The notice's icon in the dark theme, whose own icon colour would fade on the white bar (light blue 800, 4.8:1). */
+  noticeIconOnDark: '#0277BD',
   noticeShadow: '#000',
   snack: 'rgba(97, 97, 97, 0.85)',
   snackText: 'white',

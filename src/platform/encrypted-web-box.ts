@@ -20,12 +20,15 @@ export class UnusableKeyError extends Error {
   }
 }
 
-/** Where the ciphertexts live, one entry per key of the store. */
+/**
+ * Where the ciphertexts live, one entry per key of the store. What one tab has written, once the
+ * write has resolved, is what the next `readAll` of any tab reads.
+ */
 export interface CipherStorage {
-  readAll(): Record<string, string>;
-  write(key: string, cipherText: string): void;
-  remove(key: string): void;
-  clear(): void;
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, cipherText: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
 }
 
 /** An exclusive lock by name, held while a callback runs: the Web Locks API, where the browser has it. */
@@ -126,7 +129,7 @@ export class EncryptedWebBox implements LocalStore {
   ): Promise<EncryptedWebBox> {
     const subtle = cryptoApi.subtle;
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
-    const stored = storage.readAll();
+    const stored = await storage.readAll();
     let key: CryptoKey | undefined;
     try {
       key = await vault.load();
@@ -162,7 +165,7 @@ export class EncryptedWebBox implements LocalStore {
   ): Promise<EncryptedWebBox> {
     const key = await cryptoApi.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await vault.save(key);
-    storage.clear();
+    await storage.clear();
     if (reason) logBoxReset(name, reason);
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
     return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, random, locks, {});
@@ -189,7 +192,7 @@ export class EncryptedWebBox implements LocalStore {
   private async readAgain(): Promise<void> {
     await this.flush();
     try {
-      const stored = this.storage.readAll();
+      const stored = await this.storage.readAll();
       if (sameEntries(stored, this.known)) return;
       const values = await decryptAll(this.subtle, this.key, stored);
       for (const key of this.unsaved) {
@@ -224,7 +227,7 @@ export class EncryptedWebBox implements LocalStore {
       out.set(iv, 0);
       out.set(sealed, IV_BYTES);
       const cipherText = toBase64(out);
-      this.storage.write(key, cipherText);
+      await this.storage.write(key, cipherText);
       this.known[key] = cipherText;
     });
   }
@@ -232,7 +235,7 @@ export class EncryptedWebBox implements LocalStore {
   delete(key: string): void {
     this.values.delete(key);
     this.enqueue(key, `remove ${key}`, async () => {
-      this.storage.remove(key);
+      await this.storage.remove(key);
       delete this.known[key];
     });
   }
@@ -243,14 +246,22 @@ export class EncryptedWebBox implements LocalStore {
   }
 
   // Writes are applied in call order so the last write of a key is the one persisted. A write
-  // that fails (storage full) leaves the value for this run only, and says so.
+  // that fails (storage full) leaves the value for this run only, and says so; the value it should
+  // have replaced is removed, as a later start must not take it for current (a refresh token
+  // already spent would be sent again, which the backend takes for a stolen one).
   private enqueue(key: string, what: string, step: () => Promise<void>): void {
     this.pending = this.pending.then(step).then(
       () => void this.unsaved.delete(key),
-      (error: unknown) => {
+      async (error: unknown) => {
         this.unsaved.add(key);
+        // What the storage holds for it is no longer known: the next read decrypts it again.
+        delete this.known[key];
         const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
         log(`LocalStore: ${this.name} could not ${what} (${reason}); it holds for this run only`);
+        await this.storage.remove(key).catch((removal: unknown) => {
+          const why = removal instanceof Error ? `${removal.name}: ${removal.message}` : String(removal);
+          log(`LocalStore: ${this.name} could not remove the older ${key} either (${why})`);
+        });
       },
     );
   }

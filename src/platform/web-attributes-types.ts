@@ -4,14 +4,19 @@
  * drops `accessibilityValue`), a heading's level and the language of a text.
  */
 export interface WebAttributes {
-  role?: 'button' | 'heading' | 'menuitemradio' | 'region';
+  role?: 'button' | 'heading' | 'menu' | 'menuitemradio' | 'region';
+  'aria-haspopup'?: 'menu';
   'aria-label'?: string;
   'aria-pressed'?: boolean;
   'aria-checked'?: boolean;
   'aria-level'?: number;
   'aria-hidden'?: boolean;
   lang?: string;
-  tabIndex?: 0;
+  id?: string;
+  /** The name taken from these elements' texts, each read in its own language. */
+  'aria-labelledby'?: string;
+  /** 0: a stop on the way through by Tab; -1: focused from a script only. */
+  tabIndex?: 0 | -1;
   /** The browser's key event: what it says of the key is `key`. */
   onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
 }

@@ -68,6 +68,42 @@ function isJsonContentType(headers: Headers): boolean {
   return type !== null && /^application\/([\w.+-]+\+)?json\b/i.test(type.trim());
 }
 
+/**
+ * The largest answer the app reads. The demo backend's largest is about 12 KB (a fuel list); a
+ * list of a few thousand items stays far below this too. An answer past it fails as an
+ * unreadable one does, instead of being held in memory whole.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+const tooLarge = (config: RequestConfig) =>
+  new HttpError(`answer of more than ${MAX_ANSWER_BYTES} bytes`, 'ERR_BAD_RESPONSE', config);
+
+/** The answer's text, read no further than the limit where the platform streams it (not on Android). */
+async function readText(answer: Response, config: RequestConfig): Promise<string> {
+  if (Number(answer.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    void answer.body?.cancel().catch(() => undefined);
+    throw tooLarge(config);
+  }
+  const reader = answer.body?.getReader();
+  if (reader === undefined) {
+    const text = await answer.text();
+    if (text.length > MAX_ANSWER_BYTES) throw tooLarge(config);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    size += chunk.value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge(config);
+    }
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 // Answers are decoded as JSON only when they say they are JSON; anything else stays text.
 function decodeByContentType(text: string, headers: Headers): unknown {
   if (!isJsonContentType(headers) || text.trim() === '') return text;
@@ -163,7 +199,7 @@ export class HttpClient {
       });
       const response: HttpResponse = {
         status: answer.status,
-        data: decodeByContentType(await answer.text(), answer.headers),
+        data: decodeByContentType(await readText(answer, config), answer.headers),
         headers: answer.headers,
         config,
       };

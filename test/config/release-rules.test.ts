@@ -42,6 +42,9 @@ describe('a release build', () => {
     ['https to loopback as an IPv4-mapped address', 'https://[::ffff:127.0.0.1]/api/v1', false],
     ['https to all addresses', 'https://0.0.0.0/api/v1', false],
     ['https to all IPv6 addresses', 'https://[::]/api/v1', false],
+    ['https to loopback as an IPv4-compatible address', 'https://[::127.0.0.1]/api/v1', false],
+    ["https to the emulator's host as an IPv4-compatible address", 'https://[::10.0.2.2]/api/v1', false],
+    ['https to a public address as an IPv4-compatible address', 'https://[::151.101.65.69]/api/v1', false],
     ["https to the emulator's host", 'https://10.0.2.2/api/v1', false],
     ['plain http to localhost', 'http://localhost:7000/api/v1', false],
     ['plain http to 127.0.0.1', 'http://127.0.0.1:7000/api/v1', false],
@@ -76,6 +79,31 @@ describe('a release build', () => {
     expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, EXPO_PUBLIC_API_BASE_URL: url })).toEqual([
       `EXPO_PUBLIC_API_BASE_URL must have the path "/api/v1", got "${path}"`,
     ]);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://user:secret@prices.example.com/api/v1'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://token@prices.example.com/api/v1'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'https://user:secret@prices.example.com/privacy-policy'],
+  ])('refuses %s with a user name or password built in: %s', (name, url) => {
+    expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, [name]: url })).toEqual([
+      `${name} must not carry a user name or password, got "${url}"`,
+    ]);
+  });
+
+  it.each([
+    'https://prices.example.com/api/v1?key=1',
+    'https://prices.example.com/api/v1#top',
+    'https://prices.example.com/api/v1?',
+  ])('refuses a base URL with a query or fragment: %s', (url) => {
+    expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, EXPO_PUBLIC_API_BASE_URL: url })).toEqual([
+      `EXPO_PUBLIC_API_BASE_URL must have no query or fragment, got "${url}"`,
+    ]);
+  });
+
+  it('takes a privacy policy address with a query, as a web page may have', () => {
+    const url = 'https://prices.example.com/privacy-policy?lang=en';
+    expect(releaseProblems({ ...OWN_IDS, ...OWN_URLS, EXPO_PUBLIC_PRIVACY_POLICY_URL: url })).toEqual([]);
   });
 
   it.each(['notanid', 'ca-app-pub-1234567890123456~1', 'ca-app-pub-1234567890123456/', 'ca-app-pub-x/1'])(

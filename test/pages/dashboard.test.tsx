@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
+import { Colors } from '@/constants/colors';
 import { ThemeConstant } from '@/constants/theme-constant';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { CategoryService } from '@/services/category-service';
@@ -65,8 +66,9 @@ describe('dashboard', () => {
 
   it.each([
     ['light', ThemeConstant.lightTheme, ThemeConstant.lightTheme.colors.onSurface],
-    ['dark', ThemeConstant.darkTheme, 'rgba(129, 212, 250, 0.8)'],
-  ])("draws the notice's icon in the %s theme's icon colour", (_name, theme, colour) => {
+    // The dark theme's own light blue would fade on the white bar: a dark shade of it.
+    ['dark', ThemeConstant.darkTheme, Colors.noticeIconOnDark],
+  ])("draws the notice's icon in a colour that stands out on the white bar (%s theme)", (_name, theme, colour) => {
     const monitor = manualMonitor();
     renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }), theme);
     for (const [status, icon] of [

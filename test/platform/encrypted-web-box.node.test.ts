@@ -235,6 +235,18 @@ describe('the web box', () => {
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtRefreshToken')).toBe('refresh-1');
   });
 
+  it('removes the value a failed write should have replaced, so the next start does not take it for current', async () => {
+    // A refresh token rotated this run: the one stored before is spent on the backend.
+    const { vault, storage } = await written();
+    const box = await EncryptedWebBox.open('box', vault, storage);
+    storage.full = true;
+    box.set('jwtRefreshToken', 'refresh-2');
+    await box.flush();
+    expect(box.get('jwtRefreshToken')).toBe('refresh-2');
+    const next = await EncryptedWebBox.open('box', vault, storage);
+    expect([next.get('jwtSecureToken'), next.get('jwtRefreshToken')]).toEqual([TOKEN, undefined]);
+  });
+
   it('opens a first run silently', async () => {
     const box = await EncryptedWebBox.open('box', new MemoryKeyVault(), new MemoryCipherStorage());
     expect(box.get('jwtSecureToken')).toBeUndefined();

@@ -1,3 +1,4 @@
+import { captureLog } from '../support/capture-log';
 import { InsecureOriginError } from '@/platform/insecure-origin-error';
 import { openBox } from '@/platform/open-box.web';
 import { StoreUnavailableError } from '@/platform/store-unavailable-error';
@@ -92,6 +93,42 @@ describe('opening the box in a browser that refuses storage', () => {
     } finally {
       restore();
     }
+    expect([...stored.entries()]).toEqual(STORED_PAIR);
+  });
+});
+
+describe('opening the box when IndexedDB never answers', () => {
+  // What an open waiting behind another tab's unfinished upgrade, or a stuck browser, looks like:
+  // a request that reports blocked, or nothing at all.
+  it.each([
+    [
+      'blocked by another page',
+      (request: Record<string, unknown>) => setTimeout(() => (request.onblocked as () => void)?.()),
+    ],
+    ['never answered', () => undefined],
+  ])('%s: refuses within its time limit, with the store unavailable', async (name, react) => {
+    const log = captureLog();
+    const restore = withGlobals({
+      localStorage: () => localStorage,
+      indexedDB: () => ({
+        open: () => {
+          const request: Record<string, unknown> = {};
+          react(request);
+          return request;
+        },
+      }),
+    });
+    try {
+      const refusal = await openBox('merchandisePriceBox', 50).catch((error: unknown) => error);
+      expect(refusal).toBeInstanceOf(StoreUnavailableError);
+      expect(String(refusal)).toMatch(/cannot open: TimeoutError: no answer from the browser's storage within 50 ms/);
+    } finally {
+      restore();
+      log.restore();
+    }
+    expect(log.lines).toEqual(
+      name.startsWith('blocked') ? ['LocalStore: merchandisePriceBox waits for another page to close its storage'] : [],
+    );
     expect([...stored.entries()]).toEqual(STORED_PAIR);
   });
 });

@@ -245,6 +245,12 @@ describe('npm start stops everything it started', () => {
     ],
     ['SIGTERM to the script: status 143', 'script', 'SIGTERM', (status) => expect(shellStatus(status)).toBe(143)],
     ['SIGTERM to npm', 'npm', 'SIGTERM', () => undefined],
+    [
+      'SIGINT to npm, as an IDE stops a task: status 130',
+      'npm',
+      'SIGINT',
+      (status) => expect(shellStatus(status)).toBe(130),
+    ],
     ['the backend dying: a failure', 'backend', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
     ['the dev server dying: a failure', 'devServer', 'SIGKILL', ({ code }) => expect(code).not.toBe(0)],
   ];
@@ -256,8 +262,7 @@ describe('npm start stops everything it started', () => {
       expect(pid).toBeDefined();
       process.kill(pid!, signal);
       const status = await run.exited;
-      // What npm's children do after npm itself has gone is seen through the processes, not its status.
-      if (target !== 'npm') checkStatus(status);
+      checkStatus(status);
       await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
       await expectAllGone(run, processes);
       // Without a terminal only prompts are skipped: the dev server still reloads on edits.
@@ -284,8 +289,23 @@ describe('npm start stops everything it started', () => {
       await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
       await expectAllGone(run, processes);
       if (name.startsWith('Ctrl+C')) expect(run.output()).not.toContain('ended (');
-      // Offline, the dev server fetches no debugger shell.
-      expect(processes.filter((p) => p.command.includes('dotslash'))).toEqual([]);
+    },
+    START_TIMEOUT_MS,
+  );
+
+  // `npm start | head -5`: the reader goes after the backend's line, as the dev server starts.
+  it(
+    'whatever reads its output going away: status 141, nothing left and both ports free',
+    async () => {
+      const run = await npmStart();
+      await until('the backend said it listens', () => /backend listening on/.test(run.output()), run);
+      const processes = descendants(run.npm.pid!);
+      run.npm.stdout!.destroy();
+      expect(shellStatus(await run.exited)).toBe(141);
+      // The dev server was started and went too, with what it left behind.
+      expect(processesWith(`--port ${run.webPort}`)).toEqual([]);
+      await until('everything it started had ended', () => processes.every((p) => !alive(p.pid)));
+      await expectAllGone(run, processes);
     },
     START_TIMEOUT_MS,
   );

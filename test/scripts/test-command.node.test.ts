@@ -108,7 +108,7 @@ describe('without a usable browser', () => {
       });
       expect(result.code).not.toBe(0);
       expect(result.stderr).toMatch(reason);
-      expect(result.stdout).toMatch(/^browser: 0 passed, 1 failed$/m);
+      expect(result.stdout).toMatch(/^browser: 0 passed, 1 failed, 0 skipped \(\d+ s\)$/m);
       // No web export was begun, and no folder of the step's is left.
       expect(result.stdout).not.toMatch(/Metro|Exported/);
       expect(readdirSync(temp).filter((name) => /^(e2e-db|web-dist|metro-cache|browser-report)-/.test(name))).toEqual(
@@ -163,6 +163,8 @@ const APP_FILES = [
   'public',
   'scripts/test.mjs',
   'scripts/free-port.js',
+  'scripts/node-version.js',
+  '.nvmrc',
 ];
 
 describe('the Android bundle step', () => {
@@ -188,7 +190,7 @@ describe('the Android bundle step', () => {
       });
       expect(result.code).not.toBe(0);
       expect(result.output).toContain('no-such-module');
-      expect(result.output).toMatch(/^android-bundle: 0 passed, 1 failed$/m);
+      expect(result.output).toMatch(/^android-bundle: 0 passed, 1 failed, 0 skipped \(\d+ s\)$/m);
       expect(readdirSync(temp).filter((name) => name.startsWith('android-bundle-'))).toEqual([]);
     },
     RUN_TIMEOUT_MS,

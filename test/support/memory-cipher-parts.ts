@@ -24,19 +24,19 @@ export class MemoryKeyVault implements KeyVault {
 
 export class MemoryCipherStorage implements CipherStorage {
   readonly entries = new Map<string, string>();
-  /** Every write throws, as localStorage does when it is full. */
+  /** Every write throws, as a full storage does. */
   full = false;
-  readAll() {
+  async readAll() {
     return Object.fromEntries(this.entries);
   }
-  write(key: string, cipherText: string) {
+  async write(key: string, cipherText: string) {
     if (this.full) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
     this.entries.set(key, cipherText);
   }
-  remove(key: string) {
+  async remove(key: string) {
     this.entries.delete(key);
   }
-  clear() {
+  async clear() {
     this.entries.clear();
   }
 }

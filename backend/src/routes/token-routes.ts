@@ -1,4 +1,4 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { TokenService } from '../auth/token-service';
 import { sendError } from '../http/error-replies';
@@ -39,6 +39,9 @@ export async function tokenRoutes(app: FastifyInstance, options: TokenRouteOptio
   await app.register(rateLimit, {
     max: options.rateLimit.max,
     timeWindow: options.rateLimit.windowSeconds * 1000,
+    // A request whose connection is already gone (its body broke off) has no address; it will get
+    // no answer either, so it counts under one key rather than failing the hook with an error line.
+    keyGenerator: (request) => (request.ip === undefined ? 'connection-gone' : normalizeIP(request.ip)),
   });
 
   // A token answer is for its one client: no cache on the way may keep it. Errors too, so that no

@@ -137,3 +137,13 @@ export function launchThroughNpm(settings: Record<string, string>): Promise<Runn
   const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
   return spawnUntilReady(['run', 'backend', '--silent'], env, listeningUrl, 'npm');
 }
+
+/**
+ * Starts the backend in the background of a shell that ends `shellSeconds` later, as
+ * `bash -c 'node ... & sleep N'` does; the backend's parent is gone from then on.
+ */
+export function launchFromShortShell(settings: Record<string, string>, shellSeconds: number): Promise<RunningProcess> {
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: '0', ...settings };
+  const script = `"${process.execPath}" --import tsx backend/src/main.ts & sleep ${shellSeconds}`;
+  return spawnUntilReady(['-c', script], env, listeningUrl, 'bash');
+}

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { browserTextScale } from '@/platform/text-size-setting';
+
 export interface ContextExtensions {
   screenWidth: number;
   screenHeight: number;
@@ -10,7 +12,7 @@ export interface ContextExtensions {
 /** The screen's size in logical pixels; layout sizes throughout are fractions of these. */
 export function useContextExtensions(): ContextExtensions {
   const { width, height, fontScale } = useWindowDimensions();
-  return { screenWidth: width, screenHeight: height, textScale: fontScale };
+  return { screenWidth: width, screenHeight: height, textScale: fontScale * browserTextScale() };
 }
 
 /** A text size: a fraction of the screen width, scaled by the text-size setting, then kept within bounds. */

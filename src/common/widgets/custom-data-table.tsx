@@ -8,6 +8,8 @@ import { historyPriceText } from '@/common/utils/price-text';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
+import { webAttributes } from '@/platform/web-attributes';
+import { breakable } from './breakable';
 import { CELL_GAP } from './cell-gap';
 import { movementLabel, StatusIcon } from './status-icon';
 
@@ -27,6 +29,8 @@ export interface CustomDataTableProps {
 }
 
 const MARKER_SIZE = 25;
+// Android reads an accessible row as one; the browser would read its cells again after its name.
+const readOnce = webAttributes({ 'aria-hidden': true });
 
 /** A row as a screen reader says it: "1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up". */
 export function entryLabel(entry: PriceEntry, unit: string): string {
@@ -52,12 +56,12 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
   const line = { width: screenWidth, minHeight: screenHeight * 0.05 };
   const text: TextStyle = { ...theme.text.bodyMedium, color: Colors.historyText, fontSize: 14 * textScale };
   const cellText = (value: string) => (
-    <Text allowFontScaling={false} style={[text, styles.shrink]}>
+    <Text allowFontScaling={false} style={[text, styles.shrink, breakable]}>
       {value}
     </Text>
   );
   const priceCell = (price: number, status: string) => (
-    <View style={[styles.cell, styles.together]}>
+    <View style={[styles.cell, styles.together]} {...readOnce}>
       {cellText(historyPriceText(price))}
       <StatusIcon status={status} size={MARKER_SIZE} />
     </View>
@@ -65,9 +69,16 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
 
   return (
     <View>
-      <View style={[styles.row, line, { backgroundColor: Colors.historyHeader }]} testID="history-header">
+      {/* Each row is read once, by its name; its cells, drawn for the eye, are not read again one by one. */}
+      <View
+        accessible
+        role="group"
+        accessibilityLabel={headers.join(', ')}
+        style={[styles.row, line, { backgroundColor: Colors.historyHeader }]}
+        testID="history-header"
+      >
         {headers.map((header, column) => (
-          <View key={`${column}:${header}`} style={styles.cell}>
+          <View key={`${column}:${header}`} style={styles.cell} {...readOnce}>
             {cellText(header)}
           </View>
         ))}
@@ -83,8 +94,12 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
           testID="history-entry"
           style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}
         >
-          <View style={styles.cell}>{cellText(myanmarClockText(entry.time))}</View>
-          <View style={styles.cell}>{cellText(unit)}</View>
+          <View style={styles.cell} {...readOnce}>
+            {cellText(myanmarClockText(entry.time))}
+          </View>
+          <View style={styles.cell} {...readOnce}>
+            {cellText(unit)}
+          </View>
           {priceCell(entry.buyPrice, entry.status)}
           {priceCell(entry.sellPrice, entry.status)}
         </View>

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useTheme } from 'react-native-paper';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { Colors } from '@/constants/colors';
+import type { AppTheme } from '@/constants/theme-constant';
 import { type SnackMessage, type SnackMessenger, snackMessenger } from './snack-messenger';
 import { ThemeIcon } from './theme-icon';
 
 function MessageView({ message }: { message: SnackMessage }) {
   const { screenWidth } = useContextExtensions();
+  const theme = useTheme<AppTheme>();
   if (message.look === 'notice') {
     return (
       <View style={styles.notice} testID="snack-notice">
         <View style={{ width: screenWidth * 0.8 }}>
           <Text style={styles.noticeText}>{message.text}</Text>
         </View>
-        <ThemeIcon name={message.icon} size={30} />
+        <ThemeIcon name={message.icon} size={30} color={theme.dark ? Colors.noticeIconOnDark : undefined} />
       </View>
     );
   }

@@ -5,7 +5,9 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useScreenTitle } from '@/common/routes/screen-title';
 import { useScreenFocus } from '@/common/routes/use-screen-focus';
+import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
+import { FOCUS_RING_WIDTH, FocusRing, useOwnFocus } from './focus-ring';
 import { MIN_TOUCH_TARGET } from './touch-target';
 
 /** A title font of a screen's own, already scaled. */
@@ -34,8 +36,12 @@ export function TitleBar({ title, titleShown = true, font }: Props) {
   useScreenTitle(title);
   useScreenFocus(heading);
   const { background, foreground } = theme.appBar;
+  const back = useOwnFocus();
+  const unseenHeading = useOwnFocus();
   return (
     <Appbar.Header style={{ backgroundColor: background }}>
+      {/* A heading that is not drawn shows its focus on the whole bar it stands for. */}
+      <FocusRing shown={unseenHeading.focused} color={Colors.focusRingOnBar} />
       {/* The Material back arrow from the app's one icon family (react-native-paper's own renders another family). */}
       <Appbar.Action
         icon="arrow-back"
@@ -43,7 +49,9 @@ export function TitleBar({ title, titleShown = true, font }: Props) {
         color={foreground}
         onPress={() => navigation.goBack()}
         accessibilityLabel="Back"
-        style={styles.back}
+        {...back.handlers}
+        // The browser's ring of the button is cut off by the rounded box that clips its ripple.
+        style={[styles.back, back.focused ? styles.backFocused : undefined]}
       />
       {titleShown ? (
         <Appbar.Content
@@ -61,7 +69,13 @@ export function TitleBar({ title, titleShown = true, font }: Props) {
           }
         />
       ) : (
-        <Text ref={heading} accessibilityRole="header" style={styles.unseen} {...focusByScript}>
+        <Text
+          ref={heading}
+          accessibilityRole="header"
+          style={styles.unseen}
+          {...focusByScript}
+          {...unseenHeading.handlers}
+        >
           {title}
         </Text>
       )}
@@ -74,6 +88,7 @@ export function TitleBar({ title, titleShown = true, font }: Props) {
 const BACK_MARGIN = 6 - (MIN_TOUCH_TARGET - 40) / 2;
 
 const styles = StyleSheet.create({
+  backFocused: { borderWidth: FOCUS_RING_WIDTH, borderColor: Colors.focusRingOnBar },
   back: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, borderRadius: MIN_TOUCH_TARGET / 2, margin: BACK_MARGIN },
   // Where the bar has no title: read by screen readers, drawn nowhere.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useOpenScreen } from '@/common/routes/navigation';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
@@ -57,7 +58,8 @@ export const CategoryPage = observer(function CategoryPage() {
     if (!(await openWebAddress(settings.privacyPolicyUrl)))
       snackMessenger.showSnack('Error', 'Could not open Privacy Policy');
   };
-  const retry = () => void controller.retrieveMarket();
+  const { retried, firstRef } = useFocusAfterRetry();
+  const retry = retried(() => void controller.retrieveMarket());
 
   const ready = markets.length > 0;
   // A banner that loaded behind a failed market load makes its entry when the tiles come.
@@ -80,6 +82,7 @@ export const CategoryPage = observer(function CategoryPage() {
               side="left"
               rowStart={row * 2}
               onPress={() => open(left)}
+              focusRef={row === 0 ? firstRef : undefined}
             />
             <View style={{ width: 10 }} />
             {right ? (
@@ -133,5 +136,6 @@ const styles = StyleSheet.create({
   privacyFace: { paddingVertical: privacyOutset.paddingVertical },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The tiles of a row as tall as the taller, where a large text makes one grow.
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
 });

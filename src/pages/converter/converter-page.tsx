@@ -5,6 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
+import { useSettledText } from '@/common/widgets/use-settled-text';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { useSlotOnceLoaded } from '@/common/widgets/use-banner';
@@ -27,6 +29,8 @@ const CARDS: { field: AmountField; label: string; currencyLabel: string; backgro
 ];
 
 const NO_CURRENCIES: readonly PricedCurrency[] = [];
+
+const RESULT_PAUSE_MS = 700;
 
 /**
  * The converter tab. Each visit starts from the initial amounts and loads the items again;
@@ -79,11 +83,21 @@ export const ConverterPage = observer(function ConverterPage() {
     };
   }, [find]);
 
-  const spokenResult = Platform.OS === 'web' && form.message === '' ? spokenConversion(form) : '';
+  const { retried, firstRef } = useFocusAfterRetry();
+  // Read out once typing pauses: each keystroke's result in turn would be a stream of numbers.
+  const spokenResult = useSettledText(
+    Platform.OS === 'web' && form.message === '' ? spokenConversion(form) : '',
+    RESULT_PAUSE_MS,
+  );
   const content = ready ? (
     <View style={styles.fill}>
       <View style={[styles.toggleRow, { paddingLeft: sizes.toggleInset.left, paddingTop: sizes.toggleInset.top }]}>
-        <PriceTypeToggle priceType={form.priceType} textSize={sizes.text} onChoose={handlers.choosePriceType} />
+        <PriceTypeToggle
+          priceType={form.priceType}
+          textSize={sizes.text}
+          onChoose={handlers.choosePriceType}
+          focusRef={firstRef}
+        />
       </View>
       <ScrollView
         style={styles.fill}
@@ -126,7 +140,7 @@ export const ConverterPage = observer(function ConverterPage() {
   ) : (
     <View style={styles.centre}>
       {answered && !loading && controller.isError.value ? (
-        <LoadProblem message="Failed to load data" onRetry={() => void retrieve(controller)} />
+        <LoadProblem message="Failed to load data" onRetry={retried(() => void retrieve(controller))} />
       ) : (
         // Loading, or the answer in and the form about to take it up.
         <ActivityIndicator color={Colors.brand} accessibilityLabel="Loading currencies" />

@@ -67,6 +67,8 @@ export const CurrencyDropDown = memo(function CurrencyDropDown({
       onSelect={(currency) => onSelect(currency.name)}
       anchorStyle={styles.anchor}
       maxMenuHeight={maxMenuHeight}
+      // The cards are pale in either theme: the light theme's arrow, not the dark theme's light blue.
+      arrowColor={Colors.dropDownArrow}
     />
   );
 });

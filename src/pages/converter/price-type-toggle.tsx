@@ -16,13 +16,15 @@ interface Props {
   /** Already scaled by the text-size setting. */
   textSize: number;
   onChoose: (type: PriceType) => void;
+  /** Given the first button, for a focus that is to go to it. */
+  focusRef?: (view: unknown) => void;
 }
 
 /**
  * Two adjoining toggle buttons, "Buy" and "Sell", exactly one of them pressed: Android reads a
  * toggle button checked or not, the web a button pressed or not.
  */
-export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSize, onChoose }: Props) {
+export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSize, onChoose, focusRef }: Props) {
   return (
     <View style={styles.toggle}>
       {CHOICES.map(({ type, text }, index) => {
@@ -30,6 +32,7 @@ export const PriceTypeToggle = memo(function PriceTypeToggle({ priceType, textSi
         return (
           <TouchableRipple
             key={type}
+            ref={index === 0 ? focusRef : undefined}
             onPress={() => onChoose(type)}
             accessibilityRole="togglebutton"
             accessibilityLabel={text}

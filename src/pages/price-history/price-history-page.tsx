@@ -9,9 +9,11 @@ import type { HistoryArgument, HistoryRouteName } from '@/common/routes/route-na
 import { myanmarDateOf } from '@/common/utils/myanmar-day';
 import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
+import { FocusRing, useOwnFocus } from '@/common/widgets/focus-ring';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
+import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import type { PriceHistoryController } from '@/controllers/price-history-controller';
 import { useScreenLoad } from '@/controllers/use-screen-load';
@@ -44,6 +46,8 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
   const screen = useContextExtensions();
   const onScroll = useEndOfListPaging(controller);
 
+  const theme = useTheme<AppTheme>();
+  const listFocus = useOwnFocus();
   const days = controller.summaryOfItems.value;
   const gap = config.cardGap(screen);
   const renderItem = useCallback<ListRenderItem<SummaryOfItem>>(
@@ -63,18 +67,23 @@ function HistoryBoundView<C extends PriceHistoryController>({ config, argument, 
     </View>
   ) : null;
   const list = (
-    <FlatList
-      style={styles.list}
-      testID="history-list"
-      data={days}
-      keyExtractor={dayKey}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      windowSize={5}
-      // A named region the keyboard can reach and scroll.
-      {...webAttributes({ role: 'region', 'aria-label': 'Price history', tabIndex: 0 })}
-    />
+    <View style={styles.fill}>
+      <FlatList
+        style={styles.list}
+        testID="history-list"
+        data={days}
+        keyExtractor={dayKey}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={5}
+        // A named region the keyboard can reach and scroll.
+        {...webAttributes({ role: 'region', 'aria-label': 'Price history', tabIndex: 0 })}
+        {...listFocus.handlers}
+      />
+      {/* Drawn over the cards: the browser's own ring of a list as wide as the screen falls off its edges. */}
+      <FocusRing shown={listFocus.focused} color={theme.dark ? Colors.focusRingOnDark : Colors.focusRing} />
+    </View>
   );
 
   // The indicator is laid over the list, and over the banner too where the configuration says so.

@@ -7,6 +7,8 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { useOpenScreen, useRouteArgument } from '@/common/routes/navigation';
 import type { ListRouteName } from '@/common/routes/route-names';
 import { BannerSlot } from '@/common/widgets/banner-slot';
+import { useAnnouncement } from '@/common/widgets/announcer';
+import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
@@ -99,6 +101,9 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
     [fixedRows, cardHeight, sizes.rowGap, screenHeight],
   );
 
+  // Said once as it comes to stand in place of the rows.
+  useAnnouncement(content === 'failure' ? config.messages.failure : content === 'empty' ? config.messages.empty : '');
+  const { retried, firstRef } = useFocusAfterRetry();
   const open = useCallback(
     (item: Item) => openScreen(config.historyRoute, { itemId: item.id, locationId: item.locationId }),
     [openScreen, config],
@@ -120,9 +125,10 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         rowsInView={rowsInView}
         inset={inset}
         onOpen={open}
+        focusRef={index === 0 ? firstRef : undefined}
       />
     ),
-    [config, sizes, cardWidth, cardHeight, fixedRows, still, rowsInView, inset, open],
+    [config, sizes, cardWidth, cardHeight, fixedRows, still, rowsInView, inset, open, firstRef],
   );
 
   return (
@@ -161,11 +167,17 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
           contentContainerStyle={[styles.messageArea, styles.problemArea]}
           testID="price-list-message"
         >
-          <LoadProblem message={config.messages.failure} onRetry={market.retryMarkets} />
+          <LoadProblem message={config.messages.failure} onRetry={retried(market.retryMarkets)} onDark={theme.dark} />
         </ScrollView>
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.messageArea} testID="price-list-message">
-          <Text allowFontScaling={false} style={[styles.message, { fontSize: sizes.message }]}>
+          <Text
+            allowFontScaling={false}
+            style={[
+              styles.message,
+              { fontSize: sizes.message, color: theme.dark ? Colors.messageOnDark : Colors.message },
+            ]}
+          >
             {content === 'failure' ? config.messages.failure : config.messages.empty}
           </Text>
         </ScrollView>
@@ -183,5 +195,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   messageArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   problemArea: { gap: 16 },
-  message: { color: Colors.message, textAlign: 'center' },
+  message: { textAlign: 'center' },
 });

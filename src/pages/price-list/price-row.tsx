@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenRow } from '@/common/utils/spoken-row';
@@ -6,6 +6,7 @@ import { languageOf } from '@/common/utils/text-language';
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { StatusIcon, movementLabel } from '@/common/widgets/status-icon';
 import { Colors } from '@/constants/colors';
+import { breakable } from '@/common/widgets/breakable';
 import { CellBreak } from '@/common/widgets/cell-break';
 import type { Item } from '@/models/item';
 import { webAttributes } from '@/platform/web-attributes';
@@ -39,6 +40,8 @@ interface Props {
   rowsInView: RowsInView;
   inset: { margin: number; padding: number };
   onOpen: (item: Item) => void;
+  /** Given the row's control, for a focus that is to go to it. */
+  focusRef?: (view: unknown) => void;
 }
 
 function shownName(config: RowConfig, item: Item): string {
@@ -80,17 +83,32 @@ function PriceRowView({
   rowsInView,
   inset,
   onOpen,
+  focusRef,
 }: Props) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
   const name = shownName(config, item);
+  // Built once per item: the list renders a row again only when its props change.
+  const label = useMemo(() => rowLabel(config, item), [config, item]);
+  const language = languageOf(name);
+  // A name in another language than the app's is read in its own voice: on the web the row takes
+  // its name from the name's text, which carries its language, and from the rest of the label,
+  // kept out of the page (a name may come from elements that are not shown). Android has no
+  // language for a part of a label: it reads the label.
+  const id = useId();
+  const labelledBy =
+    language === undefined || Platform.OS !== 'web'
+      ? undefined
+      : { name: `${id}-name`, rest: `${id}-rest`, restText: label.slice(name.length) };
   const card = (
     <View style={[styles.card, { marginHorizontal: inset.margin, marginBottom: sizes.rowGap }]}>
       <Pressable
+        ref={focusRef}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={rowLabel(config, item)}
+        accessibilityLabel={label}
+        {...(labelledBy ? webAttributes({ 'aria-labelledby': `${labelledBy.name} ${labelledBy.rest}` }) : undefined)}
         android_ripple={{ color: Colors.rowRipple }}
         style={({ pressed }) => [
           tableCells.row,
@@ -112,14 +130,19 @@ function PriceRowView({
           <Text
             allowFontScaling={false}
             {...limit}
-            style={[text, styles.shrink]}
-            {...webAttributes({ lang: languageOf(name) })}
+            style={[text, styles.shrink, breakable]}
+            {...webAttributes({ lang: language, id: labelledBy?.name })}
           >
             {name}
           </Text>
+          {labelledBy ? (
+            <Text style={styles.unshown} {...webAttributes({ id: labelledBy.rest })}>
+              {labelledBy.restText}
+            </Text>
+          ) : null}
         </View>
         <CellBreak />
-        <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text]}>
+        <Text allowFontScaling={false} {...limit} style={[tableCells.cell, columnAlign(1), text, breakable]}>
           {item.unit}
         </Text>
         {config.priceColumns.map((column) => [
@@ -135,7 +158,7 @@ function PriceRowView({
           >
             <WrappingNumber
               text={config.priceText(column.price(item))}
-              style={[text, columnAlign(1)]}
+              style={[text, columnAlign(1), breakable]}
               mayWrap={pricesWrap}
             />
             <StatusIcon status={item.status} size={sizes.marker} />
@@ -176,4 +199,5 @@ const styles = StyleSheet.create({
   below: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },
+  unshown: { display: 'none' },
 });

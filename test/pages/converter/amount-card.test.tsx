@@ -96,8 +96,9 @@ describe('amount field label', () => {
 describe('currency drop-down arrow', () => {
   it.each([
     ['light', ThemeConstant.lightTheme, '#616161'],
-    ['dark', ThemeConstant.darkTheme, ThemeConstant.darkTheme.iconColor],
-  ])("takes the %s theme's icon colour, dark grey where the theme has none", (_name, theme, color) => {
+    // The cards are pale in either theme: the dark theme's light blue would not stand out there.
+    ['dark', ThemeConstant.darkTheme, '#616161'],
+  ])('is dark grey on the pale card (%s theme)', (_name, theme, color) => {
     renderCard('1', theme);
     const arrow = within(screen.getByRole('button', { name: 'From currency' })).UNSAFE_getByType(MaterialIcons).props;
     expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', color]);
