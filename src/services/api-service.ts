@@ -1,11 +1,16 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isCancel } from 'axios';
-
 import { AppConfig } from '@/common/utils/app-config';
 import { describeBody, describeError } from '@/common/utils/value-texts';
 import { box } from '@/platform/local-store';
 import { log } from '@/platform/log';
 import { ACCESS_TOKEN_KEY } from './app-service';
-import { createHttpClient } from './http-client';
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpError,
+  type HttpResponse,
+  isCancel,
+  type RequestConfig,
+} from './http-client';
 import type { TimeLimit } from './time-limit';
 import { DATA_REQUEST_TIMEOUT_MS } from './time-outs';
 import { tokenReplacing } from './token-renewal';
@@ -24,7 +29,7 @@ export class ApiService {
     return ApiService.renewal !== undefined;
   }
 
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
 
   /**
    * `deadline`, when given, bounds every call of this service together with the renewals they
@@ -32,8 +37,8 @@ export class ApiService {
    */
   constructor(private readonly deadline?: TimeLimit) {
     this.httpClient = createHttpClient({ timeout: DATA_REQUEST_TIMEOUT_MS });
-    this.httpClient.interceptors.request.use((config) => this.onRequest(config));
-    this.httpClient.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    this.httpClient.onRequest((config) => this.onRequest(config));
+    this.httpClient.onError((error: unknown) => this.onError(error));
   }
 
   /** GET `apiHttp` + path with the query in the given key order; yields the decoded answer. */
@@ -47,7 +52,7 @@ export class ApiService {
     return response.data;
   }
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private onRequest(config: RequestConfig): RequestConfig {
     const token = box().get(ACCESS_TOKEN_KEY);
     if (token === undefined || token === '') {
       log('ApiService: WARNING - No token found in local store merchandisePriceBox!');
@@ -59,10 +64,10 @@ export class ApiService {
     return config;
   }
 
-  private async onError(raw: unknown): Promise<AxiosResponse> {
+  private async onError(raw: unknown): Promise<HttpResponse> {
     // A request that the deadline cut off failed by time, not by a cancel of its own.
     const error = this.deadline?.hasRunOut && isCancel(raw) ? this.deadline.timeOut() : raw;
-    const failure = error instanceof AxiosError ? error : undefined;
+    const failure = error instanceof HttpError ? error : undefined;
     log(`ApiService: Request failed - ${failure?.message || (error instanceof Error ? error.message : 'null')}`);
     log(`ApiService: Response status: ${failure?.response?.status ?? 'null'}`);
     log(`ApiService: Response data: ${describeBody(failure?.response?.data)}`);

@@ -520,7 +520,7 @@ describe('text sizes at a large text-size setting', () => {
     ['gold at text scale 2 on a 320-wide screen', { screenWidth: 320, screenHeight: 568, textScale: 2 }, false],
     ['currency at text scale 1 on a 390-wide screen', { screenWidth: 390, screenHeight: 844, textScale: 1 }, true],
   ])(
-    '%s: cards at least their one-line height, placed unmeasured only while every price fits',
+    '%s: cards at least their one-line height, exactly that and placed unmeasured only while every price fits',
     async (_name, size, fixed) => {
       mockScreen = size;
       const gold = item({ id: 'g', name: 'World Gold (1 Tical)', buyPrice: 7740000, sellPrice: 7740000 });
@@ -531,8 +531,9 @@ describe('text sizes at a large text-size setting', () => {
       await nextFrames();
       const [row] = screen.getAllByRole('button', { name: /, / });
       const card = StyleSheet.flatten(row!.props.style);
-      expect(card.height).toBeUndefined();
-      expect(card.minHeight).toBeGreaterThan(0);
+      // Rows as tall as the next are laid out as such; elsewhere a card grows with its prices.
+      expect(fixed ? card.height : card.minHeight).toBeGreaterThan(0);
+      expect(fixed ? card.minHeight : card.height).toBeUndefined();
       expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout === undefined).toBe(!fixed);
       // A grouped price may go on to a second line after a separator, never inside a group.
       if (!fixed)
