@@ -9,6 +9,7 @@ import { Colors } from '@/constants/colors';
 import { breakable } from '@/common/widgets/breakable';
 import { CellBreak } from '@/common/widgets/cell-break';
 import type { Item } from '@/models/item';
+import { MIN_TOUCH_TARGET } from '@/common/widgets/touch-target';
 import { webAttributes } from '@/platform/web-attributes';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
@@ -190,7 +191,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 2,
   },
-  content: { paddingVertical: ROW_PADDING },
+  // Rows whose height follows their texts are at least a touch target tall too.
+  content: { paddingVertical: ROW_PADDING, minHeight: MIN_TOUCH_TARGET },
   pressed: { backgroundColor: Colors.rowRipple },
   // A marker with no room beside its price goes below it (only where a price may wrap at all).
   price: { alignItems: 'center', justifyContent: 'center' },
