@@ -117,7 +117,11 @@ function PriceRowView({
           // Where every price fits on one line every row is as tall as the next, laid out as such;
           // elsewhere taller where a price needs a second line.
           { paddingHorizontal: inset.padding },
-          pricesWrap ? { minHeight: cardHeight } : { height: cardHeight },
+          cardHeight === undefined
+            ? styles.leastHeight
+            : pricesWrap
+              ? { minHeight: cardHeight }
+              : { height: cardHeight },
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -191,8 +195,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 2,
   },
-  // Rows whose height follows their texts are at least a touch target tall too.
-  content: { paddingVertical: ROW_PADDING, minHeight: MIN_TOUCH_TARGET },
+  content: { paddingVertical: ROW_PADDING },
+  // Rows whose height follows their texts alone are at least a touch target tall too.
+  leastHeight: { minHeight: MIN_TOUCH_TARGET },
   pressed: { backgroundColor: Colors.rowRipple },
   // A marker with no room beside its price goes below it (only where a price may wrap at all).
   price: { alignItems: 'center', justifyContent: 'center' },
