@@ -185,12 +185,7 @@ interface Found {
  * Only moderate, but every screen is to have its landmarks: its content inside them, one main
  * landmark, none nested where it may not be. (The converter's two ad slots share their name.)
  */
-const LANDMARK_RULES = [
-  'region',
-  'landmark-one-main',
-  'landmark-no-duplicate-main',
-  'landmark-main-is-top-level',
-];
+const LANDMARK_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level'];
 
 async function violations(page: Page): Promise<Found[]> {
   // The audit ran the rule that checks a control's name against its visible text too.
