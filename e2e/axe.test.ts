@@ -181,13 +181,22 @@ interface Found {
   colours?: { fg: string; bg: string; ratio: number };
 }
 
+/**
+ * Only moderate, but every screen is to have its landmarks: its content inside them, one main
+ * landmark, none nested where it may not be. (The converter's two ad slots share their name.)
+ */
+const LANDMARK_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-main-is-top-level'];
+
 async function violations(page: Page): Promise<Found[]> {
   // The audit ran the rule that checks a control's name against its visible text too.
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' || violation.impact === 'critical' || LANDMARK_RULES.includes(violation.id),
+    )
     .flatMap((violation) =>
       violation.nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as

@@ -55,6 +55,26 @@ describe('touch targets', () => {
     assert.deepEqual(small, [], 'targets smaller than 48 by 48');
     await context.close();
   });
+
+  test('the rows of the currency, CBM and fuel lists are 48 tall at least, their gaps kept', async () => {
+    const { page, context } = await openPage();
+    const found: Record<string, { height: number; gap: number }> = {};
+    for (const tile of ['Currency', 'CBM Official Rate', 'Petrol And Diseal Price']) {
+      await openFromDashboard(page, tile);
+      const rows = button(page, /in kyats/);
+      const [first, second] = [await targetOf(rows.nth(0)), await rows.nth(1).boundingBox()];
+      const firstBox = await rows.nth(0).boundingBox();
+      assert.ok(firstBox && second, `${tile}: two rows drawn`);
+      found[tile] = { height: first.height, gap: Math.round(second.y - firstBox.y - firstBox.height) };
+    }
+    // The gaps are the lists' own: 1 % of the screen's height, and 8 on the fuel list.
+    assert.deepEqual(
+      Object.fromEntries(Object.entries(found).map(([tile, row]) => [tile, [row.height >= 48, row.gap]])),
+      { Currency: [true, 8], 'CBM Official Rate': [true, 8], 'Petrol And Diseal Price': [true, 8] },
+      JSON.stringify(found),
+    );
+    await context.close();
+  });
 });
 
 // Source text, run in the page: the opacity an element is drawn at, its ancestors' included.

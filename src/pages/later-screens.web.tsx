@@ -5,6 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { LoadProblem } from '@/common/widgets/load-problem';
+import { screenLandmark } from '@/common/widgets/screen-landmark';
 import { useSettleHold } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { Colors } from '@/constants/colors';
@@ -53,7 +54,11 @@ function LaterScreenFrame({ name, failed, onRetry }: { name: LaterName; failed: 
   if (frame === undefined) return <View style={styles.centre}>{content}</View>;
   const font = frame.titleFont?.(screen);
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="later-screen-frame">
+    <View
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID="later-screen-frame"
+      {...screenLandmark}
+    >
       <TitleBar title={frame.title} titleShown={frame.titleShown} font={font} />
       <View style={styles.centre}>{content}</View>
     </View>

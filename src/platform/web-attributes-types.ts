@@ -4,7 +4,7 @@
  * drops `accessibilityValue`), a heading's level and the language of a text.
  */
 export interface WebAttributes {
-  role?: 'button' | 'group' | 'heading' | 'menu' | 'menuitemradio' | 'region';
+  role?: 'button' | 'group' | 'heading' | 'main' | 'menu' | 'menuitemradio' | 'region';
   'aria-haspopup'?: 'menu';
   'aria-label'?: string;
   'aria-pressed'?: boolean;

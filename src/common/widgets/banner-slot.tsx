@@ -35,8 +35,8 @@ export const BannerSlot = memo(function BannerSlot({ slot, banner, shown = true,
       accessibilityLabel={shown ? 'Advertisement' : undefined}
       importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={!shown}
-      // A name needs a role on the web: a plain box may carry none.
-      {...webAttributes(shown ? { role: 'group' } : {})}
+      // A landmark of its own beside the screen's main one, so that a reader's landmark list can step over the ad.
+      {...webAttributes(shown ? { role: 'region' } : {})}
     >
       {banner ? <BannerView banner={banner} /> : null}
     </Animated.View>

@@ -184,14 +184,17 @@ export function DropDownMenu<T>({
       anchorPosition="bottom"
       contentStyle={[styles.menu, { minWidth: width }]}
     >
-      <View role="menu" aria-label={label} {...webAttributes({ onKeyDown: onMenuKey })}>
-        {maxMenuHeight === undefined ? (
-          items
-        ) : (
-          <ScrollView ref={scrollRef} style={{ maxHeight: maxMenuHeight }}>
-            {items}
-          </ScrollView>
-        )}
+      {/* The open menu stands outside the screen, over it: on the web it is a landmark of its own. */}
+      <View {...webAttributes({ role: 'region', 'aria-label': label })}>
+        <View role="menu" aria-label={label} {...webAttributes({ onKeyDown: onMenuKey })}>
+          {maxMenuHeight === undefined ? (
+            items
+          ) : (
+            <ScrollView ref={scrollRef} style={{ maxHeight: maxMenuHeight }}>
+              {items}
+            </ScrollView>
+          )}
+        </View>
       </View>
     </Menu>
   );

@@ -6,6 +6,7 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { ReaderOnlyText } from '@/common/widgets/reader-only-text';
 import { useScreenTitle } from '@/common/routes/screen-title';
 import { useScreenFocus } from '@/common/routes/use-screen-focus';
+import { screenLandmark } from '@/common/widgets/screen-landmark';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
@@ -64,7 +65,7 @@ function DashboardScreen() {
   const TabScreen = TAB_SCREENS[selectedIndex] ?? CategoryPage;
   const tabName = ENTRIES[selectedIndex]?.accessibilityName ?? '';
   return (
-    <View ref={root} style={styles.screen} testID="dashboard" {...focusByScript}>
+    <View ref={root} style={styles.screen} testID="dashboard" {...focusByScript} {...screenLandmark}>
       <View style={styles.body}>
         {/* The screen shows no title: its heading, the tab's name, is for screen readers. */}
         <ReaderOnlyText accessibilityRole="header">{tabName}</ReaderOnlyText>

@@ -11,6 +11,7 @@ import { BannerSlot } from '@/common/widgets/banner-slot';
 import { CustomLoading } from '@/common/widgets/custom-loading';
 import { FocusRing, useOwnFocus } from '@/common/widgets/focus-ring';
 import { useSettleWhile } from '@/common/widgets/screen-settling';
+import { screenLandmark } from '@/common/widgets/screen-landmark';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { settings } from '@/config/settings';
@@ -125,7 +126,7 @@ export function PriceHistoryPage<C extends PriceHistoryController>({ config }: {
   const inside = config.banner.place === 'inside-bound-view';
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} {...screenLandmark}>
       <TitleBar title={config.title} titleShown={false} />
       {inside ? null : slot}
       <BoundView config={config} argument={argument} bannerSlot={inside ? slot : null} />

@@ -11,6 +11,7 @@ import { useAnnouncement } from '@/common/widgets/announcer';
 import { useFocusAfterRetry } from '@/common/widgets/focus-soon';
 import { LoadProblem } from '@/common/widgets/load-problem';
 import { useSettleHold, useSettleTracker, useSettleWhile } from '@/common/widgets/screen-settling';
+import { screenLandmark } from '@/common/widgets/screen-landmark';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
 import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
@@ -142,7 +143,7 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} {...screenLandmark}>
       <TitleBar title={config.title} font={sizes.title} />
       <BannerSlot slot="top" banner={banner} />
       {config.renderAboveDate ? (

@@ -9,6 +9,7 @@ import { Colors } from '@/constants/colors';
 import { breakable } from '@/common/widgets/breakable';
 import { CellBreak } from '@/common/widgets/cell-break';
 import type { Item } from '@/models/item';
+import { MIN_TOUCH_TARGET } from '@/common/widgets/touch-target';
 import { webAttributes } from '@/platform/web-attributes';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
@@ -116,7 +117,11 @@ function PriceRowView({
           // Where every price fits on one line every row is as tall as the next, laid out as such;
           // elsewhere taller where a price needs a second line.
           { paddingHorizontal: inset.padding },
-          pricesWrap ? { minHeight: cardHeight } : { height: cardHeight },
+          cardHeight === undefined
+            ? styles.leastHeight
+            : pricesWrap
+              ? { minHeight: cardHeight }
+              : { height: cardHeight },
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -191,6 +196,8 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
   },
   content: { paddingVertical: ROW_PADDING },
+  // Rows whose height follows their texts alone are at least a touch target tall too.
+  leastHeight: { minHeight: MIN_TOUCH_TARGET },
   pressed: { backgroundColor: Colors.rowRipple },
   // A marker with no room beside its price goes below it (only where a price may wrap at all).
   price: { alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { CELL_GAP } from '@/common/widgets/cell-gap';
+import { MIN_TOUCH_TARGET } from '@/common/widgets/touch-target';
 import type { Item } from '@/models/item';
 import type { ListSizes } from './list-sizes';
 import type { PriceListConfig } from './price-list-config';
@@ -17,13 +18,14 @@ type LayoutConfig = Pick<PriceListConfig<never>, 'overflow' | 'marker'>;
 /**
  * The card's height where every cell holds one line, fixed by the sizes alone so that every row
  * of the list is as tall as the next whatever its texts; none where cells wrap. A card is never
- * drawn shorter; it grows where a price needs a second line.
+ * drawn shorter; it grows where a price needs a second line. The whole card is the row's touch
+ * target (its ripple is clipped to it), so it is never shorter than the smallest target either.
  */
 export function fixedCardHeight({ overflow, marker }: LayoutConfig, sizes: ListSizes): number | undefined {
   if (overflow !== 'ellipsis') return undefined;
   const line = sizes.text * LINE_FACTOR;
   const cells = marker === 'beside' ? Math.max(line, sizes.marker) : line + sizes.markerGap + sizes.marker;
-  return cells + 2 * ROW_PADDING;
+  return Math.max(MIN_TOUCH_TARGET, cells + 2 * ROW_PADDING);
 }
 
 export interface RowWindow {
