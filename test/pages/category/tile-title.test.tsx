@@ -28,12 +28,12 @@ describe('tile title size', () => {
 });
 
 describe('a tile at twice the text size', () => {
-  it.each(TITLES)('draws "%s" with its widest word within its line, wrapping without a line limit', (title) => {
+  it.each(TITLES)('draws "%s" with its widest word within its line, wrapping without a line limit', async (title) => {
     // Android's text-size setting, as the window reports it, on a 390-wide phone.
     const window = { width: 390, height: 844, scale: 2, fontScale: 2 };
     const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
     Dimensions.set({ window, screen: window });
-    render(
+    await render(
       <AppProviders>
         <CategoryItem title={title} iconIndex={0} side="left" rowStart={0} onPress={() => undefined} />
       </AppProviders>,
