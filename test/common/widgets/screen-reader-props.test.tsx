@@ -91,7 +91,7 @@ describe('bottom bar', () => {
     expect(screen.getByRole('tab', { name: 'Categories', selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Converter', selected: true })).toBeTruthy();
     const [bar] = drawnElements('View').filter((view) => view.props.accessibilityRole === 'tablist');
-    const names = within(bar)
+    const names = within(bar!)
       .getAllByRole('tab')
       .map((tab) => tab.props.accessibilityLabel);
     expect(names).toEqual(['Categories', 'Converter']);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppProviders } from '@/my-app';
@@ -44,6 +44,7 @@ describe('a tile at twice the text size', () => {
     const drawn = Number(fontSize) * (text.props.allowFontScaling === false ? 1 : 2);
     expect(drawn * widestWordEms(title)).toBeLessThanOrEqual(LINE);
     expect(text.props.numberOfLines).toBeUndefined();
-    Dimensions.set(before);
+    // The tile follows the window: it is told of the change back, too.
+    await act(() => Dimensions.set(before));
   });
 });

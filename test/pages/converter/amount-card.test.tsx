@@ -54,7 +54,7 @@ const labelTexts = () =>
 /** How far down the label's text sits in its field: its top, moved by any vertical transform. */
 function labelOffset(): number {
   const [text] = labelTexts();
-  const style = StyleSheet.flatten(text.props.style) as TextStyle;
+  const style = StyleSheet.flatten(text!.props.style) as TextStyle;
   const steps = Array.isArray(style.transform) ? (style.transform as readonly Record<string, unknown>[]) : [];
   const raised = steps.reduce((sum, step) => sum + (typeof step.translateY === 'number' ? step.translateY : 0), 0);
   return Number(style.top ?? 0) + raised;
@@ -84,7 +84,7 @@ describe('amount field label', () => {
     expect(focused).toBe(floating);
     expect(resting - floating).toBeGreaterThan(SIZES.label);
     // Floating, its line is centred on the outline's top edge, 6 px down the field.
-    const { lineHeight } = StyleSheet.flatten(labelTexts()[0].props.style) as TextStyle;
+    const { lineHeight } = StyleSheet.flatten(labelTexts()[0]!.props.style) as TextStyle;
     expect(floating + Number(lineHeight) / 2).toBeCloseTo(6);
   });
 

@@ -325,7 +325,7 @@ describe.each(CASES)('$name list', (c) => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(c.rows.map((row) => row.label));
     c.rows.forEach(({ item: shown, texts, hidden }, index) => {
       for (const text of texts) {
-        const shownText = shownTextIn(rows[index], text);
+        const shownText = shownTextIn(rows[index]!, text);
         // The flag is sized from the row text, a tenth larger.
         if (/\p{Regional_Indicator}/u.test(text)) continue;
         expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([
@@ -334,8 +334,8 @@ describe.each(CASES)('$name list', (c) => {
           false,
         ]);
       }
-      for (const text of hidden) expect(within(rows[index]).queryByText(text)).toBeNull();
-      const markers = drawnIcons(rows[index]).filter(isMarker);
+      for (const text of hidden) expect(within(rows[index]!).queryByText(text)).toBeNull();
+      const markers = drawnIcons(rows[index]!).filter(isMarker);
       expect(markers.map((marker) => marker.name)).toEqual(c.headers.slice(2).map(() => MARKER[shown.status]));
     });
     expect(screen.queryByText(c.empty)).toBeNull();
