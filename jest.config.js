@@ -1,6 +1,6 @@
 // Two projects: component and unit tests under the Android preset, and tests that
 // open real sockets (HTTP servers on 127.0.0.1, the demo backend) under the node preset,
-// where axios uses its Node adapter and fetch is not stubbed.
+// where the HTTP client reaches the real fetch (the Android preset stubs it).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|mobx|mobx-react-lite|react-native-google-mobile-ads|jose))',
 ];

@@ -43,10 +43,23 @@ import { roundTrips, startMarks } from './start-marks';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ROOT = join(__dirname, '..');
 
+/** What a figure should stay within: its median (the ratio's, or the measured value's) at most `limit`. */
+interface Target {
+  text: string;
+  limit?: number;
+  of?: 'ratio' | 'measured';
+}
+
+/** A ratio's target: "≤ 1.1×". */
+const ratioAtMost = (limit: number): Target => ({ text: `≤ ${limit}×`, limit, of: 'ratio' });
+
+/** A measured value's target, "≤ 600 ms"; `text` words it otherwise. */
+const measuredAtMost = (limit: number, text: string): Target => ({ text, limit, of: 'measured' });
+
 interface Figure {
   name: string;
   unit: string;
-  target: string;
+  target: Target;
   /** One (measured, baseline) pair per run; a baseline of 1 means the figure is absolute. */
   runs: { measured: number; baseline: number }[];
   note?: string;
@@ -138,10 +151,23 @@ function spread(values: number[], show: (value: number) => string): string {
   return low === high ? show(low) : `${show(median(values))} (${show(low)}–${show(high)})`;
 }
 
+/** By how much a figure's median misses its target, in the target's own terms; none when it is met or has none. */
+function miss(figure: Figure): string | undefined {
+  const { limit, of } = figure.target;
+  if (limit === undefined || of === undefined) return undefined;
+  const values = figure.runs.map((run) => (of === 'ratio' ? run.measured / run.baseline : run.measured));
+  const value = median(values);
+  if (!(value > limit)) return Number.isFinite(value) ? undefined : 'no figure';
+  return of === 'ratio'
+    ? `${value.toFixed(3)}× against ${limit}×, over by ${(value - limit).toFixed(3)}×`
+    : `${shown(value, figure.unit)} ${figure.unit} against ${shown(limit, figure.unit)} ${figure.unit}, over by ${shown(value - limit, figure.unit)} ${figure.unit}`;
+}
+
 function printTable(figures: Figure[]) {
   const rows = figures.map((figure) => {
     const absolute = figure.runs.every((run) => run.baseline === 1);
     const unit = (value: number) => `${shown(value, figure.unit)} ${figure.unit}`;
+    const missed = miss(figure);
     return [
       figure.name,
       spread(
@@ -160,15 +186,37 @@ function printTable(figures: Figure[]) {
             figure.runs.map((run) => run.measured / run.baseline),
             (value) => `${value.toFixed(2)}×`,
           ),
-      figure.target,
+      figure.target.text,
+      figure.target.limit === undefined ? '—' : missed ? `**MISSED** (${missed})` : 'met',
       String(figure.runs.length),
       figure.note ?? '',
     ];
   });
-  const header = ['figure', 'measured, median (min–max)', 'floor or baseline', 'ratio', 'target', 'runs', 'note'];
+  const header = [
+    'figure',
+    'measured, median (min–max)',
+    'floor or baseline',
+    'ratio',
+    'target',
+    'verdict',
+    'runs',
+    'note',
+  ];
   console.log(`| ${header.join(' | ')} |`);
   console.log(`|${header.map(() => '---').join('|')}|`);
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  // A missed target is said again below the table, where it cannot be overlooked, on both streams.
+  const missedLines = figures.flatMap((figure) => {
+    const missed = miss(figure);
+    return missed ? [`TARGET MISSED: ${figure.name}: ${missed}`] : [];
+  });
+  if (missedLines.length > 0) {
+    console.log('');
+    for (const line of missedLines) {
+      console.log(line);
+      console.error(line);
+    }
+  }
 }
 
 /** What every figure measures against: the servers, the baselines' pages and the browser. */
@@ -192,9 +240,11 @@ const SPLASH_MS = 300;
 /**
  * The Android bundle's Hermes bytecode as last accepted, in bytes. A change of the app or of a
  * package that makes it grow says why, and moves this figure. 3,035,313 on Expo SDK 58 before the
- * web build split off its later screens; the re-exports that split goes through add 3,681.
+ * web build split off its later screens; 3,038,994 with the re-exports that split goes through;
+ * 2,927,448 once axios gave way to the app's own client on fetch (and the dashboard rehearsal's
+ * Android stub went).
  */
-const ANDROID_BUNDLE_BYTES = 3_038_994;
+const ANDROID_BUNDLE_BYTES = 2_927_448;
 
 const tiles = async (page: Page) => {
   await button(page, 'CBM Official Rate').waitFor();
@@ -224,7 +274,7 @@ async function transferFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'first-load transfer (JS, fonts, images), gzip',
     unit: 'KB',
-    target: '≤ 3.0×',
+    target: ratioAtMost(2.8),
     // Baseline and app alternate, so a busy moment of the machine weighs on both.
     runs: await runs(bench, RUNS, async () => ({
       baseline: (await loadTransfer(browser, blankUrl, blankReady)) / 1024,
@@ -246,7 +296,7 @@ async function firstPaintFigure(bench: Bench): Promise<Figure> {
   return {
     name: "first paint (the page's launch screen), 4× CPU throttling",
     unit: 'ms',
-    target: '≤ 1.2×',
+    target: ratioAtMost(1.2),
     runs: await againstBlankPaint(bench, 'firstPaint'),
   };
 }
@@ -255,7 +305,7 @@ async function splashFrameFigure(bench: Bench): Promise<Figure> {
   return {
     name: "the app's first frame (its splash) vs the blank app's first paint, 4×",
     unit: 'ms',
-    target: '≤ 1.3×',
+    target: ratioAtMost(1.3),
     runs: await againstBlankPaint(bench, 'splash'),
   };
 }
@@ -265,7 +315,7 @@ async function firstTileFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'first category tile shown vs floor (blank paint + 300 ms splash + 2 GET round trips), 4×',
     unit: 'ms',
-    target: '≤ 1.5×',
+    target: ratioAtMost(1.4),
     runs: await runs(bench, RUNS, async () => {
       // The floor is the blank app's: its first paint, and the round trips timed in its page.
       const blank = await startMarks(browser, blankUrl, THROTTLE, blankReady, roundTrips(backendUrl, FLOOR_TRIPS));
@@ -279,7 +329,7 @@ async function rowsMountedFigure(bench: Bench): Promise<Figure> {
   return {
     name: '2,000-item currency list: rows mounted',
     unit: 'rows',
-    target: '≤ 60',
+    target: measuredAtMost(60, '≤ 60'),
     runs: await runs(bench, RUNS, async () => ({
       measured: (await tapToFirstRow(bench, 2000, THROTTLE, true)).mounted,
       baseline: 1,
@@ -291,7 +341,7 @@ async function tapToFirstRowFigure(bench: Bench): Promise<Figure> {
   return {
     name: '2,000-item list: tap to first row vs a 15-item list, 4×',
     unit: 'ms',
-    target: '≤ 1.25×',
+    target: ratioAtMost(1.2),
     runs: await runs(bench, RUNS, async () => ({
       baseline: (await tapToFirstRow(bench, 15, THROTTLE)).elapsed,
       measured: (await tapToFirstRow(bench, 2000, THROTTLE)).elapsed,
@@ -299,26 +349,28 @@ async function tapToFirstRowFigure(bench: Bench): Promise<Figure> {
   };
 }
 
-const SCROLL_NAMES: Record<PlainWindow, { name: string; target: string }> = {
+const SCROLL_NAMES: Record<PlainWindow, { name: string; target: Target }> = {
   same: {
     name: '2,000-item list: scroll cost per frame vs a plain FlatList with the same window, 4×',
-    target: '≤ 1.1×',
+    target: ratioAtMost(1.1),
   },
   default: {
     name: "2,000-item list: scroll cost per frame vs a plain FlatList at FlatList's default window, 4×",
-    target: 'for comparison',
+    target: { text: 'for comparison' },
   },
 };
 
 async function scrollFigure(bench: Bench, window: PlainWindow): Promise<Figure> {
   const { browser, webUrl, baselineUrl, servers } = bench;
   const pitches = new Set<string>();
+  const harness: number[] = [];
   await servers.useList(2000);
   try {
     const pairs = await runs(bench, RUNS, async () => {
       const app = await appScrollCost(browser, webUrl, THROTTLE);
       const plain = await plainScrollCost(browser, plainListAddress(baselineUrl, app, window), THROTTLE);
       pitches.add(`${app.pitch.toFixed(1)} vs ${plain.pitch.toFixed(1)}`);
+      harness.push(app.harness, plain.harness);
       return { measured: app.perFrame, baseline: plain.perFrame };
     });
     // The two lists are comparable only while their rows are as tall.
@@ -326,7 +378,9 @@ async function scrollFigure(bench: Bench, window: PlainWindow): Promise<Figure> 
       ...SCROLL_NAMES[window],
       unit: 'ms',
       runs: pairs,
-      note: `row pitch, app vs plain: ${[...pitches].join('; ')} px`,
+      note:
+        `row pitch, app vs plain: ${[...pitches].join('; ')} px; ` +
+        `the harness's own cost, taken off: ${spread(harness, (value) => value.toFixed(2))} ms per frame`,
     };
   } finally {
     await servers.useList(15);
@@ -337,7 +391,7 @@ async function historyPagingFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'history paging: request sent after reaching the end, 4×',
     unit: 'ms',
-    target: '≤ 600 ms',
+    target: measuredAtMost(600, '≤ 600 ms'),
     runs: await runs(bench, RUNS, async () => ({
       measured: await historyPagingDelay(bench.browser, bench.webUrl, THROTTLE),
       baseline: 1,
@@ -355,7 +409,7 @@ async function heapFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'JS heap of app objects over 50 list → history → back cycles (heap snapshots)',
     unit: '%',
-    target: '< 5 %',
+    target: measuredAtMost(5, '< 5 %'),
     runs: pairs,
     // The used heap holds the compiled code too, which grows as the engine optimises hot paths.
     note: `used JS heap, compiled code included: +${median(used).toFixed(1)} %`,
@@ -374,7 +428,7 @@ async function keystrokeFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'converter: main-thread work per keystroke vs two plain controlled text fields that only echo, 4×',
     unit: 'ms',
-    target: '≤ 1.6×',
+    target: ratioAtMost(1.6),
     runs: pairs,
     note: `vs one plain field echoing: ${spread(againstOne, (value) => `${value.toFixed(2)}×`)}`,
   };
@@ -389,7 +443,10 @@ async function androidBundleFigure(bench: Bench): Promise<Figure> {
   return {
     name: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
-    target: `≤ ${ANDROID_BUNDLE_BYTES.toLocaleString('en-US')} bytes (no growth without a reason)`,
+    target: measuredAtMost(
+      ANDROID_BUNDLE_BYTES,
+      `≤ ${ANDROID_BUNDLE_BYTES.toLocaleString('en-US')} bytes (no growth without a reason)`,
+    ),
     runs: await runs(bench, 1, async () => ({ measured: bytes, baseline: 1 })),
   };
 }

@@ -73,12 +73,30 @@ const LAYOUT_IN_PAGE = `(rows) => {
 }`;
 
 export interface ScrollRun {
-  /** Main-thread milliseconds per frame. */
+  /** Main-thread milliseconds per frame that the scroll itself costs, the harness's own cost taken off. */
   perFrame: number;
+  /** The harness's own cost per frame: the same frames with the list left where it is. */
+  harness: number;
   top: number;
   pitch: number;
 }
 
+type TaskTime = () => Promise<number>;
+
+/** Main-thread task time of `steps` frames moving the list `step` px each, until the page is quiet again. */
+async function stepsCost(taskTime: TaskTime, page: Page, firstRow: Locator, step: number): Promise<number> {
+  const before = await taskTime();
+  await evaluateSource(firstRow, SCROLL_IN_PAGE, { steps: STEPS, step });
+  // Rows the list builds after the last step belong to the scroll too.
+  await waitForQuiet(page);
+  return (await taskTime()) - before;
+}
+
+/**
+ * Frames measured once the list has built its first rows and gone quiet. The harness's own cost
+ * (a frame callback per step, the quiet wait, the metrics calls) is measured alike with steps of
+ * 0 px, just before, on the same page, and taken off: what is left is the list's work.
+ */
 async function scrollCost(page: Page, firstRow: Locator, rows: Locator, rate: number): Promise<ScrollRun> {
   await firstRow.waitFor();
   await waitForQuiet(page);
@@ -87,12 +105,9 @@ async function scrollCost(page: Page, firstRow: Locator, rows: Locator, rate: nu
   await cdp.send('Performance.enable');
   const taskTime = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
-  const before = await taskTime();
-  await evaluateSource(firstRow, SCROLL_IN_PAGE, { steps: STEPS, step: STEP_PX });
-  // Rows the list builds after the last step belong to the scroll too.
-  await waitForQuiet(page);
-  const after = await taskTime();
-  return { perFrame: ((after - before) * 1000) / STEPS, ...layout };
+  const still = await stepsCost(taskTime, page, firstRow, 0);
+  const moving = await stepsCost(taskTime, page, firstRow, STEP_PX);
+  return { perFrame: ((moving - still) * 1000) / STEPS, harness: (still * 1000) / STEPS, ...layout };
 }
 
 /** The app's currency list as the backend serves it (the bench has it serve 2,000 items). */
@@ -101,7 +116,8 @@ export async function appScrollCost(browser: Browser, webUrl: string, rate: numb
   const page = await context.newPage();
   await page.goto(webUrl);
   await button(page, 'Currency').click();
-  const rows = page.getByRole('button', { name: /, buy and sell in kyats, / });
+  // The rows by their role in the list, whatever their names say.
+  const rows = page.getByTestId('price-list').getByRole('button');
   const run = await scrollCost(page, rows.first(), rows.filter({ visible: true }), rate);
   await context.close();
   return run;

@@ -7,6 +7,8 @@ export interface StartUpOptions {
   apiHttp: string;
   openBox: (name: string) => Promise<LocalStore>;
   tokenTimeoutMs?: number;
+  /** Hears once that the token call is starting (see `renewTokenPair`). */
+  onTokenCall?: () => void;
 }
 
 /**
@@ -16,6 +18,6 @@ export interface StartUpOptions {
 export async function startUp(options: StartUpOptions): Promise<void> {
   AppConfig.create(options.apiHttp);
   const store = registerBox(BOX_NAME, await options.openBox(BOX_NAME));
-  const token = await renewTokenPair(options.tokenTimeoutMs);
+  const token = await renewTokenPair(options.tokenTimeoutMs, options.onTokenCall);
   if (token !== '') store.set(ACCESS_TOKEN_KEY, token);
 }

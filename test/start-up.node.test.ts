@@ -118,6 +118,38 @@ describe('start-up', () => {
     for (const r of server.seen) expect(r.headers.quorlin_header_key).toBeUndefined();
   });
 
+  it.each([
+    { name: 'a stored refresh token', stored: { jwtRefreshToken: 'ref-old' }, path: '/refreshToken' },
+    { name: 'none stored', stored: {}, path: '/generateToken' },
+  ])(
+    'tells once that the token call is going out, with $name, while it waits for the answer',
+    async ({ stored, path }) => {
+      server.on(path, { body: PAIR, delayMs: 100 });
+      const heard: string[] = [];
+      const started = startUp({
+        apiHttp: server.baseUrl,
+        openBox: async () => new SnapshotStore(stored as Record<string, string>),
+        onTokenCall: () => heard.push(`told, ${server.paths().length} requests seen`),
+      });
+      void started.then(() => heard.push('started'));
+      await started;
+      expect(heard).toEqual(['told, 0 requests seen', 'started']);
+      expect(server.paths()).toHaveLength(1);
+    },
+  );
+
+  it('tells nothing of a token call when the store does not open', async () => {
+    const onTokenCall = jest.fn();
+    const opening = startUp({
+      apiHttp: server.baseUrl,
+      openBox: async () => Promise.reject(new Error('no storage')),
+      onTokenCall,
+    });
+    await expect(opening).rejects.toThrow('no storage');
+    expect(onTokenCall).not.toHaveBeenCalled();
+    expect(server.paths()).toEqual([]);
+  });
+
   it('starts with an unreachable backend, storing nothing', async () => {
     const store = new SnapshotStore();
     await startUp({ apiHttp: await closedPortUrl(), openBox: async () => store });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/common/routes/navigation';
 import { useOpeningRoute } from '@/common/routes/opening-route';
@@ -11,7 +11,6 @@ import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
 import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
-import { DashboardRehearsal } from './dashboard-rehearsal';
 
 const SPLASH_DELAY_MS = 300;
 
@@ -25,8 +24,6 @@ export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   const appStartedAt = useAppStart();
-  // The hidden rehearsal of the dashboard (web only) runs from the splash's idle time until the push.
-  const [rehearsal, setRehearsal] = useState<'waiting' | 'under way' | 'over'>('waiting');
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
   // rather than once the dashboard is rendered (the registry keeps this controller, so the category
   // page finds it loading or loaded). Their 30 s count from the app's start.
@@ -35,12 +32,15 @@ export function SplashPage() {
     // Both icon fonts go into the page together, before any icon is rendered: the font loader puts
     // its style sheet in again for each font, and a font already loading would be fetched again.
     void Promise.all([OutlinedIcon.loadFont(), MaterialIcons.loadFont()]).catch(() => undefined);
-    setRehearsal((now) => (now === 'waiting' ? 'under way' : now));
+    // The splash sits idle for most of its 300 ms: the dashboard and its category page are built
+    // meanwhile, hidden and inert (see Dashboard), so that the push only has to show them. On
+    // Android the screen's code is precompiled and there is no style sheet to fill: it is built
+    // at the push.
+    if (Platform.OS === 'web') navigation.preload('/dashboard');
   });
   useEffect(() => {
     const navigationPage = () => {
       hideLaunchScreen();
-      setRehearsal('over');
       navigation.push('/dashboard');
     };
     const startTime = () => setTimeout(navigationPage, SPLASH_DELAY_MS);
@@ -78,7 +78,6 @@ export function SplashPage() {
           onError={hideLaunchScreen}
         />
       </View>
-      <DashboardRehearsal shown={rehearsal === 'under way'} />
     </View>
   );
 }

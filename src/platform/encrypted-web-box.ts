@@ -69,6 +69,11 @@ async function decryptAll(subtle: SubtleCrypto, key: CryptoKey, stored: Record<s
   return values;
 }
 
+function sameEntries(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
+}
+
 /**
  * A store whose values are AES-GCM encrypted under a key that never leaves the key vault.
  * Every write uses a fresh IV, and the entry's name is bound in as associated data so a
@@ -78,6 +83,11 @@ export class EncryptedWebBox implements LocalStore {
   private pending: Promise<void> = Promise.resolve();
   /** Entries whose last write did not reach the storage: this page's value is the only one. */
   private readonly unsaved = new Set<string>();
+  /**
+   * The ciphertexts this page last read or wrote, by entry. Every write has a fresh IV, so storage
+   * that still holds exactly these holds nothing new, and nothing needs decrypting again.
+   */
+  private known: Record<string, string>;
 
   private constructor(
     private readonly name: string,
@@ -87,7 +97,10 @@ export class EncryptedWebBox implements LocalStore {
     private readonly subtle: SubtleCrypto,
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
     private readonly locks: NamedLocks | undefined,
-  ) {}
+    known: Record<string, string>,
+  ) {
+    this.known = { ...known };
+  }
 
   /**
    * Opens the store under a lock of its name, where the browser has one: tabs opened together on a
@@ -131,7 +144,7 @@ export class EncryptedWebBox implements LocalStore {
     }
     try {
       const values = await decryptAll(subtle, key, stored);
-      return new EncryptedWebBox(name, values, key, storage, subtle, random, locks);
+      return new EncryptedWebBox(name, values, key, storage, subtle, random, locks, stored);
     } catch {
       return EncryptedWebBox.reset(name, vault, storage, cryptoApi, locks, 'values cannot be decrypted');
     }
@@ -155,7 +168,7 @@ export class EncryptedWebBox implements LocalStore {
     await storage.clear();
     if (reason) logBoxReset(name, reason);
     const random = (bytes: Uint8Array<ArrayBuffer>) => cryptoApi.getRandomValues(bytes);
-    return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, random, locks);
+    return new EncryptedWebBox(name, new Map(), key, storage, cryptoApi.subtle, random, locks, {});
   }
 
   /**
@@ -179,13 +192,16 @@ export class EncryptedWebBox implements LocalStore {
   private async readAgain(): Promise<void> {
     await this.flush();
     try {
-      const values = await decryptAll(this.subtle, this.key, await this.storage.readAll());
+      const stored = await this.storage.readAll();
+      if (sameEntries(stored, this.known)) return;
+      const values = await decryptAll(this.subtle, this.key, stored);
       for (const key of this.unsaved) {
         const own = this.values.get(key);
         if (own === undefined) values.delete(key);
         else values.set(key, own);
       }
       this.values = values;
+      this.known = stored;
     } catch (error) {
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
       log(`LocalStore: ${this.name} could not be read again (${reason}); it goes on with this page's values`);
@@ -210,13 +226,18 @@ export class EncryptedWebBox implements LocalStore {
       const out = new Uint8Array(IV_BYTES + sealed.length);
       out.set(iv, 0);
       out.set(sealed, IV_BYTES);
-      await this.storage.write(key, toBase64(out));
+      const cipherText = toBase64(out);
+      await this.storage.write(key, cipherText);
+      this.known[key] = cipherText;
     });
   }
 
   delete(key: string): void {
     this.values.delete(key);
-    this.enqueue(key, `remove ${key}`, () => this.storage.remove(key));
+    this.enqueue(key, `remove ${key}`, async () => {
+      await this.storage.remove(key);
+      delete this.known[key];
+    });
   }
 
   /** Resolves when every write so far has reached the storage. */
@@ -233,6 +254,8 @@ export class EncryptedWebBox implements LocalStore {
       () => void this.unsaved.delete(key),
       async (error: unknown) => {
         this.unsaved.add(key);
+        // What the storage holds for it is no longer known: the next read decrypts it again.
+        delete this.known[key];
         const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
         log(`LocalStore: ${this.name} could not ${what} (${reason}); it holds for this run only`);
         await this.storage.remove(key).catch((removal: unknown) => {

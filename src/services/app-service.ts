@@ -1,10 +1,9 @@
-import { type AxiosInstance, type AxiosRequestConfig, isCancel } from 'axios';
-
 import { AppConfig } from '@/common/utils/app-config';
 import { describeError } from '@/common/utils/value-texts';
 import { isJsonObject, type JsonObject } from '@/models/json-readers';
 import { box, type LocalStore } from '@/platform/local-store';
 import { log } from '@/platform/log';
+import { type CallOptions, type HttpClient, isCancel } from './http-client';
 import type { TimeLimit } from './time-limit';
 
 /** The local store's entries for the token pair. */
@@ -67,7 +66,7 @@ function setOrClear(store: LocalStore, key: string, value: string | undefined): 
 export class AppService {
   /** `timeLimit`, when given, bounds all of this service's calls together. */
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
     private readonly timeLimit?: TimeLimit,
   ) {}
 
@@ -130,7 +129,7 @@ export class AppService {
 
   // A call within the time limit: none goes out once it has run out, and one it cuts off fails
   // as a time-out rather than as a cancelled request.
-  private async limited<T>(call: (limits: Pick<AxiosRequestConfig, 'signal'>) => Promise<T>): Promise<T> {
+  private async limited<T>(call: (limits: Pick<CallOptions, 'signal'>) => Promise<T>): Promise<T> {
     const limit = this.timeLimit;
     if (limit === undefined) return call({});
     if (limit.hasRunOut) throw limit.timeOut();

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './http-client';
 
 /**
  * One span of time shared by several calls, from its creation on: a call still waiting when it
@@ -32,8 +32,8 @@ export class TimeLimit {
   }
 
   /** What a call cut off by the limit fails with, worded as the HTTP client words its own time-outs. */
-  timeOut(): AxiosError {
-    return new AxiosError(`timeout of ${this.ms}ms exceeded`, AxiosError.ECONNABORTED);
+  timeOut(): HttpError {
+    return new HttpError(`timeout of ${this.ms}ms exceeded`, 'ECONNABORTED');
   }
 
   /**

@@ -222,4 +222,41 @@ describe('a screen load has its outcome within 30 s of its start', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await hasSettled(again)).toBe(true);
   });
+
+  it('gives a Retry a renewal of its own while the one its first load gave up on is still out', async () => {
+    // Start-up's renewal and the first load's never answer; by the Retry the backend has recovered.
+    server.on('/refreshToken', [{ hang: true }, { hang: true }, RENEWED]);
+    server.on('/market', [{ ...REFUSED, delayMs: 5_000 }, REFUSED, { body: [{ id: 'm0', name: 'Currency' }] }]);
+    const store = new SnapshotStore({ jwtSecureToken: 'tok-A', jwtRefreshToken: 'ref-A' });
+    const startedAt = Date.now();
+    const started = startUp({ apiHttp: server.baseUrl, openBox: async () => store });
+    await server.whenSeen(seenAt('POST', '/refreshToken'));
+    await jest.advanceTimersByTimeAsync(15_000);
+    await started;
+    const markets = new CategoryController(startedAt);
+    const firstDone = new Promise<void>((resolve) => markets.addListener(resolve));
+    markets.onInit();
+    // The refusal comes at 20 s; the renewal it starts would run to 35 s.
+    await server.whenSeen(seenAt('GET', '/market'));
+    await jest.advanceTimersByTimeAsync(5_000);
+    await log.whenLogged(/^ApiService: Response status: 401$/);
+    await jest.advanceTimersByTimeAsync(startedAt + SCREEN_MS - Date.now());
+    expect(await hasSettled(firstDone)).toBe(true);
+    expect(markets.isError.value).toBe(true);
+
+    const retried = markets.retrieveMarket();
+    await log.whenLogged(/^ApiService: Response status: 401$/, 2);
+    // The renewal given up on ends (its refresh token may have reached the backend): only then
+    // does the Retry's own renewal send it.
+    await jest.advanceTimersByTimeAsync(5_000);
+    await retried;
+    expect([markets.isError.value, markets.marketList.length]).toEqual([false, 1]);
+    expect(server.paths().filter((p) => p !== 'GET /market')).toEqual(Array(3).fill('POST /refreshToken'));
+    expect(server.seen.filter(seenAt('GET', '/market')).map((r) => r.headers.quorlin_header_key)).toEqual([
+      'tok-A',
+      'tok-A',
+      'tok-B',
+    ]);
+    expect(store.snapshot()).toEqual({ jwtSecureToken: 'tok-B', jwtRefreshToken: 'ref-B' });
+  });
 });

@@ -188,6 +188,33 @@ describe('the web box', () => {
     expect((await EncryptedWebBox.open('box', vault, storage)).get('jwtRefreshToken')).toBe('refresh-3');
   });
 
+  it('decrypts again for an exclusive task only what another tab has stored since', async () => {
+    const { vault, storage } = await written();
+    let decrypts = 0;
+    const subtle = crypto.subtle;
+    const counting = {
+      getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => crypto.getRandomValues(bytes),
+      subtle: new Proxy(subtle, {
+        get: (target, name) =>
+          name === 'decrypt'
+            ? (...args: Parameters<SubtleCrypto['decrypt']>) => ((decrypts += 1), target.decrypt(...args))
+            : Reflect.get(target, name).bind(target),
+      }),
+    } as unknown as Crypto;
+    const box = await EncryptedWebBox.open('box', vault, storage, counting);
+    box.set('jwtSecureToken', 'own-write');
+    await box.exclusively(async () => undefined);
+    expect(decrypts).toBe(2);
+
+    const other = await EncryptedWebBox.open('box', vault, storage);
+    other.set('jwtRefreshToken', 'refresh-2');
+    await other.flush();
+    await box.exclusively(async () =>
+      expect([box.get('jwtSecureToken'), box.get('jwtRefreshToken')]).toEqual(['own-write', 'refresh-2']),
+    );
+    expect(decrypts).toBe(4);
+  });
+
   it('logs a write that fails for a full storage, keeps the value for this run and goes on writing', async () => {
     const vault = new MemoryKeyVault();
     const storage = new MemoryCipherStorage();

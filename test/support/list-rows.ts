@@ -9,7 +9,7 @@ const styleOf = (element: Element) => (StyleSheet.flatten(element.props.style) ?
 
 /** How much of the list a row takes at least, as drawn: its card's height and the gap below it. */
 export function rowLength(row: Element): number {
-  const card = Number(styleOf(row).minHeight);
+  const card = Number(styleOf(row).height ?? styleOf(row).minHeight);
   let around: Element | null = row.parent;
   while (around && !(typeof around.type === 'string' && styleOf(around).marginBottom !== undefined))
     around = around.parent;

@@ -1,20 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { Banner, BannerListener } from '@/platform/banner-types';
 import { usePlatform } from '@/platform/platform-services';
 
 /**
- * The screen's banner for one slot: created and loading from the screen's first render, before
- * its first frame, and released when the screen goes, whatever its state. Each mount of the
- * screen gets a banner of its own.
+ * The screen's banner for one slot: created at the screen's first render and loading from when
+ * the screen is set up, before its first frame, and released when the screen goes, whatever its
+ * state. Each mount of the screen gets a banner of its own. A screen rendered ahead, hidden,
+ * asks for no ad until it is shown: a render may be done again or dropped, an effect runs once.
  */
 function useBanner(unitId: string, listener?: BannerListener): Banner {
   const { banners } = usePlatform();
-  const [banner] = useState(() => {
-    const created = banners.createBanner(unitId, listener);
-    created.load();
-    return created;
-  });
+  const [banner] = useState(() => banners.createBanner(unitId, listener));
+  useLayoutEffect(() => banner.load(), [banner]);
   useEffect(() => () => banner.dispose(), [banner]);
   return banner;
 }

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigationState, useRoute } from '@react-navigation/native';
+import { Activity, type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
@@ -25,7 +25,23 @@ const TAB_SCREENS = [CategoryPage, ConverterPage];
 // The screen takes the focus when it opens (a heading within it first), but is no stop for Tab.
 const focusByScript = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 
+/**
+ * The dashboard's route. The splash preloads it (web), and React renders the preloaded screen
+ * hidden, running none of its effects: no subscription, no load, no banner, nothing logged. The
+ * push only reveals it, and its effects start then, in the order of a screen built at the push.
+ * A route stays in the stack until it is popped, when the screen goes with it.
+ */
 export function Dashboard() {
+  const { key } = useRoute();
+  const pushed = useNavigationState((state) => state.routes.some((route) => route.key === key));
+  return (
+    <Activity mode={pushed ? 'visible' : 'hidden'}>
+      <DashboardScreen />
+    </Activity>
+  );
+}
+
+function DashboardScreen() {
   const { screenHeight } = useContextExtensions();
   const { reachability } = usePlatform();
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
 import { startEntry } from '@/common/widgets/use-entry-animation';
-import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
 import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './row-entry-motion';
 
 /**
@@ -11,7 +10,7 @@ import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './ro
  * Where the system asks for less motion the row simply stands there.
  */
 export function FadeAndSlideIn(props: FadeAndSlideInProps) {
-  return useReduceMotion() ? <View testID="row-entry">{props.children}</View> : <AnimatedEntry {...props} />;
+  return props.still ? <View testID="row-entry">{props.children}</View> : <AnimatedEntry {...props} />;
 }
 
 function AnimatedEntry({ width, inView, children }: FadeAndSlideInProps) {

@@ -1,7 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
-
 import { type FadeAndSlideInProps, ROW_ENTRY_MS, ROW_SLIDE_FRACTION } from './row-entry-motion';
 
 // react-native-web turns these into a CSS animation; its types know nothing of them.
@@ -40,10 +38,9 @@ function entryStyle(width: number): ViewStyle {
  * style takes it up again. A row out of view waits hidden and animates nothing. Where the system
  * asks for less motion the row simply stands there.
  */
-export function FadeAndSlideIn({ width, inView, children }: FadeAndSlideInProps) {
-  const reduced = useReduceMotion();
+export function FadeAndSlideIn({ width, inView, still, children }: FadeAndSlideInProps) {
   return (
-    <View style={reduced ? undefined : inView ? entryStyle(width) : styles.waiting} testID="row-entry">
+    <View style={still ? undefined : inView ? entryStyle(width) : styles.waiting} testID="row-entry">
       {children}
     </View>
   );

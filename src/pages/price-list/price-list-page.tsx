@@ -13,6 +13,7 @@ import { LoadProblem } from '@/common/widgets/load-problem';
 import { useSettleHold, useSettleTracker, useSettleWhile } from '@/common/widgets/screen-settling';
 import { TitleBar } from '@/common/widgets/title-bar';
 import { useReservedSlotBanner } from '@/common/widgets/use-banner';
+import { useReduceMotion } from '@/common/widgets/use-reduce-motion';
 import { settings } from '@/config/settings';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
@@ -118,6 +119,8 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
   const { rowsInView, onViewableItemsChanged, reported } = useRowsInView();
   useSettleWhile(() => controller.isLoading.value || content === 'loading');
   useSettleHold(content === 'rows' && config.rowEntry === 'fade-and-slide' && !reported);
+  // Read once for the whole list: a listener per row would come and go with every row built.
+  const still = useReduceMotion();
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
       <PriceRow
@@ -127,13 +130,15 @@ function PriceListView<C extends PriceListController>({ config }: { config: Pric
         sizes={sizes}
         width={cardWidth}
         cardHeight={cardHeight}
+        pricesWrap={!fixedRows}
+        still={still}
         rowsInView={rowsInView}
         inset={inset}
         onOpen={open}
         focusRef={index === 0 ? firstRef : undefined}
       />
     ),
-    [config, sizes, cardWidth, cardHeight, rowsInView, inset, open, firstRef],
+    [config, sizes, cardWidth, cardHeight, fixedRows, still, rowsInView, inset, open, firstRef],
   );
 
   return (

@@ -33,6 +33,10 @@ interface Props {
   width: number;
   /** The card's height where every cell is one line, the least it is drawn at; none lets it grow with its texts. */
   cardHeight: number | undefined;
+  /** Whether a price may need a second line; the list knows when every price fits on one. */
+  pricesWrap: boolean;
+  /** Whether rows stand in place without their entry, as the system asks for less motion. */
+  still: boolean;
   rowsInView: RowsInView;
   inset: { margin: number; padding: number };
   onOpen: (item: Item) => void;
@@ -44,17 +48,43 @@ function shownName(config: RowConfig, item: Item): string {
   return config.nameColumn.displayName?.(item.name) ?? item.name;
 }
 
-/** The row as a screen reader says it: "USD, 1 USD, 4,450.00, 4,480.00, buy and sell in kyats, up". */
+const labels = new WeakMap<RowConfig, WeakMap<Item, string>>();
+
+/**
+ * The row as a screen reader says it: "USD, 1 USD, 4,450.00, 4,480.00, buy and sell in kyats, up".
+ * Made once per item (and category): a row scrolled out of the list's window and back is built
+ * anew, its item is not.
+ */
 function rowLabel(config: RowConfig, item: Item): string {
-  const prices = config.priceColumns.map((column) => config.priceText(column.price(item)));
-  return spokenRow(
-    [shownName(config, item), item.unit, ...prices],
-    config.priceColumns.map((column) => column.spoken),
-    movementLabel(item.status),
-  );
+  let ofConfig = labels.get(config);
+  if (ofConfig === undefined) labels.set(config, (ofConfig = new WeakMap()));
+  let label = ofConfig.get(item);
+  if (label === undefined) {
+    const prices = config.priceColumns.map((column) => config.priceText(column.price(item)));
+    label = spokenRow(
+      [shownName(config, item), item.unit, ...prices],
+      config.priceColumns.map((column) => column.spoken),
+      movementLabel(item.status),
+    );
+    ofConfig.set(item, label);
+  }
+  return label;
 }
 
-function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInView, inset, onOpen, focusRef }: Props) {
+function PriceRowView({
+  item,
+  rowKey,
+  config,
+  sizes,
+  width,
+  cardHeight,
+  pricesWrap,
+  still,
+  rowsInView,
+  inset,
+  onOpen,
+  focusRef,
+}: Props) {
   const onPress = useCallback(() => onOpen(item), [onOpen, item]);
   const text = { fontSize: sizes.text, color: Colors.rowText } as const;
   const limit = lineLimit(config.overflow);
@@ -83,8 +113,10 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
         style={({ pressed }) => [
           tableCells.row,
           styles.content,
-          // Taller where a price needs a second line.
-          { paddingHorizontal: inset.padding, minHeight: cardHeight },
+          // Where every price fits on one line every row is as tall as the next, laid out as such;
+          // elsewhere taller where a price needs a second line.
+          { paddingHorizontal: inset.padding },
+          pricesWrap ? { minHeight: cardHeight } : { height: cardHeight },
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
@@ -120,11 +152,15 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
             style={[
               tableCells.cell,
               styles.price,
-              config.marker === 'beside' ? styles.beside : styles.below,
+              config.marker === 'beside' ? (pricesWrap ? styles.besideOrBelow : styles.beside) : styles.below,
               { gap: sizes.markerGap },
             ]}
           >
-            <WrappingNumber text={config.priceText(column.price(item))} style={[text, columnAlign(1), breakable]} />
+            <WrappingNumber
+              text={config.priceText(column.price(item))}
+              style={[text, columnAlign(1), breakable]}
+              mayWrap={pricesWrap}
+            />
             <StatusIcon status={item.status} size={sizes.marker} />
           </View>,
         ])}
@@ -132,7 +168,7 @@ function PriceRowView({ item, rowKey, config, sizes, width, cardHeight, rowsInVi
     </View>
   );
   return config.rowEntry === 'fade-and-slide' ? (
-    <RowEntry rowsInView={rowsInView} rowKey={rowKey} width={width}>
+    <RowEntry rowsInView={rowsInView} rowKey={rowKey} width={width} still={still}>
       {card}
     </RowEntry>
   ) : (
@@ -156,9 +192,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingVertical: ROW_PADDING },
   pressed: { backgroundColor: Colors.rowRipple },
-  // A marker with no room beside its price goes below it.
+  // A marker with no room beside its price goes below it (only where a price may wrap at all).
   price: { alignItems: 'center', justifyContent: 'center' },
-  beside: { flexDirection: 'row', flexWrap: 'wrap' },
+  beside: { flexDirection: 'row' },
+  besideOrBelow: { flexDirection: 'row', flexWrap: 'wrap' },
   below: { flexDirection: 'column' },
   shrink: { flexShrink: 1 },
   flagGap: { width: 4 },

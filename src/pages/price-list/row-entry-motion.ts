@@ -9,5 +9,7 @@ export interface FadeAndSlideInProps {
   width: number;
   /** Whether the row stands in view now. */
   inView: boolean;
+  /** Where the system asks for less motion the row simply stands there (read once by the list, not per row). */
+  still: boolean;
   children: ReactNode;
 }

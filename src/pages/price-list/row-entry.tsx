@@ -7,6 +7,7 @@ interface Props {
   rowsInView: RowsInView;
   rowKey: string;
   width: number;
+  still: boolean;
   children: ReactNode;
 }
 
@@ -15,11 +16,11 @@ interface Props {
  * time it comes in. Only this wrapper re-renders: the card it holds is the same element as before,
  * so the card is left alone.
  */
-export function RowEntry({ rowsInView, rowKey, width, children }: Props) {
+export function RowEntry({ rowsInView, rowKey, width, still, children }: Props) {
   const subscribe = useCallback((listener: () => void) => rowsInView.subscribe(rowKey, listener), [rowsInView, rowKey]);
   const inView = useSyncExternalStore(subscribe, () => rowsInView.has(rowKey));
   return (
-    <FadeAndSlideIn width={width} inView={inView}>
+    <FadeAndSlideIn width={width} inView={inView} still={still}>
       {children}
     </FadeAndSlideIn>
   );

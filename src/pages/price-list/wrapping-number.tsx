@@ -12,13 +12,23 @@ const pieceStyle = StyleSheet.create({ piece: { display: 'inline-block' } as unk
 
 /**
  * A number that, where its cell is too narrow for it, goes on to a second line after a thousands
- * separator rather than in the middle of a group; where it fits it reads as one text.
+ * separator rather than in the middle of a group; where it fits it reads as one text. Where the
+ * list knows that every number fits (`mayWrap` false), the web gets the one text alone: a box per
+ * piece is a cost in every row built while the list scrolls.
  */
-export function WrappingNumber({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+export function WrappingNumber({
+  text,
+  style,
+  mayWrap = true,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  mayWrap?: boolean;
+}) {
   const pieces = numberPieces(text);
   return (
     <Text allowFontScaling={false} style={[style, styles.shrink]} testID="wrapping-number">
-      {pieces.length === 1
+      {pieces.length === 1 || (!mayWrap && Platform.OS === 'web')
         ? text
         : Platform.OS === 'web'
           ? pieces.map((piece, index) => (

@@ -532,7 +532,7 @@ describe('text sizes at a large text-size setting', () => {
     ['gold at text scale 2 on a 320-wide screen', { screenWidth: 320, screenHeight: 568, textScale: 2 }, false],
     ['currency at text scale 1 on a 390-wide screen', { screenWidth: 390, screenHeight: 844, textScale: 1 }, true],
   ])(
-    '%s: cards at least their one-line height, placed unmeasured only while every price fits',
+    '%s: cards at least their one-line height, exactly that and placed unmeasured only while every price fits',
     async (_name, size, fixed) => {
       mockScreen = size;
       // Many more rows like the first, so that the list has rows far below the view.
@@ -549,8 +549,9 @@ describe('text sizes at a large text-size setting', () => {
       await nextFrames();
       const [row] = screen.getAllByRole('button', { name: /, / });
       const card = StyleSheet.flatten(row!.props.style);
-      expect(card.height).toBeUndefined();
-      expect(card.minHeight).toBeGreaterThan(0);
+      // Rows as tall as the next are laid out as such; elsewhere a card grows with its prices.
+      expect(fixed ? card.height : card.minHeight).toBeGreaterThan(0);
+      expect(fixed ? card.minHeight : card.height).toBeUndefined();
       // Placed unmeasured, the rows halfway down are built as soon as the list is scrolled there,
       // before any row has been measured; measured ones cannot be placed before they are.
       const length = rowLength(row!);
