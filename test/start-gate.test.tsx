@@ -9,9 +9,12 @@ import { captureLog } from './support/capture-log';
 
 const APP = 'the app';
 
-function gate(ready: Promise<void>, restart: () => Promise<void> = jest.fn(() => new Promise<void>(() => undefined))) {
+async function gate(
+  ready: Promise<void>,
+  restart: () => Promise<void> = jest.fn(() => new Promise<void>(() => undefined)),
+) {
   const hideLaunchScreen = jest.fn();
-  render(
+  await render(
     <StartGate ready={ready} restart={restart} hideLaunchScreen={hideLaunchScreen}>
       <Text>{APP}</Text>
     </StartGate>,
@@ -37,7 +40,7 @@ describe('StartGate', () => {
 
   it('draws nothing while starting, then the app, which takes the launch screen away itself', async () => {
     const start = held();
-    const hideLaunchScreen = gate(start.promise);
+    const hideLaunchScreen = await gate(start.promise);
     expect(screen.toJSON()).toBeNull();
     start.resolve();
     expect(await screen.findByText(APP)).toBeTruthy();
@@ -77,7 +80,7 @@ describe('StartGate', () => {
   ])(
     'a start-up that fails with $name shows "$notice.title" in place of the app, with the launch screen gone',
     async ({ failure, notice, says, retry, logged }) => {
-      const hideLaunchScreen = gate(Promise.reject(failure));
+      const hideLaunchScreen = await gate(Promise.reject(failure));
       expect(await screen.findByRole('heading', { name: notice.title })).toBeTruthy();
       expect(screen.getByText(says)).toBeTruthy();
       expect(screen.queryByRole('button', { name: TRY_AGAIN }) !== null).toBe(retry);
@@ -91,18 +94,18 @@ describe('StartGate', () => {
     const attempts = [held(), held()];
     let tries = 0;
     const restart = jest.fn(() => attempts[tries++]!.promise);
-    gate(Promise.reject(new Error('first')), restart);
+    await gate(Promise.reject(new Error('first')), restart);
 
-    fireEvent.press(await screen.findByRole('button', { name: TRY_AGAIN }));
+    await fireEvent.press(await screen.findByRole('button', { name: TRY_AGAIN }));
     expect(restart).toHaveBeenCalledTimes(1);
     // A second tap during the attempt does nothing.
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(restart).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: START_UP_NOTICES.failed.title })).toBeTruthy();
 
     await act(async () => attempts[0]!.reject(new Error('second')));
     expect(log.lines).toEqual(['StartGate: Start-up failed: first', 'StartGate: Start-up failed: second']);
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
     expect(restart).toHaveBeenCalledTimes(2);
 
     await act(async () => attempts[1]!.resolve());

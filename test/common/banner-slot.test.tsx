@@ -14,9 +14,9 @@ const answer: Record<Moment, (memory: MemoryBanners, banner: Banner) => void> = 
   failed: (memory, banner) => memory.fail(banner),
 };
 
-function open(Screen: () => React.JSX.Element) {
+async function open(Screen: () => React.JSX.Element) {
   const memory = new MemoryBanners();
-  const view = render(
+  const view = await render(
     <AppProviders services={quietPlatform({ banners: memory })}>
       <Screen />
     </AppProviders>,
@@ -42,10 +42,10 @@ describe.each([
     releasedAtOnce: true,
   },
 ])('$kind', ({ Screen, testID, slotWhen, releasedAtOnce }) => {
-  it.each<Moment>(['loading', 'loaded', 'failed'])('%s: slot and ad as the screen says', (moment) => {
-    const { memory } = open(Screen);
+  it.each<Moment>(['loading', 'loaded', 'failed'])('%s: slot and ad as the screen says', async (moment) => {
+    const { memory } = await open(Screen);
     const banner = memory.nth(0);
-    act(() => answer[moment](memory, banner));
+    await act(() => answer[moment](memory, banner));
 
     if (slotWhen.includes(moment)) {
       expect(slotBox()).toMatchObject({ width: 320, height: 50, alignSelf: 'center' });
@@ -58,26 +58,26 @@ describe.each([
     expect(memory.stateOf(banner)).toBe(moment === 'failed' && releasedAtOnce ? 'disposed' : moment);
   });
 
-  it.each<Moment>(['loading', 'loaded', 'failed'])('releases its banner with the screen when %s', (moment) => {
-    const { memory, unmount } = open(Screen);
+  it.each<Moment>(['loading', 'loaded', 'failed'])('releases its banner with the screen when %s', async (moment) => {
+    const { memory, unmount } = await open(Screen);
     const banner = memory.nth(0);
-    act(() => answer[moment](memory, banner));
-    unmount();
+    await act(() => answer[moment](memory, banner));
+    await unmount();
     expect(memory.live).toBe(0);
   });
 });
 
 describe('useBanner', () => {
-  it('creates one loading banner per mount of its screen, with its unit, before any answer', () => {
+  it('creates one loading banner per mount of its screen, with its unit, before any answer', async () => {
     const memory = new MemoryBanners();
     for (let i = 0; i < 10; i++) {
-      const { unmount } = render(
+      const { unmount } = await render(
         <AppProviders services={quietPlatform({ banners: memory })}>
           <ReservedSlotScreen />
         </AppProviders>,
       );
       expect(memory.stateOf(memory.nth(i))).toBe('loading');
-      unmount();
+      await unmount();
     }
     expect(memory.created.map((banner) => banner.unitId)).toEqual(Array(10).fill('unit-A'));
     expect(memory.live).toBe(0);

@@ -103,7 +103,7 @@ afterEach(() => {
 
 async function open(slot: SlotCase) {
   const memory = new MemoryBanners();
-  const rendered = renderRoute(slot.route, slot.params as never, quietPlatform({ banners: memory }));
+  const rendered = await renderRoute(slot.route, slot.params as never, quietPlatform({ banners: memory }));
   await act(async () => undefined);
   return { memory, ...rendered };
 }
@@ -132,7 +132,7 @@ describe.each(SLOTS)('$screen banner', (slot) => {
     for (const moment of ['loading', 'loaded', 'failed'] as const) {
       const { memory, unmount } = await open(slot);
       await act(async () => answer[moment](memory));
-      unmount();
+      await unmount();
       expect(memory.live).toBe(0);
     }
   });
@@ -140,7 +140,7 @@ describe.each(SLOTS)('$screen banner', (slot) => {
 
 it('leaves no banner behind after a list and its history are opened and closed ten times', async () => {
   const memory = new MemoryBanners();
-  const { navigation, unmount } = renderRoute('/dashboard', undefined, quietPlatform({ banners: memory }));
+  const { navigation, unmount } = await renderRoute('/dashboard', undefined, quietPlatform({ banners: memory }));
   await act(async () => undefined);
   for (let i = 0; i < 10; i++) {
     await act(async () => navigation.ref.dispatch(StackActions.push('/dashboard/gold-listing', market)));
@@ -155,6 +155,6 @@ it('leaves no banner behind after a list and its history are opened and closed t
   // Only the category page's own banner is left, and it goes with the page.
   expect(memory.created).toHaveLength(21);
   expect(memory.live).toBe(1);
-  unmount();
+  await unmount();
   expect(memory.live).toBe(0);
 });

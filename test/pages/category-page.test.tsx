@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import MaterialIcons from '@/common/widgets/material-icons';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CbmController } from '@/controllers/cbm-controller';
@@ -12,6 +11,7 @@ import { VegetableController } from '@/controllers/vegetable-controller';
 import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
 import { captureLog } from '../support/capture-log';
+import { drawnIcons } from '../support/drawn-icons';
 import { forgetControllers } from '../support/forget-controllers';
 import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform, renderRoute } from '../support/render-app';
@@ -47,17 +47,17 @@ describe('category page', () => {
   it('shows a tile per market in backend order, each with the icon of its position', async () => {
     const names = [...NAMES].reverse();
     scriptedMarkets([names.map(market)]);
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     await act(async () => undefined);
     const tiles = screen.getAllByRole('button').filter((b) => names.includes(b.props.accessibilityLabel));
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(names);
-    const icons = tiles.map((tile) => within(tile).UNSAFE_getAllByType(MaterialIcons)[0].props.name);
+    const icons = tiles.map((tile) => drawnIcons(tile)[0]?.name);
     expect(icons).toEqual(['monetization-on', 'oil-barrel', 'attach-money', 'local-grocery-store', 'account-balance']);
   });
 
   it('gives each tile a soft shadow of its own face colour, and the privacy icon no gap of its own', async () => {
     scriptedMarkets([NAMES.map(market)]);
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     await act(async () => undefined);
     const tile = StyleSheet.flatten(screen.getByRole('button', { name: 'Gold Price' }).props.style);
     expect(tile).toMatchObject({
@@ -68,13 +68,14 @@ describe('category page', () => {
       shadowOffset: { width: 0, height: 8 },
     });
     // The text button keeps 8 between its icon and its label; a margin here would double it.
-    const privacyIcon = within(screen.getByRole('button', { name: 'Privacy Policy' })).UNSAFE_getByType(MaterialIcons);
-    expect(privacyIcon.props.style).toBeUndefined();
+    const [privacyIcon] = drawnIcons(screen.getByRole('button', { name: 'Privacy Policy' }));
+    const style = StyleSheet.flatten(privacyIcon?.element.props.style) ?? {};
+    expect(Object.keys(style).filter((key) => /^margin/.test(key))).toEqual([]);
   });
 
   it('draws the first row at its first step in the frame it appears in, a later row transparent until its delay', async () => {
     scriptedMarkets([NAMES.map(market)]);
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     await act(async () => undefined);
     // The opacity of the animated view around the tile, as drawn before any frame has run.
     const opacity = (name: string) => {
@@ -105,17 +106,17 @@ describe('category page', () => {
       jest.spyOn(type.prototype as unknown as Record<string, () => Promise<void>>, load).mockResolvedValue(undefined);
     }
     scriptedMarkets([NAMES.map(market)]);
-    const { navigation } = renderRoute('/dashboard');
+    const { navigation } = await renderRoute('/dashboard');
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(navigation.current()).toEqual({ name: route, params: { marketId: id } });
   });
 
   it('does nothing for a market whose title matches no list', async () => {
     scriptedMarkets([[market('Currency ', 0), market('gold price', 1)]]);
-    const { navigation } = renderRoute('/dashboard');
+    const { navigation } = await renderRoute('/dashboard');
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'gold price' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'gold price' }));
     expect(navigation.current().name).toBe('/dashboard');
   });
 
@@ -124,7 +125,7 @@ describe('category page', () => {
     ['an empty answer', [], 'No categories found'],
   ])('after %s says so and loads again on "Retry"', async (_name, answer, message) => {
     const { load } = scriptedMarkets([answer as Market[] | Error, NAMES.map(market)]);
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     await act(async () => undefined);
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
@@ -138,10 +139,10 @@ describe('category page', () => {
     // The entry runs on the native driver, which draws no frames here: watch it being started.
     const timing = jest.spyOn(Animated, 'timing');
     const bannerEntries = () => timing.mock.calls.filter(([, config]) => config.duration === 600);
-    renderRoute('/dashboard', undefined, quietPlatform({ banners }));
+    await renderRoute('/dashboard', undefined, quietPlatform({ banners }));
     await act(async () => undefined);
     await act(async () => banners.complete(banners.nth(0)));
-    act(() => jest.advanceTimersByTime(2000));
+    await act(() => jest.advanceTimersByTime(2000));
     expect(bannerEntries()).toHaveLength(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(bannerEntries()).toHaveLength(1);
@@ -152,20 +153,20 @@ describe('category page', () => {
     });
   });
 
-  it('shows a spinner, not a message, while the first load is under way', () => {
+  it('shows a spinner, not a message, while the first load is under way', async () => {
     jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockReturnValue(new Promise(() => undefined));
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     expect(screen.getByLabelText('Loading categories')).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
   });
 
   it('loads the markets once: coming back to the tab sends no new request', async () => {
     const { load } = scriptedMarkets([NAMES.map(market)]);
-    renderRoute('/dashboard');
+    await renderRoute('/dashboard');
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
     expect(screen.queryByRole('button', { name: 'Currency' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     expect(screen.getByRole('button', { name: 'Currency' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -176,7 +177,7 @@ describe('category page', () => {
   ])('privacy policy opened=%s shows %i "Error" snack(s) for 3 seconds', async (opens, snacks) => {
     scriptedMarkets([NAMES.map(market)]);
     const openWebAddress = jest.fn(async () => opens);
-    renderRoute('/dashboard', undefined, quietPlatform({ openWebAddress }));
+    await renderRoute('/dashboard', undefined, quietPlatform({ openWebAddress }));
     await act(async () => undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' })));
     await act(async () => undefined);
@@ -184,9 +185,9 @@ describe('category page', () => {
     expect(screen.queryAllByText('Could not open Privacy Policy')).toHaveLength(snacks);
     if (snacks) {
       expect(screen.getByText('Error')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(2999));
+      await act(() => jest.advanceTimersByTime(2999));
       expect(screen.queryByText('Could not open Privacy Policy')).not.toBeNull();
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByText('Could not open Privacy Policy')).toBeNull();
     }
   });

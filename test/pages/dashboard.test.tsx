@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import MaterialIcons from '@/common/widgets/material-icons';
-import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { ThemeConstant } from '@/constants/theme-constant';
 import type { Reachability, ReachabilityListener } from '@/platform/reachability';
 import { CategoryService } from '@/services/category-service';
 import { ConverterService } from '@/services/converter-service';
+import { drawnIcons } from '../support/drawn-icons';
 import { forgetControllers } from '../support/forget-controllers';
 import { quietPlatform, renderRoute } from '../support/render-app';
 
@@ -48,16 +47,16 @@ const noticeText = () => {
 };
 
 describe('dashboard', () => {
-  it('shows every report as a 4-second notice, one after the other, none dropped', () => {
+  it('shows every report as a 4-second notice, one after the other, none dropped', async () => {
     const monitor = manualMonitor();
-    renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
-    monitor.report('connected');
-    monitor.report('disconnected');
-    monitor.report('connected');
+    await renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
+    await monitor.report('connected');
+    await monitor.report('disconnected');
+    await monitor.report('connected');
     const seen: (string | null)[] = [];
     for (let second = 0; second < 13; second++) {
       seen.push(noticeText());
-      act(() => jest.advanceTimersByTime(1000));
+      await act(() => jest.advanceTimersByTime(1000));
     }
     const c = NOTICE.connected;
     const d = NOTICE.disconnected;
@@ -68,70 +67,76 @@ describe('dashboard', () => {
     ['light', ThemeConstant.lightTheme, ThemeConstant.lightTheme.colors.onSurface],
     // The dark theme's own light blue would fade on the white bar: a dark shade of it.
     ['dark', ThemeConstant.darkTheme, Colors.noticeIconOnDark],
-  ])("draws the notice's icon in a colour that stands out on the white bar (%s theme)", (_name, theme, colour) => {
-    const monitor = manualMonitor();
-    renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }), theme);
-    for (const [status, icon] of [
-      ['disconnected', 'wifi-off'],
-      ['connected', 'wifi'],
-    ] as const) {
-      monitor.report(status);
-      const drawn = within(screen.getByTestId('snack-notice')).UNSAFE_getByType(MaterialIcons).props;
-      expect([drawn.name, drawn.color, drawn.size]).toEqual([icon, colour, 30]);
-      act(() => jest.advanceTimersByTime(4000));
-    }
-  });
+  ])(
+    "draws the notice's icon in a colour that stands out on the white bar (%s theme)",
+    async (_name, theme, colour) => {
+      const monitor = manualMonitor();
+      await renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }), theme);
+      for (const [status, icon] of [
+        ['disconnected', 'wifi-off'],
+        ['connected', 'wifi'],
+      ] as const) {
+        await monitor.report(status);
+        const drawn = drawnIcons(screen.getByTestId('snack-notice')).map((i) => [i.name, i.color, i.size]);
+        expect(drawn).toEqual([[icon, colour, 30]]);
+        await act(() => jest.advanceTimersByTime(4000));
+      }
+    },
+  );
 
-  it('cancels its subscription when it closes', () => {
+  it('cancels its subscription when it closes', async () => {
     const monitor = manualMonitor();
-    const { unmount } = renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
+    const { unmount } = await renderRoute('/dashboard', undefined, quietPlatform({ reachability: monitor }));
     expect(monitor.subscribers).toBe(1);
-    unmount();
+    await unmount();
     expect(monitor.subscribers).toBe(0);
   });
 
-  it('keeps only the selected tab: the two squares are tabs named for screen readers', () => {
-    renderRoute('/dashboard');
+  it('keeps only the selected tab: the two squares are tabs named for screen readers', async () => {
+    await renderRoute('/dashboard');
     expect(screen.getByLabelText('Loading categories')).toBeTruthy();
     expect(screen.queryByTestId('converter-page')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
     expect(screen.getByTestId('converter-page')).toBeTruthy();
     expect(screen.queryByLabelText('Loading categories')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Converter' }));
     expect(screen.getByRole('tab', { name: 'Converter' }).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('draws the outlined forms of the two tab icons', () => {
-    renderRoute('/dashboard');
-    const icons = ['Categories', 'Converter'].map(
-      (name) => within(screen.getByRole('tab', { name })).UNSAFE_getByType(OutlinedIcon).props.name,
+  it('draws the outlined forms of the two tab icons', async () => {
+    await renderRoute('/dashboard');
+    const icons = ['Categories', 'Converter'].map((name) =>
+      drawnIcons(screen.getByRole('tab', { name })).map((icon) => [icon.font, icon.name]),
     );
-    expect(icons).toEqual(['auto-awesome-mosaic', 'swap-horiz']);
+    expect(icons).toEqual([
+      [['MaterialIconsOutlined', 'auto-awesome-mosaic']],
+      [['MaterialIconsOutlined', 'swap-horiz']],
+    ]);
   });
 
-  it('is pushed on top of the splash screen after 300 ms, which stays beneath it', () => {
-    const { navigation } = renderRoute('/splash');
-    act(() => jest.advanceTimersByTime(299));
+  it('is pushed on top of the splash screen after 300 ms, which stays beneath it', async () => {
+    const { navigation } = await renderRoute('/splash');
+    await act(() => jest.advanceTimersByTime(299));
     expect(navigation.current().name).toBe('/splash');
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(navigation.current().name).toBe('/dashboard');
     expect(navigation.ref.getRootState()!.routes.map((r) => r.name)).toEqual(['/splash', '/dashboard']);
   });
 
-  it('asks for the markets once, while the splash still shows', () => {
+  it('asks for the markets once, while the splash still shows', async () => {
     const markets = jest.mocked(CategoryService.prototype.retrieveMarket);
-    const { navigation } = renderRoute('/splash');
-    act(() => jest.advanceTimersByTime(100));
+    const { navigation } = await renderRoute('/splash');
+    await act(() => jest.advanceTimersByTime(100));
     expect(navigation.current().name).toBe('/splash');
     expect(markets).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     expect(navigation.current().name).toBe('/dashboard');
     expect(screen.getByLabelText('Loading categories')).toBeOnTheScreen();
     expect(markets).toHaveBeenCalledTimes(1);
   });
 });
 
-it('keeps messages above its navigation bar while it is on top', () => {
-  renderRoute('/dashboard');
+it('keeps messages above its navigation bar while it is on top', async () => {
+  await renderRoute('/dashboard');
   expect(snackMessenger.bottomInset.value).toBeGreaterThan(0);
 });

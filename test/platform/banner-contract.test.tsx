@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { banners as androidBanners } from '../../src/platform/banner.native';
 import { BANNER_SIZE, type Banner, type BannerFacility } from '../../src/platform/banner-types';
 import { createWebBanners, WEB_LOAD_DELAY_MS } from '../../src/platform/web-banners';
+import { libraryView } from '../support/library-banner';
 import { MemoryBanners } from '../support/memory-banners';
 import { shownBoxes } from '../support/shown-boxes';
 
@@ -17,9 +17,9 @@ interface Case {
   arm: (facility: BannerFacility, banner: Banner) => () => void;
 }
 
-// The library's mocked view: its props are the native events the banner listens to.
+// The library's native view: its props are the native events the banner listens to.
 function nativeEvents() {
-  return screen.UNSAFE_getByType(BannerAd).props;
+  return libraryView().props;
 }
 const afterDelay = () => () => jest.advanceTimersByTime(WEB_LOAD_DELAY_MS);
 
@@ -65,23 +65,23 @@ afterEach(() => jest.useRealTimers());
 
 describe.each(CASES)('banner: $name', ({ outcome, make, arm }) => {
   /** As a screen does it: created and loading before its view's first frame. */
-  function open() {
+  async function open() {
     const facility = make();
     const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
     const banner = facility.createBanner('unit-under-test', listener);
     banner.load();
-    render(<facility.BannerView banner={banner} />);
+    await render(<facility.BannerView banner={banner} />);
     const answer = arm(facility, banner);
     return { facility, listener, banner, answer };
   }
 
-  it('answers later through the listener, once, and shows the ad only once loaded', () => {
-    const { listener, banner, answer } = open();
+  it('answers later through the listener, once, and shows the ad only once loaded', async () => {
+    const { listener, banner, answer } = await open();
     expect(listener.onLoaded).not.toHaveBeenCalled();
     expect(listener.onFailedToLoad).not.toHaveBeenCalled();
     expect(shownAds()).toBe(0);
 
-    act(answer);
+    await act(answer);
     if (outcome === 'loaded') {
       expect(listener.onLoaded.mock.calls).toEqual([[banner]]);
       expect(listener.onFailedToLoad).not.toHaveBeenCalled();
@@ -92,37 +92,37 @@ describe.each(CASES)('banner: $name', ({ outcome, make, arm }) => {
       expect(shownAds()).toBe(0);
     }
 
-    act(answer); // a second answer (an ad refresh) is not reported again
+    await act(answer); // a second answer (an ad refresh) is not reported again
     expect(listener.onLoaded.mock.calls.length + listener.onFailedToLoad.mock.calls.length).toBe(1);
   });
 
-  it('calls nothing back once released, and a second release does nothing', () => {
-    const { listener, banner, answer } = open();
-    act(() => banner.dispose());
-    act(() => banner.dispose());
-    act(answer);
-    act(() => banner.load());
+  it('calls nothing back once released, and a second release does nothing', async () => {
+    const { listener, banner, answer } = await open();
+    await act(() => banner.dispose());
+    await act(() => banner.dispose());
+    await act(answer);
+    await act(() => banner.load());
     expect(listener.onLoaded).not.toHaveBeenCalled();
     expect(listener.onFailedToLoad).not.toHaveBeenCalled();
     expect(shownAds()).toBe(0);
   });
 
-  it('releases after its answer, then again without effect', () => {
-    const { listener, banner, answer } = open();
-    act(answer);
-    act(() => banner.dispose());
+  it('releases after its answer, then again without effect', async () => {
+    const { listener, banner, answer } = await open();
+    await act(answer);
+    await act(() => banner.dispose());
     expect(shownAds()).toBe(0);
-    act(() => banner.dispose());
+    await act(() => banner.dispose());
     expect(listener.onLoaded.mock.calls.length + listener.onFailedToLoad.mock.calls.length).toBe(1);
   });
 
-  it('works with a view that was in place before the load', () => {
+  it('works with a view that was in place before the load', async () => {
     const facility = make();
     const listener = { onLoaded: jest.fn(), onFailedToLoad: jest.fn() };
     const banner = facility.createBanner('unit-under-test', listener);
-    render(<facility.BannerView banner={banner} />);
-    act(() => banner.load());
-    act(arm(facility, banner));
+    await render(<facility.BannerView banner={banner} />);
+    await act(() => banner.load());
+    await act(arm(facility, banner));
     expect(shownAds()).toBe(outcome === 'loaded' ? 1 : 0);
     expect(listener[outcome === 'loaded' ? 'onLoaded' : 'onFailedToLoad']).toHaveBeenCalledTimes(1);
   });

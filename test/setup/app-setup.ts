@@ -2,8 +2,9 @@
 // Native-only modules have no JS implementation under jest.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-nitro-modules', () => ({}));
+// The library's banner is a native view: here a bare one of its name, holding the props it is given.
 jest.mock('react-native-google-mobile-ads', () => ({
-  BannerAd: () => null,
+  BannerAd: (props: object) => require('react').createElement('RNGoogleMobileAdsBannerView', props),
   BannerAdSize: { BANNER: 'BANNER' },
   TestIds: { BANNER: 'test-banner' },
 }));

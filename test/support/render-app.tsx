@@ -23,14 +23,14 @@ export function quietPlatform(overrides: Partial<PlatformServices> = {}): Platfo
  * Renders the real route table starting at one route, with the app's providers and messenger.
  * `navigation.current()` tells which route is on top and with what argument.
  */
-export function renderRoute<N extends RouteName>(
+export async function renderRoute<N extends RouteName>(
   name: N,
   params?: RouteParams[N],
   services: PlatformServices = quietPlatform(),
   theme?: AppTheme,
 ) {
   const ref = createNavigationContainerRef<RouteParams>();
-  const screen = render(
+  const screen = await render(
     <AppProviders services={services} theme={theme}>
       <NavigationContainer ref={ref}>
         <AppNavigator initialRouteName={name} initialParams={params as object | undefined} />

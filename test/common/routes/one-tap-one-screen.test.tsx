@@ -51,7 +51,7 @@ async function after(ms: number) {
 }
 
 async function openDashboard() {
-  const rendered = renderRoute('/dashboard');
+  const rendered = await renderRoute('/dashboard');
   await after(0);
   const stack = () => rendered.navigation.ref.getRootState()?.routes.map((route) => route.name);
   return { ...rendered, stack };
@@ -65,19 +65,19 @@ describe('one tap opens one screen', () => {
     async (gap) => {
       const { stack } = await openDashboard();
       const tile = screen.getByRole('button', { name: 'Gold Price' });
-      fireEvent.press(tile);
+      await fireEvent.press(tile);
       await after(gap);
       // The second tap meets the old screen's tile, or the new screen's row that came under it.
-      fireEvent.press(tile);
-      fireEvent.press(row('GOLD 16'));
+      await fireEvent.press(tile);
+      await fireEvent.press(row('GOLD 16'));
       await after(50);
       expect(stack()).toEqual(['/dashboard', '/dashboard/gold-listing']);
 
       // Once the list has settled, a tap on a row opens its history, once.
       await after(PUSH_SETTLE_MS);
       const [first, second] = [row('GOLD 15'), row('GOLD 16')];
-      fireEvent.press(first);
-      fireEvent.press(second);
+      await fireEvent.press(first);
+      await fireEvent.press(second);
       await after(50);
       expect(stack()).toEqual(['/dashboard', '/dashboard/gold-listing', '/dashboard/gold-listing/gold-history']);
     },
@@ -86,8 +86,8 @@ describe('one tap opens one screen', () => {
   it('two tiles tapped in quick succession open only the first', async () => {
     const { stack } = await openDashboard();
     const [goldTile, currencyTile] = ['Gold Price', 'Currency'].map((name) => screen.getByRole('button', { name }));
-    fireEvent.press(goldTile!);
-    fireEvent.press(currencyTile!);
+    await fireEvent.press(goldTile!);
+    await fireEvent.press(currencyTile!);
     await after(PUSH_SETTLE_MS + 50);
     expect(stack()).toEqual(['/dashboard', '/dashboard/gold-listing']);
   });

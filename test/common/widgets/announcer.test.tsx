@@ -19,34 +19,34 @@ describe('announcements', () => {
     jest.useRealTimers();
   });
 
-  it('says a message that stays once, queued after what is being said, and takes it back as it goes', () => {
+  it('says a message that stays once, queued after what is being said, and takes it back as it goes', async () => {
     const to = new Announcer();
-    const view = render(<Message text="Failed to load data" to={to} />);
-    act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
-    view.rerender(<Message text="Failed to load data" to={to} />);
-    act(() => jest.advanceTimersByTime(5 * ANNOUNCE_AFTER_MS));
+    const view = await render(<Message text="Failed to load data" to={to} />);
+    await act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
+    await view.rerender(<Message text="Failed to load data" to={to} />);
+    await act(() => jest.advanceTimersByTime(5 * ANNOUNCE_AFTER_MS));
     expect(said.mock.calls).toEqual([['Failed to load data', { queue: true }]]);
     expect(to.current.value.text).toBe('Failed to load data');
-    view.rerender(<Message text="" to={to} />);
+    await view.rerender(<Message text="" to={to} />);
     expect(to.current.value.text).toBe('');
   });
 
-  it('says nothing of a message gone before it has stood a while (a first frame before a load)', () => {
+  it('says nothing of a message gone before it has stood a while (a first frame before a load)', async () => {
     const to = new Announcer();
-    const view = render(<Message text="No gold data found" to={to} />);
-    act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS / 2));
-    view.rerender(<Message text="" to={to} />);
-    act(() => jest.advanceTimersByTime(5 * ANNOUNCE_AFTER_MS));
+    const view = await render(<Message text="No gold data found" to={to} />);
+    await act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS / 2));
+    await view.rerender(<Message text="" to={to} />);
+    await act(() => jest.advanceTimersByTime(5 * ANNOUNCE_AFTER_MS));
     expect(said).not.toHaveBeenCalled();
   });
 
-  it('says the same words again when they come again', () => {
+  it('says the same words again when they come again', async () => {
     const to = new Announcer();
-    const view = render(<Message text="Failed to load data" to={to} />);
-    act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
-    view.rerender(<Message text="" to={to} />);
-    view.rerender(<Message text="Failed to load data" to={to} />);
-    act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
+    const view = await render(<Message text="Failed to load data" to={to} />);
+    await act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
+    await view.rerender(<Message text="" to={to} />);
+    await view.rerender(<Message text="Failed to load data" to={to} />);
+    await act(() => jest.advanceTimersByTime(ANNOUNCE_AFTER_MS));
     expect(said).toHaveBeenCalledTimes(2);
     expect(to.current.value.count).toBe(2);
   });

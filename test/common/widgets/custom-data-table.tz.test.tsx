@@ -1,11 +1,15 @@
-import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomDataTable, type PriceEntry } from '@/common/widgets/custom-data-table';
-import MaterialIcons from '@/common/widgets/material-icons';
 import { Colors } from '@/constants/colors';
 import { Item } from '@/models/item';
 import { AppProviders } from '@/my-app';
+
+import { drawnIcons } from '../../support/drawn-icons';
+import { drawnElements } from '../../support/drawn-tree';
+
+type Element = ReturnType<typeof screen.getByTestId>;
 
 let mockScreen = { screenWidth: 400, screenHeight: 800, textScale: 1 };
 jest.mock('@/common/extensions/context-extensions', () => ({
@@ -26,8 +30,8 @@ const at = (clock: string, buyPrice: number, sellPrice: number, status = 'UP', d
   status,
 });
 
-function renderTable(entries: PriceEntry[], unit = '1 USD') {
-  render(
+async function renderTable(entries: PriceEntry[], unit = '1 USD') {
+  await render(
     <AppProviders>
       <CustomDataTable headers={HEADERS} entries={entries} unit={unit} />
     </AppProviders>,
@@ -35,16 +39,12 @@ function renderTable(entries: PriceEntry[], unit = '1 USD') {
   return screen.queryAllByTestId('history-entry');
 }
 
-// The icons render their glyphs as texts too; the cells' texts are the ones with words.
-const cellTextsOf = (row: Parameters<typeof within>[0]) =>
-  within(row)
-    .UNSAFE_getAllByType(Text)
-    .filter((text) => typeof text.props.children === 'string');
-const textsOf = (row: Parameters<typeof within>[0]) => cellTextsOf(row).map((text) => text.props.children);
-const markersOf = (row: Parameters<typeof within>[0]) =>
-  within(row)
-    .UNSAFE_getAllByType(MaterialIcons)
-    .map((icon) => [icon.props.name, icon.props.color]);
+// The icons draw their glyphs as texts too; the cells' texts are the others.
+const glyphs = (row: Element) => new Set(drawnIcons(row).map((icon) => icon.element));
+const cellTextsOf = (row: Element) =>
+  drawnElements('Text', row).filter((text) => typeof text.props.children === 'string' && !glyphs(row).has(text));
+const textsOf = (row: Element) => cellTextsOf(row).map((text) => text.props.children);
+const markersOf = (row: Element) => drawnIcons(row).map((icon) => [icon.name, icon.color]);
 const style = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
@@ -155,17 +155,17 @@ beforeEach(() => {
 });
 
 describe('CustomDataTable', () => {
-  it.each(CASES)('$what', ({ entries, rows }) => {
-    const shown = renderTable(entries);
+  it.each(CASES)('$what', async ({ entries, rows }) => {
+    const shown = await renderTable(entries);
     for (const header of HEADERS) expect(screen.getByText(header)).toBeTruthy();
     expect(shown.map((row) => [textsOf(row), markersOf(row), row.props.accessibilityLabel])).toEqual(
       rows.map((row) => [row.cells, row.markers, row.label]),
     );
   });
 
-  it('shades rows 1, 3 and 5 of five, by position alone', () => {
+  it('shades rows 1, 3 and 5 of five, by position alone', async () => {
     const same = at('10:00:00', 1, 1);
-    const shown = renderTable([same, same, same, same, same]);
+    const shown = await renderTable([same, same, same, same, same]);
     expect(shown.map((row) => style(row).backgroundColor)).toEqual([
       Colors.historyRowShade,
       undefined,
@@ -176,12 +176,10 @@ describe('CustomDataTable', () => {
     expect(Colors.historyRowShade).toBe(`rgba(31, 222, 191, ${51 / 255})`);
   });
 
-  it('at the largest text scale on a 320 wide screen, lets a marker go below its price and keeps the cells apart', () => {
+  it('at the largest text scale on a 320 wide screen, lets a marker go below its price and keeps the cells apart', async () => {
     mockScreen = { screenWidth: 320, screenHeight: 568, textScale: 2 };
-    const [row] = renderTable([at('00:05:10', 7795000, 7795000)]);
-    const cells = within(row!)
-      .UNSAFE_getAllByType(View)
-      .filter((view) => style(view).flex === 1);
+    const [row] = await renderTable([at('00:05:10', 7795000, 7795000)]);
+    const cells = drawnElements('View', row!).filter((view) => style(view).flex === 1);
     expect(cells).toHaveLength(4);
     // 4 between the texts of neighbouring cells, and no cell cuts its text to one line.
     for (const cell of cells) expect(style(cell).paddingHorizontal).toBe(2);
@@ -192,9 +190,9 @@ describe('CustomDataTable', () => {
 
   it.each([1, 2])(
     'at text scale %d: rows and header at least a twentieth of the screen tall and as wide, text 14 times the scale, markers 25',
-    (textScale) => {
+    async (textScale) => {
       mockScreen = { screenWidth: 400, screenHeight: 800, textScale };
-      const [row] = renderTable([at('10:00:00', 1, 1)]);
+      const [row] = await renderTable([at('10:00:00', 1, 1)]);
       const header = screen.getByText('Time');
       // The height is the least a row takes: one whose time or price needs a second line grows.
       expect(style(screen.getByTestId('history-header'))).toMatchObject({
@@ -211,11 +209,7 @@ describe('CustomDataTable', () => {
           false,
         ]);
       }
-      expect(
-        within(row!)
-          .UNSAFE_getAllByType(MaterialIcons)
-          .map((icon) => icon.props.size),
-      ).toEqual([25, 25]);
+      expect(drawnIcons(row!).map((icon) => icon.size)).toEqual([25, 25]);
     },
   );
 });

@@ -6,8 +6,8 @@ import { AppProviders } from '@/my-app';
 
 const ENTRIES = ['Yangon', 'Mandalay', 'Bago'];
 
-function renderDropDown(selected = 'Mandalay', onSelect: (entry: string) => void = () => undefined) {
-  render(
+async function renderDropDown(selected = 'Mandalay', onSelect: (entry: string) => void = () => undefined) {
+  await render(
     <AppProviders>
       <DropDownMenu
         entries={ENTRIES}
@@ -24,19 +24,21 @@ function renderDropDown(selected = 'Mandalay', onSelect: (entry: string) => void
 }
 
 const anchor = () => screen.getByRole('button', { name: 'Location' });
+// The menus a reader meets: labelled views with the menu role.
+const menus = () => screen.queryAllByLabelText('Location').filter((element) => element.props.role === 'menu');
 
 describe('drop-down menu on Android', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is a menu button: collapsed, then expanded over a named menu of entries, the current one selected', () => {
-    renderDropDown();
+  it('is a menu button: collapsed, then expanded over a named menu of entries, the current one selected', async () => {
+    await renderDropDown();
     expect(anchor().props.accessibilityState).toMatchObject({ expanded: false });
-    fireEvent.press(anchor());
+    await fireEvent.press(anchor());
     // The menu comes in a portal, a moment after.
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     // The menu holds the entries without being one element for the reader itself.
-    expect(screen.UNSAFE_getByProps({ role: 'menu' }).props['aria-label']).toBe('Location');
+    expect(menus().map((menu) => menu.props['aria-label'])).toEqual(['Location']);
     expect(anchor().props.accessibilityState).toMatchObject({ expanded: true });
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((entry) => [entry.props.accessibilityLabel, entry.props.accessibilityState.selected])).toEqual([
@@ -46,19 +48,19 @@ describe('drop-down menu on Android', () => {
     ]);
   });
 
-  it("moves the reader's focus to the selected entry as it opens, and back to the button as it closes", () => {
+  it("moves the reader's focus to the selected entry as it opens, and back to the button as it closes", async () => {
     const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
     const chosen: string[] = [];
-    renderDropDown('Mandalay', (entry) => chosen.push(entry));
-    fireEvent.press(anchor());
-    act(() => jest.advanceTimersByTime(100));
+    await renderDropDown('Mandalay', (entry) => chosen.push(entry));
+    await fireEvent.press(anchor());
+    await act(() => jest.advanceTimersByTime(100));
     expect(sent).toHaveBeenCalledWith(expect.anything(), 'focus');
     const focusedOnOpen = sent.mock.calls.at(-1)?.[0];
     sent.mockClear();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Bago' }));
-    act(() => jest.advanceTimersByTime(100));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Bago' }));
+    await act(() => jest.advanceTimersByTime(100));
     expect(chosen).toEqual(['Bago']);
-    expect(screen.UNSAFE_queryAllByProps({ role: 'menu' })).toEqual([]);
+    expect(menus()).toEqual([]);
     expect(sent).toHaveBeenCalledWith(expect.anything(), 'focus');
     expect(sent.mock.calls.at(-1)?.[0]).not.toBe(focusedOnOpen);
     sent.mockRestore();

@@ -55,23 +55,23 @@ function countEntriesStarted(durations: number[]) {
 }
 
 // The app asks Android once and then hears of every change, as the settings app would tell it.
-function setRemoveAnimations(on: boolean) {
+async function setRemoveAnimations(on: boolean) {
   const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [string, unknown][];
   const heard = calls.find(([event]) => event === 'reduceMotionChanged')?.[1] as ((on: boolean) => void) | undefined;
   if (!heard) throw new Error('nobody listens for the reduce-motion setting');
-  act(() => heard(on));
+  await act(() => heard(on));
 }
 
 async function openCategories() {
   jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue(['Currency', 'Gold Price'].map(market));
-  renderRoute('/dashboard');
+  await renderRoute('/dashboard');
   await act(async () => undefined);
 }
 
 async function openCurrencyList() {
   ControllerRegistry.put(new CurrencyController());
   jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue(['USD', 'EUR'].map(item));
-  renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
+  await renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -112,7 +112,7 @@ describe('with Android set to remove animations', () => {
   });
 
   it('plays the entries again once the setting is switched off', async () => {
-    setRemoveAnimations(false);
+    await setRemoveAnimations(false);
     const entries = countEntriesStarted([TILE_ENTRY_MS]);
     await openCategories();
     // At its first step (an entry without a delay is drawn one frame in), far from in place.

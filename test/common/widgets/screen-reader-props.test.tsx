@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { readBackendDateTime } from '@/common/utils/myanmar-day';
 import { CustomDataTable } from '@/common/widgets/custom-data-table';
 import { DropDownMenu } from '@/common/widgets/drop-down-menu';
-import MaterialIcons from '@/common/widgets/material-icons';
 import { SnackHost } from '@/common/widgets/snack-host';
 import { SnackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
@@ -13,6 +12,9 @@ import { AmountField } from '@/pages/converter/amount-field';
 import { PriceTypeToggle } from '@/pages/converter/price-type-toggle';
 import { CustomBottomNavigationBar } from '@/pages/dashboard/custom-bottom-navigation-bar';
 
+import { drawnIcons } from '../../support/drawn-icons';
+import { drawnElements } from '../../support/drawn-tree';
+
 // What TalkBack reads of the shared widgets: roles, states, values, live regions, hidden glyphs.
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -20,8 +22,8 @@ const style = (element: Element) => StyleSheet.flatten(element.props.style) as R
 
 describe('drop-down', () => {
   const STATES = ['Yangon', 'Mandalay', 'Shan'];
-  function renderDropDown(selected: string | undefined) {
-    render(
+  async function renderDropDown(selected: string | undefined) {
+    await render(
       <AppProviders>
         <DropDownMenu
           entries={STATES}
@@ -41,11 +43,11 @@ describe('drop-down', () => {
     ['Mandalay', 'Mandalay', [false, true, false]],
     ['none', undefined, [false, false, false]],
   ] as const)('with %s chosen: its value, and the open menu marks the current entry', async (_what, chosen, marked) => {
-    renderDropDown(chosen);
+    await renderDropDown(chosen);
     // Android reads the label, then the value text: "Location, Mandalay".
     const anchor = screen.getByRole('button', { name: 'Location' });
     expect(anchor.props.accessibilityValue?.text).toBe(chosen);
-    fireEvent.press(anchor);
+    await fireEvent.press(anchor);
     await act(async () => undefined);
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(STATES);
@@ -57,23 +59,23 @@ describe('Buy and Sell', () => {
   it.each([
     ['buy', [true, false]],
     ['sell', [false, true]],
-  ] as const)('with %s chosen: toggle buttons, the chosen one checked', (priceType, checked) => {
+  ] as const)('with %s chosen: toggle buttons, the chosen one checked', async (priceType, checked) => {
     const onChoose = jest.fn();
-    render(
+    await render(
       <AppProviders>
         <PriceTypeToggle priceType={priceType} textSize={16} onChoose={onChoose} />
       </AppProviders>,
     );
     const toggles = ['Buy', 'Sell'].map((name) => screen.getByRole('togglebutton', { name }));
     expect(toggles.map((toggle) => toggle.props.accessibilityState?.checked)).toEqual(checked);
-    fireEvent.press(toggles[1]!);
+    await fireEvent.press(toggles[1]!);
     expect(onChoose).toHaveBeenCalledWith('sell');
   });
 });
 
 describe('bottom bar', () => {
-  it('is a tab list whose selected tab is marked', () => {
-    render(
+  it('is a tab list whose selected tab is marked', async () => {
+    await render(
       <AppProviders>
         <CustomBottomNavigationBar
           items={[
@@ -88,8 +90,8 @@ describe('bottom bar', () => {
     expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([]);
     expect(screen.getByRole('tab', { name: 'Categories', selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Converter', selected: true })).toBeTruthy();
-    const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
-    const names = within(bar)
+    const [bar] = drawnElements('View').filter((view) => view.props.accessibilityRole === 'tablist');
+    const names = within(bar!)
       .getAllByRole('tab')
       .map((tab) => tab.props.accessibilityLabel);
     expect(names).toEqual(['Categories', 'Converter']);
@@ -97,8 +99,8 @@ describe('bottom bar', () => {
 });
 
 describe('amount field', () => {
-  function renderField() {
-    render(
+  async function renderField() {
+    await render(
       <AppProviders>
         <AmountField
           label="From"
@@ -113,27 +115,25 @@ describe('amount field', () => {
     const input = screen.getByLabelText('From');
     // The drawn outline: the one bordered view, laid over the field.
     const outline = () => {
-      const [found] = screen.UNSAFE_root.findAll(
-        (node: Element) => node.type === 'View' && 'borderWidth' in style(node),
-      );
+      const [found] = drawnElements('View').filter((node) => 'borderWidth' in style(node));
       return found as Element;
     };
     return { input, outline };
   }
 
-  it('draws a thicker outline while focused, the thin one at rest', () => {
-    const { input, outline } = renderField();
+  it('draws a thicker outline while focused, the thin one at rest', async () => {
+    const { input, outline } = await renderField();
     expect(style(outline())).toMatchObject({ borderWidth: 1, borderColor: Colors.amountOutline });
-    fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
     expect(style(outline())).toMatchObject({ borderWidth: 2, borderColor: Colors.amountOutline });
-    fireEvent(input, 'blur');
+    await fireEvent(input, 'blur');
     expect(style(outline())).toMatchObject({ borderWidth: 1 });
   });
 
-  it('reads out its amount as it changes unless it is the field being typed in; no autocorrect, no spell check', () => {
-    const { input } = renderField();
+  it('reads out its amount as it changes unless it is the field being typed in; no autocorrect, no spell check', async () => {
+    const { input } = await renderField();
     expect(input.props).toMatchObject({ autoCorrect: false, spellCheck: false, accessibilityLiveRegion: 'polite' });
-    fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
     expect(screen.getByLabelText('From').props.accessibilityLiveRegion).toBe('none');
   });
 });
@@ -142,11 +142,11 @@ describe('notices', () => {
   it.each([
     ['notice', (messenger: SnackMessenger) => messenger.showNotice('No Internet Connection', 'wifi-off')],
     ['snack', (messenger: SnackMessenger) => messenger.showSnack('Refresh', "Couldn't refresh.")],
-  ] as const)('a %s comes into an alert region that was there before it', (_what, show) => {
+  ] as const)('a %s comes into an alert region that was there before it', async (_what, show) => {
     jest.useFakeTimers();
     try {
       const messenger = new SnackMessenger();
-      render(
+      await render(
         <AppProviders>
           <SnackHost messenger={messenger} />
         </AppProviders>,
@@ -154,10 +154,10 @@ describe('notices', () => {
       const host = screen.getByTestId('snack-host');
       expect(host.props).toMatchObject({ accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' });
       expect(host.children.length).toBe(0);
-      act(() => show(messenger));
+      await act(() => show(messenger));
       expect(within(screen.getByTestId('snack-host')).getByTestId(/^snack-(notice|message)$/)).toBeTruthy();
       // Its icon's glyph is not read.
-      for (const icon of screen.UNSAFE_queryAllByType(MaterialIcons)) expect(icon.props['aria-hidden']).toBe(true);
+      expect(drawnIcons().filter((icon) => !icon.hidden)).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
@@ -165,8 +165,8 @@ describe('notices', () => {
 });
 
 describe('history rows', () => {
-  it('are named groups that start with their texts and end with the movement; the markers are hidden', () => {
-    render(
+  it('are named groups that start with their texts and end with the movement; the markers are hidden', async () => {
+    await render(
       <AppProviders>
         <CustomDataTable
           headers={['Time', 'Unit', 'Buy', 'Sell']}
@@ -183,7 +183,9 @@ describe('history rows', () => {
       accessible: true,
       accessibilityLabel: '1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, down',
     });
-    const markers = within(row).UNSAFE_getAllByType(MaterialIcons);
-    expect(markers.map((marker) => marker.props['aria-hidden'])).toEqual([true, true]);
+    expect(drawnIcons(row).map((marker) => [marker.name, marker.hidden])).toEqual([
+      ['arrow-downward', true],
+      ['arrow-downward', true],
+    ]);
   });
 });

@@ -76,25 +76,25 @@ describe('what a screen holds', () => {
     return render(<SettleContext.Provider value={tracker}>{element}</SettleContext.Provider>);
   }
 
-  it('a load: held the moment it starts, before any render, and released by the render that shows it over', () => {
+  it('a load: held the moment it starts, before any render, and released by the render that shows it over', async () => {
     const { tracker, nextFrame } = trackerWithFrames();
     const loading = new ObservableValue(false);
     const Screen = observer(function Screen() {
       useSettleWhile(() => loading.value);
       return <Text>{loading.value ? 'loading' : 'done'}</Text>;
     });
-    const screen = renderIn(tracker, <Screen />);
+    const screen = await renderIn(tracker, <Screen />);
     tracker.start();
     nextFrame();
     expect(tracker.settled).toBe(true);
 
-    act(() => {
+    await act(() => {
       loading.value = true;
       // Before the screen has rendered anything of it.
       expect(tracker.settled).toBe(false);
     });
     expect(screen.getByText('loading')).toBeTruthy();
-    act(() => {
+    await act(() => {
       loading.value = false;
       nextFrame();
       // Still held: the render that shows the load over has not come yet.
@@ -105,11 +105,11 @@ describe('what a screen holds', () => {
     expect(tracker.settled).toBe(true);
   });
 
-  it('a banner slot: held while its banner loads, released once it is in or has failed', () => {
+  it('a banner slot: held while its banner loads, released once it is in or has failed', async () => {
     for (const end of ['complete', 'fail'] as const) {
       const { tracker, nextFrame } = trackerWithFrames();
       const memory = new MemoryBanners();
-      const { unmount } = renderIn(
+      const { unmount } = await renderIn(
         tracker,
         <AppProviders services={quietPlatform({ banners: memory })}>
           <ReservedSlotScreen />
@@ -118,10 +118,10 @@ describe('what a screen holds', () => {
       tracker.start();
       nextFrame();
       expect(tracker.settled).toBe(false);
-      act(() => memory[end](memory.nth(0)));
+      await act(() => memory[end](memory.nth(0)));
       nextFrame();
       expect(tracker.settled).toBe(true);
-      unmount();
+      await unmount();
     }
   });
 });

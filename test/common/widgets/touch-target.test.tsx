@@ -45,7 +45,7 @@ describe('Back in the app bar', () => {
   it('takes 48 by 48 about the centre the toolkit draws its 40 by 40 button at', async () => {
     ControllerRegistry.put(new GoldController());
     jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([]);
-    renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
+    await renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
     await act(async () => undefined);
     // The button fills the toolkit's container, which the toolkit places with a margin of 6.
     let container = screen.getByLabelText('Back').parent;

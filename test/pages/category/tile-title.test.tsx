@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppProviders } from '@/my-app';
@@ -28,12 +28,12 @@ describe('tile title size', () => {
 });
 
 describe('a tile at twice the text size', () => {
-  it.each(TITLES)('draws "%s" with its widest word within its line, wrapping without a line limit', (title) => {
+  it.each(TITLES)('draws "%s" with its widest word within its line, wrapping without a line limit', async (title) => {
     // Android's text-size setting, as the window reports it, on a 390-wide phone.
     const window = { width: 390, height: 844, scale: 2, fontScale: 2 };
     const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
     Dimensions.set({ window, screen: window });
-    render(
+    await render(
       <AppProviders>
         <CategoryItem title={title} iconIndex={0} side="left" rowStart={0} onPress={() => undefined} />
       </AppProviders>,
@@ -44,6 +44,7 @@ describe('a tile at twice the text size', () => {
     const drawn = Number(fontSize) * (text.props.allowFontScaling === false ? 1 : 2);
     expect(drawn * widestWordEms(title)).toBeLessThanOrEqual(LINE);
     expect(text.props.numberOfLines).toBeUndefined();
-    Dimensions.set(before);
+    // The tile follows the window: it is told of the change back, too.
+    await act(() => Dimensions.set(before));
   });
 });

@@ -79,14 +79,14 @@ async function settle() {
 }
 
 async function showTab(name: 'Converter' | 'Categories') {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await fireEvent.press(screen.getByRole('tab', { name }));
   await settle();
 }
 
 /** The dashboard, then its converter tab; the category page's own banner comes first in `banners`. */
 async function openConverter() {
   const banners = new MemoryBanners();
-  const rendered = renderRoute('/dashboard', undefined, quietPlatform({ banners }));
+  const rendered = await renderRoute('/dashboard', undefined, quietPlatform({ banners }));
   await showTab('Converter');
   return { banners, ...rendered };
 }
@@ -101,9 +101,9 @@ const shownMessage = () => Object.values(ConversionMessage).find((text) => scree
 
 const type = (label: 'From' | 'To Currency', text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 async function choose(dropDown: 'From currency' | 'To currency', name: string) {
-  fireEvent.press(screen.getByRole('button', { name: dropDown }));
+  await fireEvent.press(screen.getByRole('button', { name: dropDown }));
   await settle();
-  fireEvent.press(screen.getByRole('menuitem', { name }));
+  await fireEvent.press(screen.getByRole('menuitem', { name }));
   await settle();
 }
 
@@ -117,7 +117,7 @@ describe('converter page', () => {
     expect(shownMessage()).toBeNull();
 
     // The currencies only, the kyat first, in the backend's order.
-    fireEvent.press(screen.getByRole('button', { name: 'To currency' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'To currency' }));
     await settle();
     expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'MMK',
@@ -141,16 +141,16 @@ describe('converter page', () => {
   it('converts backward from an edited To amount, and a To currency chosen then follows that field', async () => {
     scriptedItems(ITEMS);
     await openConverter();
-    type('To Currency', '3');
+    await type('To Currency', '3');
     expect(amounts()).toEqual({ from: '8400.00', to: '3' });
     await choose('To currency', 'USD');
     expect(amounts()).toEqual({ from: '6300.00', to: '3' });
 
-    type('From', '4200');
+    await type('From', '4200');
     await choose('To currency', 'EUR');
     expect(amounts()).toEqual({ from: '4200', to: '1.50' });
     // A From currency always converts forward.
-    type('To Currency', '1');
+    await type('To Currency', '1');
     await choose('From currency', 'USD');
     expect(amounts()).toEqual({ from: '2800.00', to: '2100.00' });
   });
@@ -163,7 +163,7 @@ describe('converter page', () => {
   ])('reads Myanmar digits typed into %s (%j) as the same digits', async (field, typed, expected) => {
     scriptedItems(ITEMS);
     await openConverter();
-    type(field, typed);
+    await type(field, typed);
     expect(amounts()).toEqual(expected);
   });
 
@@ -172,9 +172,9 @@ describe('converter page', () => {
     await openConverter();
     // Each render of a drop-down's face looks up its flag.
     const faces = jest.spyOn(CurrencyFlag, 'emojiOf');
-    type('From', '4200');
-    type('To Currency', '3');
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
+    await type('From', '4200');
+    await type('To Currency', '3');
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect(amounts()).toEqual({ from: '8400.00', to: '2.98' });
     expect(faces).not.toHaveBeenCalled();
 
@@ -187,23 +187,23 @@ describe('converter page', () => {
     scriptedItems(ITEMS);
     await openConverter();
     await choose('From currency', 'USD');
-    type('To Currency', '3');
+    await type('To Currency', '3');
     expect(amounts()).toEqual({ from: '4.00', to: '3' });
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect(selectedPriceType()).toEqual(['Sell']);
     expect(amounts()).toEqual({ from: '4.00', to: '2.99' });
 
-    type('From', '4200');
+    await type('From', '4200');
     await choose('From currency', 'MMK');
     await choose('To currency', 'HALF');
     expect([shownMessage(), amounts().to]).toEqual([null, '2.10']);
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Buy' }));
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Buy' }));
     expect([shownMessage(), amounts().to]).toEqual([ConversionMessage.zeroPrice, '0.00']);
     // Driving from To does not change what the toggle converts.
-    type('To Currency', '0');
+    await type('To Currency', '0');
     expect([shownMessage(), amounts().from]).toEqual([ConversionMessage.invalidAmount, '0.00']);
-    type('From', '4200');
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
+    await type('From', '4200');
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     expect([shownMessage(), amounts()]).toEqual([null, { from: '4200', to: '2.10' }]);
   });
 
@@ -212,13 +212,13 @@ describe('converter page', () => {
     await openConverter();
     const region = () => screen.getByTestId('converter-announcements');
     expect(region().props.accessibilityLiveRegion).toBe('polite');
-    type('From', '4200');
+    await type('From', '4200');
     await choose('To currency', 'HALF');
     expect(within(region()).getByText(ConversionMessage.zeroPrice)).toBeTruthy();
-    type('From', '0');
+    await type('From', '0');
     expect(within(region()).getByText(ConversionMessage.invalidAmount)).toBeTruthy();
     // Android reads out the field that shows the result, not the one being typed in.
-    fireEvent(screen.getByLabelText('From'), 'focus');
+    await fireEvent(screen.getByLabelText('From'), 'focus');
     expect(['From', 'To Currency'].map((label) => screen.getByLabelText(label).props.accessibilityLiveRegion)).toEqual([
       'none',
       'polite',
@@ -228,20 +228,20 @@ describe('converter page', () => {
   it('keeps the message when a currency is chosen, until the next edit', async () => {
     scriptedItems(ITEMS);
     await openConverter();
-    type('From', '4200');
+    await type('From', '4200');
     await choose('To currency', 'HALF');
     expect([shownMessage(), amounts().to]).toEqual([ConversionMessage.zeroPrice, '0.00']);
     await choose('To currency', 'USD');
     expect([shownMessage(), amounts().to]).toEqual([ConversionMessage.zeroPrice, '2.00']);
 
     // What the filter leaves unchanged is no edit: nothing runs and the message stays.
-    type('From', '4200x');
+    await type('From', '4200x');
     expect([shownMessage(), amounts().from]).toEqual([ConversionMessage.zeroPrice, '4200']);
-    type('From', '0');
+    await type('From', '0');
     expect([shownMessage(), amounts().to]).toEqual([ConversionMessage.invalidAmount, '0.00']);
-    type('From', '.');
+    await type('From', '.');
     expect(shownMessage()).toBe(ConversionMessage.invalidAmount);
-    type('From', '4200');
+    await type('From', '4200');
     expect(shownMessage()).toBeNull();
   });
 
@@ -253,7 +253,7 @@ describe('converter page', () => {
     scriptedItems(ITEMS);
     await openConverter();
     await choose('To currency', 'USD');
-    type('From', typed);
+    await type('From', typed);
     expect(amounts()).toEqual({ from: kept, to: converted });
     expect(shownMessage()).toBeNull();
   });
@@ -266,7 +266,7 @@ describe('converter page', () => {
     expect(screen.queryByLabelText('From')).toBeNull();
     expect(log.lines).toContain('ConverterController: Error - offline');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(screen.getByLabelText('Loading currencies')).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
@@ -280,8 +280,8 @@ describe('converter page', () => {
     const load = scriptedItems(ITEMS, ITEMS);
     await openConverter();
     await choose('To currency', 'USD');
-    type('To Currency', '3');
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
+    await type('To Currency', '3');
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sell' }));
     await showTab('Categories');
     await showTab('Converter');
     expect(load).toHaveBeenCalledTimes(2);
@@ -353,7 +353,7 @@ describe('converter banners', () => {
     const { banners } = await openConverter();
     await answer(banners, 1, 'loaded');
     await answer(banners, 2, 'loaded');
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(screen.getAllByLabelText('Advertisement')).toHaveLength(2);
     expect(banners.created).toHaveLength(3);
@@ -382,7 +382,7 @@ describe('converter banners', () => {
     }
     expect(live).toEqual([1, 2, 1, 2, 1, 2, 1, 2, 1, 2]);
     expect(banners.created).toHaveLength(1 + 2 + 5 * 1 + 5 * 2);
-    unmount();
+    await unmount();
     expect(banners.live).toBe(0);
   });
 });

@@ -38,7 +38,7 @@ it('paging draws the new days alone: the indicator and the page added below leav
     .mockResolvedValueOnce(['2024-03-03', '2024-03-02', '2024-03-01'].map(day))
     .mockImplementationOnce(() => new Promise((resolve) => (givePage = resolve)));
   ControllerRegistry.put(new GoldController());
-  renderRoute('/dashboard/gold-listing/gold-history', { itemId: 'gold-1', locationId: '' });
+  await renderRoute('/dashboard/gold-listing/gold-history', { itemId: 'gold-1', locationId: '' });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -46,7 +46,7 @@ it('paging draws the new days alone: the indicator and the page added below leav
   expect(screen.getAllByTestId('history-card')).toHaveLength(3);
   tableDrawings.mockClear();
 
-  fireEvent.scroll(screen.getByTestId('history-list'), {
+  await fireEvent.scroll(screen.getByTestId('history-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 400 },
       contentSize: { width: 390, height: 1000 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { HistoryRouteName } from '@/common/routes/route-names';
 import { readBackendDateTime } from '@/common/utils/myanmar-day';
@@ -15,6 +15,7 @@ import { CurrencyService } from '@/services/currency-service';
 import { ItemPriceService } from '@/services/item-price-service';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { captureLog } from '../../support/capture-log';
+import { drawnElements } from '../../support/drawn-tree';
 import { forgetControllers } from '../../support/forget-controllers';
 import { renderRoute } from '../../support/render-app';
 import { makeItem } from '../../support/items';
@@ -109,8 +110,8 @@ const CONTENT_HEIGHT = 1500;
 const END = CONTENT_HEIGHT - LIST_HEIGHT;
 
 /** The list reports a scroll position, as it does on every change of it. */
-function scrollTo(offset: number, contentHeight = CONTENT_HEIGHT) {
-  fireEvent.scroll(screen.getByTestId('history-list'), {
+async function scrollTo(offset: number, contentHeight = CONTENT_HEIGHT) {
+  await fireEvent.scroll(screen.getByTestId('history-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 390, height: contentHeight },
@@ -167,15 +168,15 @@ function serve(...answers: Answer[]) {
 }
 
 describe.each(PAGES)('$name history', (page) => {
-  function open(params: object | undefined = ITEM) {
+  async function open(params: object | undefined = ITEM) {
     const controller = ControllerRegistry.put(new page.Controller());
-    return { controller, ...renderRoute(page.route, params as never) };
+    return { controller, ...(await renderRoute(page.route, params as never)) };
   }
 
   it('asks for today and the five days before after its first frame, with the indicator mid-screen until the cards come', async () => {
     const first = deferred();
     const service = serve(first.answer);
-    open();
+    await open();
     expect(service).not.toHaveBeenCalled();
     await nextFrames();
     expect(ranges(service)).toEqual(['item-1 loc-1 2024-02-27 00:00:00 .. 2024-03-03 24:00:00']);
@@ -192,14 +193,14 @@ describe.each(PAGES)('$name history', (page) => {
   it('two arrivals at the end within 500 ms send one request for the five days before, the indicator low from the first until the load ends', async () => {
     const page2 = deferred();
     const service = serve(async () => days('USD', ...FIRST_SIX), page2.answer);
-    open();
+    await open();
     await nextFrames();
 
-    scrollTo(END);
+    await scrollTo(END);
     expect(indicatorBox()).toEqual(expect.objectContaining({ left: 390 * 0.4, bottom: 844 * 0.02 }));
     await advance(300);
-    scrollTo(END - 200);
-    scrollTo(END);
+    await scrollTo(END - 200);
+    await scrollTo(END);
     await advance(499);
     expect(service).toHaveBeenCalledTimes(1);
     expect(indicator()).not.toBeNull();
@@ -219,11 +220,11 @@ describe.each(PAGES)('$name history', (page) => {
       async () => days('USD', ...FIRST_SIX),
       async () => [],
     );
-    open();
+    await open();
     await nextFrames();
-    scrollTo(END);
+    await scrollTo(END);
     await advance(100);
-    scrollTo(END);
+    await scrollTo(END);
     await advance(400);
     expect(service).toHaveBeenCalledTimes(2);
   });
@@ -233,13 +234,13 @@ describe.each(PAGES)('$name history', (page) => {
       async () => days('USD', ...FIRST_SIX),
       async () => [],
     );
-    open();
+    await open();
     await nextFrames();
-    scrollTo(END);
+    await scrollTo(END);
     await advance(500);
     // The list did not grow, so reaching the end again takes a scroll away and back.
-    scrollTo(END - 50);
-    scrollTo(END);
+    await scrollTo(END - 50);
+    await scrollTo(END);
     await advance(500);
     expect(ranges(service).slice(1)).toEqual([
       'item-1 loc-1 2024-02-22 00:00:00 .. 2024-02-26 24:00:00',
@@ -254,9 +255,9 @@ describe.each(PAGES)('$name history', (page) => {
     ['a list whose cards do not fill it asks for nothing', LIST_HEIGHT - 100, 0, false],
   ])('%s', async (_what, contentHeight, offset, asks) => {
     const service = serve(async () => days('USD', ...FIRST_SIX));
-    open();
+    await open();
     await nextFrames();
-    scrollTo(offset, contentHeight);
+    await scrollTo(offset, contentHeight);
     expect(indicator() !== null).toBe(asks);
     await advance(500);
     expect(service).toHaveBeenCalledTimes(asks ? 2 : 1);
@@ -264,11 +265,11 @@ describe.each(PAGES)('$name history', (page) => {
 
   it('closing while the timer is pending sends nothing and takes the indicator back from the shared flag', async () => {
     const service = serve(async () => days('USD', ...FIRST_SIX));
-    const { controller, unmount } = open();
+    const { controller, unmount } = await open();
     await nextFrames();
-    scrollTo(END);
+    await scrollTo(END);
     expect(controller.isLoading.value).toBe(true);
-    unmount();
+    await unmount();
     await advance(1000);
     expect(service).toHaveBeenCalledTimes(1);
     expect(controller.isLoading.value).toBe(false);
@@ -276,7 +277,7 @@ describe.each(PAGES)('$name history', (page) => {
 
   it(`a failed range adds no card, shows no message, and ${page.failureSetsError ? 'sets' : 'leaves'} the error flag`, async () => {
     serve(() => Promise.reject(new Error('offline')));
-    const { controller } = open();
+    const { controller } = await open();
     await nextFrames();
     expect(headings()).toEqual([]);
     expect(indicator()).toBeNull();
@@ -286,11 +287,11 @@ describe.each(PAGES)('$name history', (page) => {
 
   it('heading, card gap, banner and indicator as the category has them', async () => {
     serve(async () => days('USD', '2024-03-03'), never);
-    open();
+    await open();
     await nextFrames();
 
     const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
-    const texts = within(heading).UNSAFE_getAllByType(Text);
+    const texts = drawnElements('Text', heading);
     expect(texts.map((text) => text.props.children)).toEqual([
       ...(page.flag ? ['\u{1F1FA}\u{1F1F8}'] : []),
       'USD',
@@ -304,7 +305,7 @@ describe.each(PAGES)('$name history', (page) => {
 
     const bound = screen.getByTestId('history-bound-view');
     expect(within(bound).queryByTestId('banner-slot-top') !== null).toBe(page.bannerInsideBoundView);
-    scrollTo(END);
+    await scrollTo(END);
     const area = screen.getByTestId('history-indicator-area');
     expect(within(area).getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(within(area).queryByTestId('banner-slot-top') !== null).toBe(page.indicatorOverBanner);
@@ -315,19 +316,19 @@ describe.each(PAGES)('$name history', (page) => {
       async () => days('USD', ...FIRST_SIX),
       async () => days('USD', '2024-03-03'),
     );
-    const first = open();
+    const first = await open();
     await nextFrames();
-    first.unmount();
+    await first.unmount();
 
     // The cards of the earlier visit leave; nothing is asked, and no indicator waits.
-    renderRoute(page.route, undefined);
+    await renderRoute(page.route, undefined);
     await nextFrames();
     expect(service).toHaveBeenCalledTimes(1);
     expect(headings()).toEqual([]);
     expect(indicator()).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
-    renderRoute(page.route, { itemId: 'item-2' } as never);
+    await renderRoute(page.route, { itemId: 'item-2' } as never);
     await nextFrames();
     expect(ranges(service)[1]).toBe('item-2  2024-02-27 00:00:00 .. 2024-03-03 24:00:00');
     expect(headings()).toEqual(['USD, 2024-03-03']);
@@ -344,7 +345,7 @@ describe('currency history headings', () => {
       mockScreen.textScale = 1.5;
       try {
         serve(async () => days('USD', '2024-03-03'));
-        renderRoute('/dashboard/currency-listing/currency-history', ITEM, undefined, theme);
+        await renderRoute('/dashboard/currency-listing/currency-history', ITEM, undefined, theme);
         await nextFrames();
         const heading = screen.getByRole('header', { name: 'USD, 2024-03-03' });
         const look = (text: string) => {
@@ -363,20 +364,16 @@ describe('currency history headings', () => {
 
   it('name alone where the currency has no flag', async () => {
     serve(async () => days('XDR', '2024-03-03'));
-    renderRoute('/dashboard/currency-listing/currency-history', ITEM);
+    await renderRoute('/dashboard/currency-listing/currency-history', ITEM);
     await nextFrames();
     const heading = screen.getByRole('header', { name: 'XDR, 2024-03-03' });
-    expect(
-      within(heading)
-        .UNSAFE_getAllByType(Text)
-        .map((text) => text.props.children),
-    ).toEqual(['XDR', '2024-03-03']);
+    expect(drawnElements('Text', heading).map((text) => text.props.children)).toEqual(['XDR', '2024-03-03']);
   });
 
   it("a failed range costs the service's log lines and no error flag", async () => {
     serve(() => Promise.reject(new Error('offline')));
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([]);
-    renderRoute('/dashboard/currency-listing/currency-history', ITEM);
+    await renderRoute('/dashboard/currency-listing/currency-history', ITEM);
     await nextFrames();
     expect(log.lines[0]).toBe('❌ Error retrieving summary of item price: offline');
   });
@@ -389,16 +386,16 @@ describe("a second item's history after a first", () => {
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([row('usd', 'USD'), row('eur', 'EUR')]);
     const second = deferred();
     const service = serve(async () => days('USD', ...FIRST_SIX), second.answer);
-    const { navigation } = renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
+    const { navigation } = await renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
     await nextFrames();
 
-    fireEvent.press(screen.getByRole('button', { name: /^USD, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^USD, / }));
     await nextFrames();
     expect(headings()).toHaveLength(6);
-    act(() => navigation.ref.goBack());
+    await act(() => navigation.ref.goBack());
     await nextFrames();
 
-    fireEvent.press(screen.getByRole('button', { name: /^EUR, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^EUR, / }));
     await nextFrames();
     expect(navigation.current()).toEqual({
       name: '/dashboard/currency-listing/currency-history',

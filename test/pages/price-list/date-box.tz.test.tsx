@@ -11,9 +11,9 @@ describe('DateBox', () => {
     ['2026-12-21T17:30:00Z', '2026-12-22'], // midnight in Myanmar, midday in New York
     ['2026-03-08T07:30:00Z', '2026-03-08'], // just after New York's clocks went forward
     ['2026-11-01T05:30:00Z', '2026-11-01'], // the hour New York goes through twice
-  ])('at %s shows %s', (instant, day) => {
+  ])('at %s shows %s', async (instant, day) => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse(instant));
-    render(<DateBox size={17} />);
+    await render(<DateBox size={17} />);
     expect(screen.getByText(day)).toBeTruthy();
   });
 });

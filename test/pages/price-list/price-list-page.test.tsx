@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Animated, FlatList, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 
@@ -16,8 +16,6 @@ import type { Item } from '@/models/item';
 import { Location } from '@/models/location';
 import { Status } from '@/models/status';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
-import MaterialIcons from '@/common/widgets/material-icons';
-import { StatusIcon } from '@/common/widgets/status-icon';
 import { Market } from '@/models/market';
 import { CategoryService } from '@/services/category-service';
 import { CurrencyService } from '@/services/currency-service';
@@ -25,7 +23,9 @@ import { GoldService } from '@/services/gold-service';
 import { ItemPriceService } from '@/services/item-price-service';
 import { PetrolAndDisealService } from '@/services/petrol-and-diseal-service';
 import { VegetableService } from '@/services/vegetable-service';
+import { type DrawnIcon, drawnIcons } from '../../support/drawn-icons';
 import { forgetControllers } from '../../support/forget-controllers';
+import { rowLength, scrollList, showRows } from '../../support/list-rows';
 import { renderRoute } from '../../support/render-app';
 import { makeItem } from '../../support/items';
 
@@ -272,6 +272,14 @@ function shownTextIn(row: Parameters<typeof within>[0], text: string) {
   return number;
 }
 
+// The marker a row draws for each movement, as the person reading the list sees it.
+const MARKER: Record<string, string> = {
+  [Status.UP]: 'arrow-upward',
+  [Status.DOWN]: 'arrow-downward',
+  [Status.UNCHANGE]: 'remove-circle',
+};
+const isMarker = (icon: DrawnIcon) => /^status-/.test(icon.element.props.testID ?? '');
+
 const fontOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { fontSize?: number } | undefined)?.fontSize;
 
@@ -288,18 +296,18 @@ afterEach(() => {
 
 describe.each(CASES)('$name list', (c) => {
   /** Registers the category's controller with its load spied (calling through) and answers the service. */
-  function open(answer: Answer, params: { marketId: string } | undefined) {
+  async function open(answer: Answer, params: { marketId: string } | undefined) {
     const controller = ControllerRegistry.put(new c.Controller());
     const load = jest.spyOn(controller as unknown as Record<string, () => Promise<void>>, c.load);
     c.prepare?.();
     const service = c.serve(answer);
-    const rendered = renderRoute(c.route, params as never);
+    const rendered = await renderRoute(c.route, params as never);
     return { controller, load, service, ...rendered };
   }
 
   it('keeps title, banner slot, date and header while the spinner replaces the table', async () => {
     jest.setSystemTime(new Date(2026, 0, 31, 23, 59));
-    open(never, MARKET);
+    await open(never, MARKET);
     await nextFrames();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.getByRole('header', { name: c.title })).toBeTruthy();
@@ -311,13 +319,13 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it('shows one row per item in answer order, each read out as a whole', async () => {
-    open(async () => c.rows.map((row) => row.item), MARKET);
+    await open(async () => c.rows.map((row) => row.item), MARKET);
     await nextFrames();
     const rows = screen.getAllByRole('button', { name: /, / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(c.rows.map((row) => row.label));
     c.rows.forEach(({ item: shown, texts, hidden }, index) => {
       for (const text of texts) {
-        const shownText = shownTextIn(rows[index], text);
+        const shownText = shownTextIn(rows[index]!, text);
         // The flag is sized from the row text, a tenth larger.
         if (/\p{Regional_Indicator}/u.test(text)) continue;
         expect([text, fontOf(shownText), shownText.props.allowFontScaling]).toEqual([
@@ -326,9 +334,9 @@ describe.each(CASES)('$name list', (c) => {
           false,
         ]);
       }
-      for (const text of hidden) expect(within(rows[index]).queryByText(text)).toBeNull();
-      const markers = within(rows[index]).UNSAFE_getAllByType(StatusIcon);
-      expect(markers.map((marker) => marker.props.status)).toEqual(c.headers.slice(2).map(() => shown.status));
+      for (const text of hidden) expect(within(rows[index]!).queryByText(text)).toBeNull();
+      const markers = drawnIcons(rows[index]!).filter(isMarker);
+      expect(markers.map((marker) => marker.name)).toEqual(c.headers.slice(2).map(() => MARKER[shown.status]));
     });
     expect(screen.queryByText(c.empty)).toBeNull();
   });
@@ -337,7 +345,7 @@ describe.each(CASES)('$name list', (c) => {
     ['an empty answer', async () => [], 'empty'],
     ['a failed load', failing, 'failure'],
   ] as const)('after %s says so', async (_what, answer, message) => {
-    open(answer, MARKET);
+    await open(answer, MARKET);
     await nextFrames();
     expect(screen.getByText(c[message])).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -345,9 +353,9 @@ describe.each(CASES)('$name list', (c) => {
 
   it('a failure outranks the rows an earlier load left in the controller', async () => {
     const [earlier] = c.rows;
-    const { controller } = open(failing, MARKET);
+    const { controller } = await open(failing, MARKET);
     await nextFrames();
-    act(() => {
+    await act(() => {
       controller.itemList.value = [earlier.item];
     });
     expect(screen.getByText(c.failure)).toBeTruthy();
@@ -357,9 +365,9 @@ describe.each(CASES)('$name list', (c) => {
   it('a row tap opens the history with the row item and location', async () => {
     const last = c.rows.at(-1) ?? c.rows[0];
     const tapped = last.item;
-    const { navigation } = open(async () => c.rows.map((row) => row.item), MARKET);
+    const { navigation } = await open(async () => c.rows.map((row) => row.item), MARKET);
     await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: last.label }));
+    await fireEvent.press(screen.getByRole('button', { name: last.label }));
     expect(navigation.current()).toEqual({
       name: c.history,
       params: { itemId: tapped.id, locationId: tapped.locationId },
@@ -367,7 +375,7 @@ describe.each(CASES)('$name list', (c) => {
   });
 
   it(`starts its load ${c.startsBeforeFirstFrame ? 'before' : 'after'} the first frame`, async () => {
-    const { load } = open(never, { marketId: 'mkt-7' });
+    const { load } = await open(never, { marketId: 'mkt-7' });
     if (c.startsBeforeFirstFrame) {
       expect(load).toHaveBeenCalledWith(...(c.loadCallArgs ?? c.loadArgs)('mkt-7'));
       expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -390,7 +398,7 @@ describe.each(CASES)('$name list', (c) => {
     async (_what, params) => {
       // Without an argument the list looks for its market among the markets: here there is none.
       jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockResolvedValue([]);
-      const { load } = open(async () => [], params);
+      const { load } = await open(async () => [], params);
       await nextFrames();
       if (c.startsBeforeFirstFrame) expect(load).not.toHaveBeenCalled();
       else expect(load).toHaveBeenCalledWith(...(c.loadCallArgs ?? c.loadArgs)(''));
@@ -408,11 +416,11 @@ describe('fuel locations', () => {
     item({ id: 'x-95', name: 'Octane 95', locationId: 'loc-elsewhere' }),
   ];
 
-  function openFuel(locations: () => Promise<Location[]>) {
+  async function openFuel(locations: () => Promise<Location[]>) {
     const controller = ControllerRegistry.put(new PetrolAndDisealController());
     jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockImplementation(locations);
     const items = jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue(FUEL);
-    renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt-fuel' });
+    await renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt-fuel' });
     return { controller, items };
   }
 
@@ -420,14 +428,14 @@ describe('fuel locations', () => {
     screen.queryAllByRole('button', { name: /, / }).map((row) => row.props.accessibilityLabel.split(',')[0]);
 
   async function choose(state: string) {
-    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Location' }));
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('menuitem', { name: state }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: state }));
     await act(async () => undefined);
   }
 
   it('chooses the first location, asks for its items, and re-filters on a choice without asking again', async () => {
-    const { controller, items } = openFuel(async () => [YANGON, MANDALAY, BAGO]);
+    const { controller, items } = await openFuel(async () => [YANGON, MANDALAY, BAGO]);
     await nextFrames();
     expect(items.mock.calls).toEqual([['mkt-fuel', YANGON.id]]);
     const dropDown = screen.getByRole('button', { name: 'Location' });
@@ -447,9 +455,9 @@ describe('fuel locations', () => {
   });
 
   it('shows every loaded item while no location is chosen', async () => {
-    const { controller } = openFuel(async () => [YANGON]);
+    const { controller } = await openFuel(async () => [YANGON]);
     await nextFrames();
-    act(() => controller.setLocationId(''));
+    await act(() => controller.setLocationId(''));
     expect(shownFuel()).toEqual(['Octane 92', 'Diesel', 'Octane 95']);
     expect(screen.getByRole('button', { name: 'Location' }).props.accessibilityValue?.text).toBeUndefined();
   });
@@ -458,7 +466,7 @@ describe('fuel locations', () => {
     ['an empty location answer', async () => []],
     ['a failed location request', () => Promise.reject(new Error('offline'))],
   ])('after %s sends no item request and shows no failure', async (_what, locations) => {
-    const { items } = openFuel(locations);
+    const { items } = await openFuel(locations);
     await nextFrames();
     expect(items).not.toHaveBeenCalled();
     expect(screen.getByText('No petrol and diesel data found')).toBeTruthy();
@@ -487,7 +495,7 @@ describe('text sizes at a large text-size setting', () => {
     mockScreen = LARGE;
     serveEmpty[name]();
     // Currency and CBM load nothing without a market id, which leaves the empty message.
-    renderRoute(c.route, { marketId: c.startsBeforeFirstFrame ? '' : 'mkt' } as never);
+    await renderRoute(c.route, { marketId: c.startsBeforeFirstFrame ? '' : 'mkt' } as never);
     await nextFrames();
     const texts = {
       text: screen.getByText('UNIT'),
@@ -505,9 +513,13 @@ describe('text sizes at a large text-size setting', () => {
     async (textScale) => {
       mockScreen = { screenWidth: 400, screenHeight: 844, textScale };
       jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([item({ id: 'g', name: 'Hlaw Gold' })]);
-      renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
+      await renderRoute('/dashboard/gold-listing', { marketId: 'mkt' });
       await nextFrames();
-      expect(screen.UNSAFE_getAllByType(StatusIcon).map((marker) => marker.props.size)).toEqual([24, 24]);
+      expect(
+        drawnIcons()
+          .filter(isMarker)
+          .map((marker) => marker.size),
+      ).toEqual([24, 24]);
       const title = screen.getByRole('header', { name: 'Gold Prices' });
       expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 20 * textScale, fontWeight: '600' });
       expect(title.props.allowFontScaling).toBe(false);
@@ -523,18 +535,30 @@ describe('text sizes at a large text-size setting', () => {
     '%s: cards at least their one-line height, exactly that and placed unmeasured only while every price fits',
     async (_name, size, fixed) => {
       mockScreen = size;
-      const gold = item({ id: 'g', name: 'World Gold (1 Tical)', buyPrice: 7740000, sellPrice: 7740000 });
-      const usd = item({ id: 'u', name: 'USD', buyPrice: 4431, sellPrice: 4461 });
-      jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue([gold]);
-      jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue([usd]);
-      renderRoute(fixed ? '/dashboard/currency-listing' : '/dashboard/gold-listing', MARKET);
+      // Many more rows like the first, so that the list has rows far below the view.
+      const more = (name: string, count: number) => Array.from({ length: count }, (_, n) => `${name}${n + 1}`);
+      const gold = ['World Gold (1 Tical)', ...more('Gold', 99)].map((name, n) =>
+        item({ id: `g${n}`, name, buyPrice: 7740000, sellPrice: 7740000 }),
+      );
+      const usd = ['USD', ...more('C', 99)].map((name, n) =>
+        item({ id: `u${n}`, name, buyPrice: 4431, sellPrice: 4461 }),
+      );
+      jest.spyOn(GoldService.prototype, 'retrieveGold').mockResolvedValue(gold);
+      jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue(usd);
+      await renderRoute(fixed ? '/dashboard/currency-listing' : '/dashboard/gold-listing', MARKET);
       await nextFrames();
       const [row] = screen.getAllByRole('button', { name: /, / });
       const card = StyleSheet.flatten(row!.props.style);
       // Rows as tall as the next are laid out as such; elsewhere a card grows with its prices.
       expect(fixed ? card.height : card.minHeight).toBeGreaterThan(0);
       expect(fixed ? card.minHeight : card.height).toBeUndefined();
-      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout === undefined).toBe(!fixed);
+      // Placed unmeasured, the rows halfway down are built as soon as the list is scrolled there,
+      // before any row has been measured; measured ones cannot be placed before they are.
+      const length = rowLength(row!);
+      await scrollList(50 * length, 600, 100 * length);
+      for (let batch = 0; batch < 10; batch += 1) await nextFrames();
+      const halfway = fixed ? /^C50, / : /^Gold50, /;
+      expect(screen.queryByRole('button', { name: halfway }) !== null).toBe(fixed);
       // A grouped price may go on to a second line after a separator, never inside a group.
       if (!fixed)
         expect(
@@ -552,9 +576,9 @@ describe('text sizes at a large text-size setting', () => {
     mockScreen = LARGE;
     jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
     jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
-    renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt' });
+    await renderRoute('/dashboard/petrolAndDiseal-listing', { marketId: 'mkt' });
     await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Location' }));
     await act(async () => undefined);
     const shown = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
     const entry = within(screen.getByRole('menuitem', { name: 'Yangon' })).getByText('Yangon');
@@ -563,17 +587,10 @@ describe('text sizes at a large text-size setting', () => {
 });
 
 describe('row entry', () => {
-  /** Tells the list which rows stand in view, as the list does while it scrolls. */
-  function report(indexes: number[]) {
-    const list = screen.UNSAFE_getByType(FlatList);
-    const rows = list.props.data as Item[];
-    const tokens = indexes.map((index) => ({
-      key: `${rows[index]?.id}:${index}`,
-      item: rows[index],
-      index,
-      isViewable: true,
-    }));
-    act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
+  /** Scrolls the list until rows `first` to `last` stand in view, and no other. */
+  async function show(first: number, last: number) {
+    const rows = screen.getAllByRole('button', { name: /, / });
+    await showRows(first, last, rowLength(rows[0]!), rows.length);
   }
 
   it('slides a row in when it comes into view, not when it is built, and again each time it comes back into view', async () => {
@@ -587,24 +604,24 @@ describe('row entry', () => {
     });
     const items = ['USD', 'EUR', 'SGD'].map((code) => item({ id: code, name: code }));
     jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue(items);
-    renderRoute('/dashboard/currency-listing', MARKET);
+    await renderRoute('/dashboard/currency-listing', MARKET);
     await nextFrames();
     expect(screen.getAllByTestId('row-entry')).toHaveLength(3);
     expect(started).toBe(0);
 
-    report([0, 1]);
+    await show(0, 1);
     expect(started).toBe(2);
-    report([1, 2]);
+    await show(1, 2);
     expect(started).toBe(3);
     // USD scrolled out and comes back; the rows that stayed in view do not start again.
-    report([0, 1, 2]);
+    await show(0, 2);
     expect(started).toBe(4);
-    report([0, 1, 2]);
+    await show(0, 2);
     expect(started).toBe(4);
     // Once its entry has run, a row that leaves and comes back plays it again.
-    act(() => jest.advanceTimersByTime(ROW_ENTRY_MS));
-    report([2]);
-    report([0, 2]);
+    await act(() => jest.advanceTimersByTime(ROW_ENTRY_MS));
+    await show(2, 2);
+    await show(1, 2);
     expect(started).toBe(5);
   });
 });
@@ -618,12 +635,12 @@ describe('location drop-down, the chosen value and its arrow', () => {
     ControllerRegistry.put(new PetrolAndDisealController());
     jest.spyOn(PetrolAndDisealService.prototype, 'retrieveLocation').mockResolvedValue([YANGON]);
     jest.spyOn(PetrolAndDisealService.prototype, 'retrievePetrolAndDiseal').mockResolvedValue([]);
-    renderRoute('/dashboard/petrolAndDiseal-listing', MARKET, undefined, theme);
+    await renderRoute('/dashboard/petrolAndDiseal-listing', MARKET, undefined, theme);
     await nextFrames();
     const value = within(screen.getByRole('button', { name: 'Location' })).getByText('Yangon');
     expect(StyleSheet.flatten(value.props.style).color).toBe(colour);
-    const arrow = within(screen.getByRole('button', { name: 'Location' })).UNSAFE_getByType(MaterialIcons).props;
-    expect([arrow.name, arrow.color]).toEqual(['arrow-drop-down', arrowColour]);
+    const [arrow] = drawnIcons(screen.getByRole('button', { name: 'Location' }));
+    expect([arrow?.name, arrow?.color]).toEqual(['arrow-drop-down', arrowColour]);
   });
 });
 
@@ -632,16 +649,16 @@ describe.each(CASES)('$name list, one load per opening', (c) => {
     c.prepare?.();
     const service = c.serve(async () => c.rows.map((row) => row.item));
     jest.spyOn(ItemPriceService.prototype, 'summaryOfAItemPrice').mockResolvedValue([]);
-    const first = renderRoute(c.route, MARKET as never);
+    const first = await renderRoute(c.route, MARKET as never);
     await nextFrames();
-    fireEvent.press(screen.getByRole('button', { name: c.rows[0].label }));
+    await fireEvent.press(screen.getByRole('button', { name: c.rows[0].label }));
     await nextFrames();
-    act(() => first.navigation.ref.goBack());
+    await act(() => first.navigation.ref.goBack());
     await nextFrames();
     expect(service).toHaveBeenCalledTimes(1);
-    first.unmount();
+    await first.unmount();
 
-    renderRoute(c.route, MARKET as never);
+    await renderRoute(c.route, MARKET as never);
     await nextFrames();
     expect(service.mock.calls).toEqual([c.loadArgs('mkt'), c.loadArgs('mkt')]);
   });
@@ -661,17 +678,17 @@ describe.each(CASES)('$name list opened by its web address, without a market', (
     .filter(([name]) => name !== c.name)
     .map(([, title], i) => market(`other-${i}`, title));
 
-  function openByAddress(markets: () => Promise<Market[]>) {
+  async function openByAddress(markets: () => Promise<Market[]>) {
     jest.spyOn(CategoryService.prototype, 'retrieveMarket').mockImplementation(markets);
     c.prepare?.();
     const service = c.serve(async () => c.rows.map((row) => row.item));
-    renderRoute(c.route, undefined);
+    await renderRoute(c.route, undefined);
     return service;
   }
 
   it('waits for the market list, then loads the market whose tile opens this list', async () => {
     let give: (markets: Market[]) => void = () => undefined;
-    const service = openByAddress(() => new Promise((resolve) => (give = resolve)));
+    const service = await openByAddress(() => new Promise((resolve) => (give = resolve)));
     await nextFrames();
     expect(service).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -684,7 +701,7 @@ describe.each(CASES)('$name list opened by its web address, without a market', (
   });
 
   it('with no market of its own asks for nothing and shows its empty state', async () => {
-    const service = openByAddress(async () => OTHERS);
+    const service = await openByAddress(async () => OTHERS);
     await nextFrames();
     expect(service).not.toHaveBeenCalled();
     expect(screen.getByText(c.empty)).toBeTruthy();
@@ -694,13 +711,13 @@ describe.each(CASES)('$name list opened by its web address, without a market', (
 
   it('with a failed market list says so and offers Retry, which loads the markets and then its own', async () => {
     const answers = [() => Promise.reject(new Error('offline')), async () => [market('mine', TILES[c.name])]];
-    const service = openByAddress(() => answers.shift()!());
+    const service = await openByAddress(() => answers.shift()!());
     await nextFrames();
     expect(service).not.toHaveBeenCalled();
     expect(screen.getByText(c.failure)).toBeTruthy();
     expect(screen.queryByText(c.empty)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await nextFrames();
     expect(service.mock.calls).toEqual([c.loadArgs('mine')]);
     expect(screen.getAllByRole('button', { name: /, / })).toHaveLength(c.rows.length);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, FlatList } from 'react-native';
+import { Animated } from 'react-native';
 
 import { CurrencyFlagText } from '@/common/widgets/currency-flag-text';
 import { nowLocal } from '@/common/utils/date-formation';
@@ -12,6 +12,7 @@ import { FadeAndSlideIn } from '@/pages/price-list/fade-and-slide-in';
 import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
 import { CurrencyService } from '@/services/currency-service';
 import { forgetControllers } from '../../support/forget-controllers';
+import { rowLength, showRows } from '../../support/list-rows';
 import { renderRoute } from '../../support/render-app';
 
 // A row's card renders its flag once per render, and its entry wraps it: counting both tells
@@ -67,7 +68,7 @@ function countEntriesStarted() {
 async function openCurrencyList(items: Item[]) {
   const controller = ControllerRegistry.put(new CurrencyController());
   jest.spyOn(CurrencyService.prototype, 'retrieveCurrency').mockResolvedValue(items);
-  renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
+  await renderRoute('/dashboard/currency-listing', { marketId: 'mkt' });
   await act(async () => {
     jest.runOnlyPendingTimers();
   });
@@ -75,17 +76,10 @@ async function openCurrencyList(items: Item[]) {
   return controller;
 }
 
-/** Tells the list which rows stand in view, as the list does while it scrolls. */
-function report(indexes: number[]) {
-  const list = screen.UNSAFE_getByType(FlatList);
-  const rows = list.props.data as Item[];
-  const tokens = indexes.map((index) => ({
-    key: `${rows[index]?.id}:${index}`,
-    item: rows[index],
-    index,
-    isViewable: true,
-  }));
-  act(() => list.props.onViewableItemsChanged({ viewableItems: tokens, changed: tokens }));
+/** Scrolls the list until rows `first` to `last` stand in view, and no other. */
+async function show(first: number, last: number) {
+  const rows = screen.getAllByRole('button', { name: /in kyats/ });
+  await showRows(first, last, rowLength(rows[0]!), rows.length);
 }
 
 beforeEach(() => {
@@ -104,11 +98,11 @@ const CODES = ['USD', 'EUR', 'SGD', 'THB', 'JPY'];
 describe('what a list draws again', () => {
   it('a row coming into view or going out of it draws its own entry again and no card', async () => {
     await openCurrencyList(CODES.map((code) => item(code, code)));
-    report([0, 1]);
+    await show(0, 1);
     flagDrawings.mockClear();
     entryDrawings.mockClear();
 
-    report([1, 2]);
+    await show(1, 2);
     expect(flagDrawings).not.toHaveBeenCalled();
     const drawn = entryDrawings.mock.calls.map(([props]) => [entryRow(props.children), props.inView]);
     expect(drawn).toEqual(
@@ -126,7 +120,7 @@ describe('what a list draws again', () => {
     flagDrawings.mockClear();
     entryDrawings.mockClear();
 
-    act(() => {
+    await act(() => {
       controller.itemList.value = [...items];
     });
     expect(screen.getAllByRole('button', { name: /in kyats/ })).toHaveLength(CODES.length);
@@ -154,9 +148,9 @@ describe('a long list on a 390×844 screen', () => {
     const started = countEntriesStarted();
     await openCurrencyList(Array.from({ length: 2000 }, (_, index) => item(`row-${index}`, `C${index}`)));
     const list = screen.getByTestId('price-list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-    const { length } = screen.UNSAFE_getByType(FlatList).props.getItemLayout([], 0);
-    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 2000 * length);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+    const length = rowLength(screen.getAllByRole('button', { name: /in kyats/ })[0]!);
+    await fireEvent(list, 'contentSizeChange', VIEWPORT.width, 2000 * length);
     const inView = Math.ceil(VIEWPORT.height / length) + 1;
     expect((await settle()).length).toBeLessThanOrEqual(60);
     const atTop = started.started;
@@ -165,7 +159,7 @@ describe('a long list on a 390×844 screen', () => {
 
     // Halfway down, as a fling would leave it.
     const y = 1000 * length;
-    fireEvent.scroll(list, {
+    await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y },
         contentSize: { width: 390, height: 2000 * length },
