@@ -65,14 +65,14 @@ module.exports = defineConfig([
             ),
             // The route table is the one place in common/ that knows every page.
             zone(
-              ['./src/common/{extensions,state,utils,widgets}/**', './src/common/routes/!(route-page).*'],
+              ['./src/common/{extensions,hooks,state,utils,widgets}/**', './src/common/routes/!(route-page).*'],
               RECORDS,
               'common/ knows no models, services, controllers or pages (the route table alone imports the pages).',
             ),
             zone(
               './src/common/{extensions,state,utils}/**',
-              ['./src/common/routes', './src/common/widgets'],
-              'common/utils, common/state and common/extensions import no routes or widgets.',
+              ['./src/common/hooks', './src/common/routes', './src/common/widgets'],
+              'common/utils, common/state and common/extensions import no routes, hooks or widgets.',
             ),
             zone('./src/models', DATA, 'models/ know nothing of services, state or screens.'),
             zone('./src/services', STATE, 'services/ know nothing of state or screens.'),

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { CurrencyFlag } from '../src/common/utils/currency-flag';
 import { groupedPriceText } from '../src/common/utils/price-text';
-import { rowWindow } from '../src/pages/price-list/row-layout';
+import { rowWindow } from '../src/pages/list-screen/row-layout';
 import { exportWeb } from '../e2e/support/web-build';
 import { button, evaluateSource, evaluateSourceAll } from '../e2e/support/ui';
 import { type JsonRecord, throttled, VIEWPORT, waitForQuiet } from './bench-pages';

@@ -44,7 +44,7 @@ test('start-up asks whether the backend is reachable once', async () => {
 
 // The first load parses only what the dashboard's category page needs; the lists, histories and
 // the converter come in a second script, fetched once the tiles are in.
-const LATER_SCRIPT = /\/_expo\/static\/js\/web\/later-pages-[^/]*\.js$/;
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/deferred-bundle-[^/]*\.js$/;
 
 test('the first tile needs one script; the later screens come in another, fetched after it', async () => {
   const { page, context } = await stack.newPage();

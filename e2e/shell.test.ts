@@ -33,7 +33,7 @@ test('splash, then the dashboard with the five markets, then a tile opens its li
   await context.close();
 });
 
-const LATER_SCRIPT = /\/_expo\/static\/js\/web\/later-pages-[^/]*\.js$/;
+const LATER_SCRIPT = /\/_expo\/static\/js\/web\/deferred-bundle-[^/]*\.js$/;
 
 // A quick second tap lands on whatever the new screen puts under the finger: a row of the list.
 for (const [tile, path, gapMs] of [

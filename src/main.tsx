@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { settings } from '@/config/settings';
-import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch-screen';
-import { openBox } from '@/platform/open-box';
+import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launch-screen/launch-screen';
+import { openBox } from '@/platform/local-store/open-box';
 import { MyApp } from './my-app';
 import { StartGate } from './start-gate';
 import { startUp } from './start-up';

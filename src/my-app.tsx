@@ -17,8 +17,8 @@ import { SnackHost } from '@/common/widgets/snack-host';
 import { ThemeIcon } from '@/common/widgets/theme-icon';
 import type { MaterialIconName } from '@/constants/material-icon-name';
 import { type AppTheme, ThemeConstant } from '@/constants/theme-constant';
-import { animateWhereTheDriverIs } from '@/platform/animation-driver';
-import { useSystemColorScheme } from '@/platform/color-scheme';
+import { animateWhereTheDriverIs } from '@/platform/motion/animation-driver';
+import { useSystemColorScheme } from '@/platform/color-scheme/color-scheme';
 import { PlatformProvider, type PlatformServices } from '@/platform/platform-services';
 import { settledScreen } from '@/common/routes/settled-screen';
 

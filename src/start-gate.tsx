@@ -2,9 +2,9 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { describeError } from '@/common/utils/value-texts';
 import { type StartUpProblem, StartUpNotice } from '@/common/widgets/start-up-notice';
-import { InsecureOriginError } from '@/platform/insecure-origin-error';
-import { log } from '@/platform/log';
-import { StoreUnavailableError } from '@/platform/store-unavailable-error';
+import { InsecureOriginError } from '@/platform/local-store/insecure-origin-error';
+import { log } from '@/platform/log/log';
+import { StoreUnavailableError } from '@/platform/local-store/store-unavailable-error';
 
 type Stage =
   { kind: 'starting' } | { kind: 'started' } | { kind: 'failed'; problem: StartUpProblem; retrying: boolean };

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store';
+import { BOX_NAME, type LocalStore, registerBox } from '@/platform/local-store/local-store';
 import { ACCESS_TOKEN_KEY } from '@/services/app-service';
 import { renewTokenPair } from '@/services/token-renewal';
 

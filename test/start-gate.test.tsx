@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { START_UP_NOTICES, TRY_AGAIN } from '@/common/widgets/start-up-notice';
-import { InsecureOriginError } from '@/platform/insecure-origin-error';
-import { StoreUnavailableError } from '@/platform/store-unavailable-error';
+import { InsecureOriginError } from '@/platform/local-store/insecure-origin-error';
+import { StoreUnavailableError } from '@/platform/local-store/store-unavailable-error';
 import { StartGate } from '@/start-gate';
 import { captureLog } from './support/capture-log';
 

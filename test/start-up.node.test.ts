@@ -1,7 +1,7 @@
 import { AppConfig } from '@/common/utils/app-config';
 import type * as AppConfigModule from '@/common/utils/app-config';
-import { EncryptedWebBox } from '@/platform/encrypted-web-box';
-import { box, type LocalStore } from '@/platform/local-store';
+import { EncryptedWebBox } from '@/platform/local-store/encrypted-web-box';
+import { box, type LocalStore } from '@/platform/local-store/local-store';
 import { startUp } from '@/start-up';
 import { captureLog } from './support/capture-log';
 import { MemoryCipherStorage, MemoryKeyVault } from './support/memory-cipher-parts';

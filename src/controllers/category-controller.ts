@@ -1,6 +1,6 @@
 import { describeError } from '@/common/utils/value-texts';
 import type { Market } from '@/models/market';
-import { log } from '@/platform/log';
+import { log } from '@/platform/log/log';
 import { CategoryService } from '@/services/category-service';
 import type { TimeLimit } from '@/services/time-limit';
 import { Controller } from './controller';

@@ -1,6 +1,6 @@
 import { describeError } from '@/common/utils/value-texts';
 import { Item } from '@/models/item';
-import { log } from '@/platform/log';
+import { log } from '@/platform/log/log';
 import { ConverterService } from '@/services/converter-service';
 import type { TimeLimit } from '@/services/time-limit';
 import { Controller } from './controller';

@@ -6,11 +6,11 @@ import { useOpeningRoute } from '@/common/routes/opening-route';
 import { useAppStart } from '@/common/state/app-start';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
-import { useStartAfterFirstFrame } from '@/common/widgets/use-first-frame';
+import { useStartAfterFirstFrame } from '@/common/hooks/use-first-frame';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
 import { ControllerRegistry } from '@/controllers/controller-registry';
-import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen';
+import { hideLaunchScreen, LAUNCH_IMAGE } from '@/platform/launch-screen/launch-screen';
 
 const SPLASH_DELAY_MS = 300;
 

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { banners } from './banner';
-import type { BannerFacility } from './banner-types';
-import { openWebAddress } from './open-web-address';
-import { watchConnectivityChanges } from './connectivity-changes';
-import { createReachabilityMonitor, type ReachabilityMonitor } from './reachability';
-import { probeBackend } from './reachability-probe';
+import { banners } from './banner/banner';
+import type { BannerFacility } from './banner/banner-types';
+import { openWebAddress } from './links/open-web-address';
+import { watchConnectivityChanges } from './reachability/connectivity-changes';
+import { createReachabilityMonitor, type ReachabilityMonitor } from './reachability/reachability';
+import { probeBackend } from './reachability/reachability-probe';
 
 /** The platform facilities screens use, swappable as a whole in tests. */
 export interface PlatformServices {

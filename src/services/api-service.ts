@@ -1,7 +1,7 @@
 import { AppConfig } from '@/common/utils/app-config';
 import { describeBody, describeError } from '@/common/utils/value-texts';
-import { box } from '@/platform/local-store';
-import { log } from '@/platform/log';
+import { box } from '@/platform/local-store/local-store';
+import { log } from '@/platform/log/log';
 import { ACCESS_TOKEN_KEY } from './app-service';
 import {
   createHttpClient,

@@ -1,8 +1,8 @@
 import { AppConfig } from '@/common/utils/app-config';
 import { describeError } from '@/common/utils/value-texts';
 import { isJsonObject, type JsonObject } from '@/models/json-readers';
-import { box, type LocalStore } from '@/platform/local-store';
-import { log } from '@/platform/log';
+import { box, type LocalStore } from '@/platform/local-store/local-store';
+import { log } from '@/platform/log/log';
 import { type CallOptions, type HttpClient, isCancel } from './http-client';
 import type { TimeLimit } from './time-limit';
 

@@ -1,7 +1,7 @@
 import { describeError } from '@/common/utils/value-texts';
 import type { Item } from '@/models/item';
 import type { SummaryOfItem } from '@/models/summary-of-item';
-import { log } from '@/platform/log';
+import { log } from '@/platform/log/log';
 import { ItemPriceService } from './item-price-service';
 
 export class CurrencyService extends ItemPriceService {

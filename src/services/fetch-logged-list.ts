@@ -1,6 +1,6 @@
 import { describeBody, describeError } from '@/common/utils/value-texts';
 import { type JsonObject, readJsonList } from '@/models/json-readers';
-import { log } from '@/platform/log';
+import { log } from '@/platform/log/log';
 
 /** What a logged list load writes, and how it gets and reads its answer. */
 export interface LoggedListLoad<T> {

@@ -1,4 +1,4 @@
-import { box } from '@/platform/local-store';
+import { box } from '@/platform/local-store/local-store';
 import { ACCESS_TOKEN_KEY, AppService } from './app-service';
 import { createHttpClient } from './http-client';
 import { TimeLimit } from './time-limit';

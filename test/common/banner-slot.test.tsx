@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppProviders } from '../../src/my-app';
-import type { Banner } from '../../src/platform/banner-types';
+import type { Banner } from '../../src/platform/banner/banner-types';
 import { FlagSlotScreen, ReservedSlotScreen } from '../support/banner-screens';
 import { MemoryBanners } from '../support/memory-banners';
 import { quietPlatform } from '../support/render-app';

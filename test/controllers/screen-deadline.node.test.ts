@@ -4,7 +4,7 @@ import { ConverterController } from '@/controllers/converter-controller';
 import { GoldController } from '@/controllers/gold-controller';
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
 import { VegetableController } from '@/controllers/vegetable-controller';
-import { BOX_NAME, registerBox } from '@/platform/local-store';
+import { BOX_NAME, registerBox } from '@/platform/local-store/local-store';
 import { startUp } from '@/start-up';
 import { captureLog } from '../support/capture-log';
 import { type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';

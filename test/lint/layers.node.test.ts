@@ -16,6 +16,21 @@ interface Probe {
 
 const PROBES: Probe[] = [
   {
+    file: 'src/common/hooks/probe.ts',
+    text: "import { ApiService } from '@/services/api-service';\nexport const probe = ApiService;\n",
+    rule: 'import/no-restricted-paths: common/ knows no models',
+  },
+  {
+    file: 'src/common/utils/probe.ts',
+    text: "import { useReduceMotion } from '@/common/hooks/use-reduce-motion';\nexport const probe = useReduceMotion;\n",
+    rule: 'import/no-restricted-paths: common/utils, common/state',
+  },
+  {
+    file: 'src/common/hooks/probe.ts',
+    text: "import { useSettleTracker } from '@/common/widgets/screen-settling';\nexport const probe = useSettleTracker;\n",
+    rule: null,
+  },
+  {
     file: 'src/pages/probe-page.tsx',
     text: "import { ApiService } from '@/services/api-service';\nexport const probe = ApiService;\n",
     rule: 'import/no-restricted-paths: pages/ reach data',

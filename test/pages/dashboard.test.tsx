@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { ThemeConstant } from '@/constants/theme-constant';
-import type { Reachability, ReachabilityListener } from '@/platform/reachability';
+import type { Reachability, ReachabilityListener } from '@/platform/reachability/reachability';
 import { CategoryService } from '@/services/category-service';
 import { ConverterService } from '@/services/converter-service';
 import { drawnIcons } from '../support/drawn-icons';

@@ -175,7 +175,10 @@ describe('the Android bundle step', () => {
       for (const file of APP_FILES) cpSync(join(ROOT, file), join(copy, file), { recursive: true });
       mkdirSync(join(copy, 'e2e'));
       symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
-      appendFileSync(join(copy, 'src', 'platform', 'open-box.native.ts'), "\nimport './no-such-module';\n");
+      appendFileSync(
+        join(copy, 'src', 'platform', 'local-store', 'open-box.native.ts'),
+        "\nimport './no-such-module';\n",
+      );
       const temp = freshTemp();
       const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
         const child = spawn(process.execPath, ['scripts/test.mjs', 'android-bundle'], {

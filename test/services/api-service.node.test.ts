@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store/local-store';
 import { ApiService } from '@/services/api-service';
 import { captureLog } from '../support/capture-log';
 import { closedPortUrl, type ScriptedAnswer, ScriptedServer, type SeenRequest } from '../support/scripted-server';

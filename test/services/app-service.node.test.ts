@@ -1,4 +1,4 @@
-import { BOX_NAME, registerBox } from '@/platform/local-store';
+import { BOX_NAME, registerBox } from '@/platform/local-store/local-store';
 import { AppService } from '@/services/app-service';
 import { createHttpClient } from '@/services/http-client';
 import { withScriptedBackend } from '../support/scripted-backend';

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { BOX_NAME, registerBox } from '@/platform/local-store';
+import { BOX_NAME, registerBox } from '@/platform/local-store/local-store';
 import { ApiService } from '@/services/api-service';
 import { startUp } from '@/start-up';
 import { captureLog } from '../support/capture-log';

@@ -1,5 +1,5 @@
 import { BannerSlot } from '@/common/widgets/banner-slot';
-import { useReservedSlotBanner, useSlotOnceLoaded } from '@/common/widgets/use-banner';
+import { useReservedSlotBanner, useSlotOnceLoaded } from '@/common/hooks/use-banner';
 
 /** A screen whose slot is there from the first frame and stays, empty until its banner loads. */
 export function ReservedSlotScreen() {

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/platform/log';
+import { setLogSink } from '@/platform/log/log';
 
 export interface CapturedLog {
   lines: string[];

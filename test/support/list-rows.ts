@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { LIST_TOP } from '@/pages/price-list/row-layout';
+import { LIST_TOP } from '@/pages/list-screen/row-layout';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 

@@ -1,6 +1,6 @@
-import { asCore, BannerCore, type BannerState } from '../../src/platform/banner-core';
-import type { Banner, BannerFacility, BannerListener } from '../../src/platform/banner-types';
-import { PlaceholderBannerView } from '../../src/platform/placeholder-banner-view';
+import { asCore, BannerCore, type BannerState } from '../../src/platform/banner/banner-core';
+import type { Banner, BannerFacility, BannerListener } from '../../src/platform/banner/banner-types';
+import { PlaceholderBannerView } from '../../src/platform/banner/placeholder-banner-view';
 
 /**
  * Banners whose loads the test completes or fails; a loaded one shows the placeholder view.

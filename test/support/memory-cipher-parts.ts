@@ -1,4 +1,9 @@
-import { type CipherStorage, type KeyVault, type NamedLocks, UnusableKeyError } from '@/platform/encrypted-web-box';
+import {
+  type CipherStorage,
+  type KeyVault,
+  type NamedLocks,
+  UnusableKeyError,
+} from '@/platform/local-store/encrypted-web-box';
 
 /** The browser's IndexedDB and localStorage, in memory, for the web store's cipher path. */
 export class MemoryKeyVault implements KeyVault {

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/utils/app-config';
-import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store';
+import { BOX_NAME, MemoryLocalStore, registerBox } from '@/platform/local-store/local-store';
 import { captureLog } from './capture-log';
 import { ScriptedServer } from './scripted-server';
 

@@ -1,4 +1,4 @@
-import { MemoryLocalStore } from '@/platform/local-store';
+import { MemoryLocalStore } from '@/platform/local-store/local-store';
 
 /** A memory store whose whole content a test can compare at once. */
 export class SnapshotStore extends MemoryLocalStore {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { browserTextScale } from '@/platform/text-size-setting';
+import { browserTextScale } from '@/platform/accessibility/text-size-setting';
 
 export interface ContextExtensions {
   screenWidth: number;

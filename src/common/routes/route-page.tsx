@@ -11,7 +11,7 @@ import {
   PetrolAndDisealListPage,
   VegetableHistoryPage,
   VegetableListPage,
-} from '@/pages/later-screens';
+} from '@/pages/deferred/deferred-screens';
 import { SplashPage } from '@/pages/splash-page';
 import type { RouteName } from './route-names';
 

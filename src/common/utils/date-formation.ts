@@ -1,4 +1,4 @@
-import { log } from '@/platform/log';
+import { log } from '@/platform/log/log';
 import { describeError, quoteText } from './value-texts';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { ObservableValue } from '@/common/state/observable-value';
-import { announceToScreenReader } from '@/platform/announce';
+import { announceToScreenReader } from '@/platform/accessibility/announce';
 
 /** One polite announcement: its text, and a count so that the same text said again is new. */
 export interface Announcement {

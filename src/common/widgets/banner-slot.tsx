@@ -1,11 +1,11 @@
 import { memo, useSyncExternalStore } from 'react';
 import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { asCore } from '@/platform/banner-core';
-import type { Banner } from '@/platform/banner-types';
-import { BANNER_SIZE } from '@/platform/banner-types';
+import { asCore } from '@/platform/banner/banner-core';
+import type { Banner } from '@/platform/banner/banner-types';
+import { BANNER_SIZE } from '@/platform/banner/banner-types';
 import { usePlatform } from '@/platform/platform-services';
-import { webAttributes } from '@/platform/web-attributes';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 import { useSettleHold, useSettleTracker } from './screen-settling';
 
 export interface BannerSlotProps {

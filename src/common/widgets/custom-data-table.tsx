@@ -8,7 +8,7 @@ import { historyPriceText } from '@/common/utils/price-text';
 import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
-import { webAttributes } from '@/platform/web-attributes';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 import { breakable } from './breakable';
 import { CELL_GAP } from './cell-gap';
 import { movementLabel, StatusIcon } from './status-icon';

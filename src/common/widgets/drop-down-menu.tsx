@@ -4,7 +4,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
 import { focusSoon } from './focus-soon';
-import { webAttributes } from '@/platform/web-attributes';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 import { ThemeIcon } from './theme-icon';
 import { touchOutset } from './touch-target';
 

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusIsVisible } from '@/platform/move-focus';
+import { focusIsVisible } from '@/platform/accessibility/move-focus';
 
 /** A focus event as far as telling the element's own focus from a child's. */
 interface FocusEvent {

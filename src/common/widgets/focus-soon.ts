@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { moveFocus } from '@/platform/move-focus';
+import { moveFocus } from '@/platform/accessibility/move-focus';
 
 // What is to take the focus may be drawn a frame or two after it mounts (a menu in its portal, a
 // tile behind its entry): about half a second to find it.

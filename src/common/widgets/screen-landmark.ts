@@ -1,4 +1,4 @@
-import { webAttributes } from '@/platform/web-attributes';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 
 /**
  * Spread on a screen's outermost view: the screen is the page's main landmark on the web, so a

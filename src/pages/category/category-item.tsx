@@ -2,7 +2,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import MaterialIcons from '@/common/widgets/material-icons';
-import { useEntryAnimation } from '@/common/widgets/use-entry-animation';
+import { useEntryAnimation } from '@/common/hooks/use-entry-animation';
 import { Colors } from '@/constants/colors';
 import { tileIcon } from './tile-icons';
 import { tileTitleSize } from './tile-title';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors } from '@/constants/colors';
-import { webAttributes } from '@/platform/web-attributes';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 import type { PriceType } from './conversion';
 
 const CHOICES: { type: PriceType; text: string }[] = [

@@ -1,6 +1,6 @@
 import { CurrencyController } from '@/controllers/currency-controller';
-import type { PriceHistoryConfig } from '@/pages/price-history/price-history-config';
-import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
+import type { PriceHistoryConfig } from '@/pages/history-screen/price-history-config';
+import { PriceHistoryPage } from '@/pages/history-screen/price-history-page';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const CURRENCY_HISTORY: PriceHistoryConfig<CurrencyController> = {

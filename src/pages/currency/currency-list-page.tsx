@@ -1,6 +1,6 @@
 import { CurrencyController } from '@/controllers/currency-controller';
-import { exchangeRateList } from '@/pages/price-list/exchange-rate-list';
-import { PriceListPage } from '@/pages/price-list/price-list-page';
+import { exchangeRateList } from '@/pages/list-screen/exchange-rate-list';
+import { PriceListPage } from '@/pages/list-screen/price-list-page';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const CURRENCY_LIST = exchangeRateList({

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContextExtensions } from '@/common/extensions/context-extensions';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
 import { Colors } from '@/constants/colors';
-import { moveFocus } from '@/platform/move-focus';
-import { webAttributes } from '@/platform/web-attributes';
+import { moveFocus } from '@/platform/accessibility/move-focus';
+import { webAttributes } from '@/platform/accessibility/web-attributes';
 import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';
 
 interface Props {

@@ -10,7 +10,7 @@ import { screenLandmark } from '@/common/widgets/screen-landmark';
 import { snackMessenger } from '@/common/widgets/snack-messenger';
 import { Colors } from '@/constants/colors';
 import { CategoryPage } from '@/pages/category/category-page';
-import { ConverterPage } from '@/pages/later-screens';
+import { ConverterPage } from '@/pages/deferred/deferred-screens';
 import { usePlatform } from '@/platform/platform-services';
 import { CustomBottomNavigationBar } from './custom-bottom-navigation-bar';
 import type { CustomBottomNavigationItem } from './custom-bottom-navigation-item';

@@ -1,8 +1,8 @@
 import { GoldController } from '@/controllers/gold-controller';
-import { clampedSizes } from '@/pages/price-list/list-sizes';
-import type { PriceListConfig } from '@/pages/price-list/price-list-config';
-import { PriceListPage } from '@/pages/price-list/price-list-page';
-import { BUY_AND_SELL_TABLE } from '@/pages/price-list/table-presets';
+import { clampedSizes } from '@/pages/list-screen/list-sizes';
+import type { PriceListConfig } from '@/pages/list-screen/price-list-config';
+import { PriceListPage } from '@/pages/list-screen/price-list-page';
+import { BUY_AND_SELL_TABLE } from '@/pages/list-screen/table-presets';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const GOLD_LIST: PriceListConfig<GoldController> = {

@@ -1,6 +1,6 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
-import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
-import { retailHistory } from '@/pages/price-history/retail-history';
+import { PriceHistoryPage } from '@/pages/history-screen/price-history-page';
+import { retailHistory } from '@/pages/history-screen/retail-history';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const PETROL_AND_DISEAL_HISTORY = retailHistory(

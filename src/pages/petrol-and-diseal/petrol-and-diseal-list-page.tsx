@@ -1,7 +1,7 @@
 import { PetrolAndDisealController } from '@/controllers/petrol-and-diseal-controller';
-import type { PriceListConfig } from '@/pages/price-list/price-list-config';
-import { PriceListPage } from '@/pages/price-list/price-list-page';
-import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
+import type { PriceListConfig } from '@/pages/list-screen/price-list-config';
+import { PriceListPage } from '@/pages/list-screen/price-list-page';
+import { SELL_PRICE_TABLE } from '@/pages/list-screen/table-presets';
 import { LocationDropDown } from './location-drop-down';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 

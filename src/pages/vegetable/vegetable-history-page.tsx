@@ -1,6 +1,6 @@
 import { VegetableController } from '@/controllers/vegetable-controller';
-import { PriceHistoryPage } from '@/pages/price-history/price-history-page';
-import { retailHistory } from '@/pages/price-history/retail-history';
+import { PriceHistoryPage } from '@/pages/history-screen/price-history-page';
+import { retailHistory } from '@/pages/history-screen/retail-history';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 
 const VEGETABLE_HISTORY = retailHistory(SCREEN_FRAMES.VegetableHistoryPage.title, VegetableController);

@@ -1,7 +1,7 @@
 import { VegetableController } from '@/controllers/vegetable-controller';
-import type { PriceListConfig } from '@/pages/price-list/price-list-config';
-import { PriceListPage } from '@/pages/price-list/price-list-page';
-import { SELL_PRICE_TABLE } from '@/pages/price-list/table-presets';
+import type { PriceListConfig } from '@/pages/list-screen/price-list-config';
+import { PriceListPage } from '@/pages/list-screen/price-list-page';
+import { SELL_PRICE_TABLE } from '@/pages/list-screen/table-presets';
 import { vegetableDisplayName } from './vegetable-names';
 import { SCREEN_FRAMES } from '@/pages/screen-frames';
 

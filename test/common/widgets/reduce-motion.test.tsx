@@ -8,7 +8,7 @@ import { Item } from '@/models/item';
 import { Market } from '@/models/market';
 import { Status } from '@/models/status';
 import { TILE_ENTRY_MS } from '@/pages/category/category-item';
-import { ROW_ENTRY_MS } from '@/pages/price-list/row-entry-motion';
+import { ROW_ENTRY_MS } from '@/pages/list-screen/row-entry-motion';
 import { CategoryService } from '@/services/category-service';
 import { CurrencyService } from '@/services/currency-service';
 import { captureLog } from '../../support/capture-log';
