@@ -6,6 +6,7 @@ import { useOpeningRoute } from '@/common/routes/opening-route';
 import { useAppStart } from '@/common/state/app-start';
 import MaterialIcons from '@/common/widgets/material-icons';
 import { OutlinedIcon } from '@/common/widgets/outlined-icon';
+import { useSettleHold } from '@/common/widgets/screen-settling';
 import { useStartAfterFirstFrame } from '@/common/hooks/use-first-frame';
 import { Colors } from '@/constants/colors';
 import { CategoryController } from '@/controllers/category-controller';
@@ -24,6 +25,8 @@ export function SplashPage() {
   const navigation = useAppNavigation();
   const openingRoute = useOpeningRoute();
   const appStartedAt = useAppStart();
+  // The splash only leads to the dashboard: a test waiting for a settled screen waits past it.
+  useSettleHold(true);
   // The dashboard opens on the category tab: its markets load during the splash's idle 300 ms
   // rather than once the dashboard is rendered (the registry keeps this controller, so the category
   // page finds it loading or loaded). Their 30 s count from the app's start.
