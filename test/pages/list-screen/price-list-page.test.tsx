@@ -306,7 +306,8 @@ describe.each(CASES)('$name list', (c) => {
   }
 
   it('keeps title, banner slot, date and header while the spinner replaces the table', async () => {
-    jest.setSystemTime(new Date(2026, 0, 31, 23, 59));
+    // A minute before midnight in Myanmar, whatever zone the tests run in: the box shows that day.
+    jest.setSystemTime(new Date('2026-01-31T23:59:00+06:30'));
     await open(never, MARKET);
     await nextFrames();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
