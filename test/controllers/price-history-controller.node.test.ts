@@ -7,8 +7,8 @@ import type { ScriptedAnswer, SeenRequest } from '../support/scripted-server';
 
 const { server, log: logLines } = withScriptedBackend();
 beforeEach(() => {
-  // Opened on 3 March 2024, mid-morning local time.
-  jest.spyOn(Date, 'now').mockReturnValue(new Date(2024, 2, 3, 10, 15).getTime());
+  // Opened on 3 March 2024, mid-morning in Myanmar, whatever zone the tests run in.
+  jest.spyOn(Date, 'now').mockReturnValue(new Date('2024-03-03T10:15:00+06:30').getTime());
 });
 afterEach(() => {
   jest.restoreAllMocks();

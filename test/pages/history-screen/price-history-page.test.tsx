@@ -150,8 +150,8 @@ beforeEach(() => {
   snackMessenger.queue.value = [];
   log = captureLog();
   jest.useFakeTimers();
-  // Opened on 3 March 2024, mid-morning local time.
-  jest.setSystemTime(new Date(2024, 2, 3, 10, 15));
+  // Opened on 3 March 2024, mid-morning in Myanmar, whatever zone the tests run in.
+  jest.setSystemTime(new Date('2024-03-03T10:15:00+06:30'));
 });
 afterEach(() => {
   jest.restoreAllMocks();
