@@ -131,7 +131,7 @@ const ENTRY = (unit: string) => {
   const price = '\\d+\\.\\d+';
   const move = '(up|down|unchanged)';
   return new RegExp(
-    `^\\d{1,2}:\\d{2}:\\d{2} (AM|PM), ${unit.replace(/[()]/g, '\\$&')}, ${price}, ${price}, buy and sell in kyats, ${move}$`,
+    `^Time \\d{1,2}:\\d{2}:\\d{2} (AM|PM), Unit ${unit.replace(/[()]/g, '\\$&')}, Buy ${price}, Sell ${price}, in kyats, ${move}$`,
   );
 };
 

@@ -174,7 +174,9 @@ test("a history entry is read once, and the table's header as one line", async (
     const entries = page.getByRole('group', { name: /in kyats/ }).filter({ visible: true });
     await waitForSteady(entries.first());
     const firstLabel = (await entries.first().getAttribute('aria-label')) ?? '';
-    const firstTime = firstLabel.split(', ')[0] ?? '';
+    // Each cell after its column's name: "Time 5:20:32 PM, Unit 1 Liter, Buy …, Sell …, in kyats, …".
+    assert.match(firstLabel, /^Time [^,]+, Unit [^,]+, Buy [^,]+, Sell [^,]+, in kyats, /);
+    const firstTime = firstLabel.split(', ')[0]?.replace(/^Time /, '') ?? '';
     const reader = await startScreenReader(page);
     // Through the first days, short of the list's end (the reader goes round to the top from there).
     const said = await reader.walk(20);

@@ -52,12 +52,14 @@ interface NameAndShown {
   shownWords: string[];
 }
 
-async function assertNamesStartWithShownText(rows: Locator) {
+/** `columns`: names a history entry says before each cell, which the cells do not show. */
+async function assertNamesStartWithShownText(rows: Locator, columns: readonly string[] = []) {
   const found = await evaluateSourceAll<NameAndShown[]>(rows, NAMES_AND_SHOWN);
   assert.ok(found.length > 0, 'no rows');
   for (const { name, nameWords, shownWords } of found) {
     assert.ok(shownWords.length >= 3, `row shows too little: ${shownWords.join(' ')}`);
-    assert.deepEqual(nameWords.slice(0, shownWords.length), shownWords, name);
+    const cellWords = nameWords.filter((word) => !columns.includes(word));
+    assert.deepEqual(cellWords.slice(0, shownWords.length), shownWords, name);
     assert.match(name, /in kyats, (up|down|unchanged)$/, name);
   }
 }
@@ -219,7 +221,7 @@ test('list rows and history rows: names start with what they show, say kyats and
     await row.click();
     const entries = page.getByRole('group', { name: /in kyats/ }).filter({ visible: true });
     await entries.first().waitFor();
-    await assertNamesStartWithShownText(entries);
+    await assertNamesStartWithShownText(entries, ['Time', 'Unit', 'Buy', 'Sell']);
     assert.deepEqual(await spokenGlyphs(page), [], 'history');
   } finally {
     await context.close();

@@ -5,7 +5,6 @@ import { useContextExtensions } from '@/common/extensions/context-extensions';
 import type { DateTimeValue } from '@/common/utils/date-formation';
 import { myanmarClockText } from '@/common/utils/myanmar-day';
 import { historyPriceText } from '@/common/utils/price-text';
-import { spokenRow } from '@/common/utils/spoken-row';
 import { Colors } from '@/constants/colors';
 import type { AppTheme } from '@/constants/theme-constant';
 import { webAttributes } from '@/platform/accessibility/web-attributes';
@@ -32,15 +31,20 @@ const MARKER_SIZE = 25;
 // Android reads an accessible row as one; the browser would read its cells again after its name.
 const readOnce = webAttributes({ 'aria-hidden': true });
 
-/** A row as a screen reader says it: "1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up". */
-export function entryLabel(entry: PriceEntry, unit: string): string {
+/**
+ * An entry as a screen reader says it, each cell after its column's name and then what only the
+ * look says (every price is in kyats; the markers' movement):
+ * "Time 1:05:09 PM, Unit 1 USD, Buy 3500.0, Sell 3510.0, in kyats, up".
+ */
+export function entryLabel(entry: PriceEntry, unit: string, headers: readonly string[]): string {
   const shown = [
     myanmarClockText(entry.time),
     unit,
     historyPriceText(entry.buyPrice),
     historyPriceText(entry.sellPrice),
   ];
-  return spokenRow(shown, ['buy', 'sell'], movementLabel(entry.status));
+  const cells = shown.map((text, column) => (headers[column] ? `${headers[column]} ${text}` : text));
+  return `${cells.join(', ')}, in kyats, ${movementLabel(entry.status)}`;
 }
 
 /** Shaded rows are the first and every second one after it, by position alone. */
@@ -90,7 +94,7 @@ export function CustomDataTable({ headers, entries, unit }: CustomDataTableProps
           accessible
           // A group, which may carry a name (a plain element may not).
           role="group"
-          accessibilityLabel={entryLabel(entry, unit)}
+          accessibilityLabel={entryLabel(entry, unit, headers)}
           testID="history-entry"
           style={[styles.row, line, isShadedRow(position) ? { backgroundColor: Colors.historyRowShade } : null]}
         >

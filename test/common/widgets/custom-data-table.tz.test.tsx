@@ -69,22 +69,22 @@ const CASES: Case[] = [
       {
         cells: ['1:05:09 PM', '1 USD', '3500.0', '3510.0'],
         markers: [UP, UP],
-        label: '1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, up',
+        label: 'Time 1:05:09 PM, Unit 1 USD, Buy 3500.0, Sell 3510.0, in kyats, up',
       },
       {
         cells: ['9:30:00 AM', '1 USD', '3490.0', '3500.0'],
         markers: [DOWN, DOWN],
-        label: '9:30:00 AM, 1 USD, 3490.0, 3500.0, buy and sell in kyats, down',
+        label: 'Time 9:30:00 AM, Unit 1 USD, Buy 3490.0, Sell 3500.0, in kyats, down',
       },
       {
         cells: ['12:15:00 AM', '1 USD', '3480.0', '3490.0'],
         markers: [UP, UP],
-        label: '12:15:00 AM, 1 USD, 3480.0, 3490.0, buy and sell in kyats, up',
+        label: 'Time 12:15:00 AM, Unit 1 USD, Buy 3480.0, Sell 3490.0, in kyats, up',
       },
       {
         cells: ['12:00:00 PM', '1 USD', '3470.0', '3480.0'],
         markers: [UP, UP],
-        label: '12:00:00 PM, 1 USD, 3470.0, 3480.0, buy and sell in kyats, up',
+        label: 'Time 12:00:00 PM, Unit 1 USD, Buy 3470.0, Sell 3480.0, in kyats, up',
       },
     ],
   },
@@ -95,7 +95,7 @@ const CASES: Case[] = [
       {
         cells: ['1:05:09 PM', '1 USD', '1.0', '1.0'],
         markers: [UP, UP],
-        label: '1:05:09 PM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
+        label: 'Time 1:05:09 PM, Unit 1 USD, Buy 1.0, Sell 1.0, in kyats, up',
       },
     ],
   },
@@ -107,12 +107,12 @@ const CASES: Case[] = [
       {
         cells: ['12:05:57 AM', '1 USD', '1.0', '1.0'],
         markers: [UP, UP],
-        label: '12:05:57 AM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
+        label: 'Time 12:05:57 AM, Unit 1 USD, Buy 1.0, Sell 1.0, in kyats, up',
       },
       {
         cells: ['2:30:00 AM', '1 USD', '1.0', '1.0'],
         markers: [UP, UP],
-        label: '2:30:00 AM, 1 USD, 1.0, 1.0, buy and sell in kyats, up',
+        label: 'Time 2:30:00 AM, Unit 1 USD, Buy 1.0, Sell 1.0, in kyats, up',
       },
     ],
   },
@@ -123,12 +123,12 @@ const CASES: Case[] = [
       {
         cells: ['10:00:00 AM', '1 USD', '2.75', '0.0'],
         markers: [UP, UP],
-        label: '10:00:00 AM, 1 USD, 2.75, 0.0, buy and sell in kyats, up',
+        label: 'Time 10:00:00 AM, Unit 1 USD, Buy 2.75, Sell 0.0, in kyats, up',
       },
       {
         cells: ['11:00:00 AM', '1 USD', '2150000.0', '1234.5678'],
         markers: [UP, UP],
-        label: '11:00:00 AM, 1 USD, 2150000.0, 1234.5678, buy and sell in kyats, up',
+        label: 'Time 11:00:00 AM, Unit 1 USD, Buy 2150000.0, Sell 1234.5678, in kyats, up',
       },
     ],
   },
@@ -139,12 +139,12 @@ const CASES: Case[] = [
       {
         cells: ['8:00:00 AM', '1 USD', '5.0', '6.0'],
         markers: [GREY, GREY],
-        label: '8:00:00 AM, 1 USD, 5.0, 6.0, buy and sell in kyats, unchanged',
+        label: 'Time 8:00:00 AM, Unit 1 USD, Buy 5.0, Sell 6.0, in kyats, unchanged',
       },
       {
         cells: ['8:30:00 AM', '1 USD', '5.0', '6.0'],
         markers: [GREY, GREY],
-        label: '8:30:00 AM, 1 USD, 5.0, 6.0, buy and sell in kyats, unchanged',
+        label: 'Time 8:30:00 AM, Unit 1 USD, Buy 5.0, Sell 6.0, in kyats, unchanged',
       },
     ],
   },

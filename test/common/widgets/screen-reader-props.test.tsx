@@ -181,7 +181,7 @@ describe('history rows', () => {
     expect(row.props).toMatchObject({
       role: 'group',
       accessible: true,
-      accessibilityLabel: '1:05:09 PM, 1 USD, 3500.0, 3510.0, buy and sell in kyats, down',
+      accessibilityLabel: 'Time 1:05:09 PM, Unit 1 USD, Buy 3500.0, Sell 3510.0, in kyats, down',
     });
     expect(drawnIcons(row).map((marker) => [marker.name, marker.hidden])).toEqual([
       ['arrow-downward', true],
