@@ -9,6 +9,8 @@ const PARENT_CHECK_MS = 500;
 // this soon after the first is the same request to stop, not a second one.
 const REPEAT_SIGNAL_MS = 1000;
 const STOP_SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM'];
+// Taken before anything else: a parent that ends while the backend is still starting counts too.
+const PARENT = process.ppid;
 
 async function main(): Promise<void> {
   exitOnWrongNode('npm run backend');
@@ -39,9 +41,8 @@ async function main(): Promise<void> {
   };
   for (const name of STOP_SIGNALS) process.on(name, onSignal);
   // Should whoever started the backend go without a word (killed outright), the backend goes too.
-  const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid === parent || stoppedAt !== undefined) return;
+    if (process.ppid === PARENT || stoppedAt !== undefined) return;
     // Started in the background of a shell that has since ended, say: the one line says why it goes.
     console.log('Market prices backend stopping: the process that started it has ended');
     stop();

@@ -106,8 +106,11 @@ export function spawnUntilReady(
     child.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
       output += chunk;
     });
-    void exited.then((code) => {
-      if (!found) reject(new Error(`backend exited with ${code} before it was ready:\n${output}`));
+    // Its output ending counts, not the process the test started: a shell that runs the backend in
+    // its background may end first, while the backend, which holds the same output, goes on.
+    void closed.then(() => {
+      if (!found)
+        reject(new Error(`backend ended (${child.exitCode ?? child.signalCode}) before it was ready:\n${output}`));
     });
   });
 }

@@ -38,9 +38,13 @@ export const LATER_LOCAL = '2026-12-24T22:00:00';
 export const NEW_DAYS = ['2026-12-22', '2026-12-23', '2026-12-24'];
 
 // Each start runs in this process with its clock pinned: a restart costs a close and an open.
+// The reads below are megabytes each, sent at once and answered on the test's own event loop: on
+// a busy machine the last ones wait longer than the request limits give a client, which are not
+// what these tests are about.
+const READ_LIMITS = { headersMs: 300_000, requestMs: 300_000, idleMs: 300_000 };
 const startAt = (databasePath: string, nowIso: string) => {
   const now = new Date(nowIso);
-  return startInProcess({ databasePath, now: () => now });
+  return startInProcess({ databasePath, now: () => now, connectionLimits: READ_LIMITS });
 };
 
 /** Starts the backend on the file at the given clock and stops it again. */
