@@ -73,20 +73,23 @@ const FAULTS: Fault[] = [
 async function faultPage() {
   const opened = await stack.newPage();
   const pageErrors: string[] = [];
-  const answers: Promise<string[]>[] = [];
+  const handedOut: string[] = [];
   opened.page.on('pageerror', (error) => pageErrors.push(error.message));
-  opened.page.on('response', (response) => {
-    if (!/\/(generate|refresh)Token$/.test(new URL(response.url()).pathname) || response.status() !== 200) return;
-    answers.push(
-      response
-        .json()
-        .then((body: { token?: unknown; refreshToken?: unknown }) =>
-          [body.token, body.refreshToken].filter((t): t is string => typeof t === 'string'),
-        )
-        .catch(() => []),
-    );
-  });
-  const tokens = async () => (await Promise.all(answers)).flat();
+  // The token answers pass through the test on their way, so each is read before the page has it
+  // (a response event read afterwards may come late, or find its body gone, on a busy machine).
+  // A fault's own route, added later, comes first.
+  await opened.page.route(
+    (url) => /\/(generate|refresh)Token$/.test(url.pathname),
+    async (route) => {
+      const answer = await route.fetch();
+      if (answer.status() === 200) {
+        const body = (await answer.json().catch(() => ({}))) as { token?: unknown; refreshToken?: unknown };
+        for (const token of [body.token, body.refreshToken]) if (typeof token === 'string') handedOut.push(token);
+      }
+      await route.fulfill({ response: answer });
+    },
+  );
+  const tokens = async () => handedOut;
   return { ...opened, pageErrors, tokens };
 }
 
