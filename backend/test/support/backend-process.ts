@@ -110,7 +110,7 @@ export function spawnUntilReady(
     // its background may end first, while the backend, which holds the same output, goes on.
     void closed.then(() => {
       if (!found)
-        reject(new Error(`backend ended (${child.exitCode ?? child.signalCode}) before it was ready:\n${output}`));
+        reject(new Error(`backend exited with ${child.exitCode ?? child.signalCode} before it was ready:\n${output}`));
     });
   });
 }
